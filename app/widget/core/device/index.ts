@@ -1,0 +1,2 @@
+/** Device adaptation offered as globals. */
+export const deviceGlobals = {};

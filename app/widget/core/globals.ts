@@ -1,0 +1,22 @@
+import { deviceGlobals } from './device/index.ts';
+import { navigationGlobals } from './navigation/index.ts';
+import { storeGlobals } from './store/index.ts';
+import { widgetGlobals } from './widgets/index.ts';
+
+/**
+ * Every operation the runtime offers, under the name pages and hosted scripts call it by.
+ * Each concern contributes its own table; this is the one place they are put on `window`.
+ */
+export const runtimeGlobals = {
+  ...storeGlobals,
+  ...navigationGlobals,
+  ...widgetGlobals,
+  ...deviceGlobals,
+};
+
+export type RuntimeGlobals = typeof runtimeGlobals;
+
+/** Puts the runtime on `window`; a later module may replace any of them by assigning its own. */
+export function installGlobals(target: Record<string, unknown> = window as unknown as Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(runtimeGlobals)) target[name] = value;
+}

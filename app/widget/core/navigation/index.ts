@@ -1,0 +1,2 @@
+/** Navigation operations offered as globals. */
+export const navigationGlobals = {};

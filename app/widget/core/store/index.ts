@@ -1,0 +1,2 @@
+/** Store operations offered as globals. */
+export const storeGlobals = {};

@@ -1,0 +1,2 @@
+/** Feedback widgets offered as globals. */
+export const widgetGlobals = {};

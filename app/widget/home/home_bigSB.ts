@@ -1,0 +1,1 @@
+import '../core/index.ts';

@@ -1,0 +1,61 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../server/src/app.ts';
+import { loadConfig } from '../../server/src/config.ts';
+
+export const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
+
+export interface AppServer {
+  app: FastifyInstance;
+  url: string;
+  dataDir: string;
+}
+
+/** The real server with a temporary data folder, one per worker. */
+export const test = base.extend<{ consoleGuard: void; allowedConsoleErrors: RegExp[] }, { server: AppServer }>({
+  // A test that provokes an error on purpose (a failed fetch, a refused script) lists it here.
+  allowedConsoleErrors: [[], { option: true }],
+  server: [
+    async ({}, use) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-e2e-'));
+      const config = {
+        ...loadConfig({ ...process.env, DATA_DIR: dataDir, LOG_LEVEL: 'silent' }),
+        fixtureDir: resolve(import.meta.dirname, 'pages'),
+      };
+      const app = await buildApp(config);
+      const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      await use({ app, url: address, dataDir });
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  // Fails a test on an unexpected console error or uncaught exception in the page.
+  consoleGuard: [
+    async ({ page, allowedConsoleErrors }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      await use();
+      const unexpected = errors.filter((text) => !allowedConsoleErrors.some((pattern) => pattern.test(text)));
+      expect(unexpected, 'console errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Local-store value as the page sees it. */
+export function storeValue(page: Page, key: string): Promise<string> {
+  return page.evaluate((k) => (window as unknown as { getLocalStorge(k: string): string }).getLocalStorge(k), key);
+}
