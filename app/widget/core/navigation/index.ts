@@ -1,2 +1,19 @@
+import { ShellBridge } from '../shell-bridge.ts';
+import { closeWindow } from './back.ts';
+import { GoToInlayPage } from './inlay.ts';
+import { OpenWin, OpenWin1, OpenWin2, weChatOpenWin } from './open.ts';
+import { pageSkip } from './page-skip.ts';
+import { GetRelativePath } from './relative-path.ts';
+
 /** Navigation operations offered as globals. */
-export const navigationGlobals = {};
+export const navigationGlobals = {
+  OpenWin,
+  OpenWin1,
+  OpenWin2,
+  closeWindow,
+  GetRelativePath,
+  GoToInlayPage,
+  pageSkip,
+  weChatOpenWin,
+  ShellBridge,
+};

@@ -1,2 +1,13 @@
+import { isLogin } from './is-login.ts';
+import { getLocalStorge, removeLocalStorage, setLocalStorage } from './local-store.ts';
+import { getUrlQueryString, pageName } from './query.ts';
+
 /** Store operations offered as globals. */
-export const storeGlobals = {};
+export const storeGlobals = {
+  getLocalStorge,
+  setLocalStorage,
+  removeLocalStorage,
+  isLogin,
+  pageName,
+  getUrlQueryString,
+};

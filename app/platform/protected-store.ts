@@ -1,0 +1,122 @@
+// The protected store for the session credentials. In the browser each value is encrypted with
+// AES-GCM under a key that WebCrypto generated as non-extractable and that lives only in IndexedDB,
+// so neither the key nor a clear value can be read out of the app's storage. Pages read from memory:
+// `openProtectedStore` decrypts everything once before the page starts.
+
+/** Session credentials, readable synchronously once opened. */
+export interface ProtectedStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  /** Resolves when every write made so far is on disk. */
+  flush(): Promise<void>;
+}
+
+interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+const DB_NAME = 'lanyu-protected';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER = 'master';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DB_NAME, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEYS);
+    req.result.createObjectStore(VALUES);
+  };
+  return request(req);
+}
+
+async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
+  const stored = await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER));
+  if (stored instanceof CryptoKey) return stored;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  // Two pages racing on a first start must end up with one key: `add` fails for the second.
+  try {
+    await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(key, MASTER));
+    return key;
+  } catch {
+    return (await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))) as CryptoKey;
+  }
+}
+
+async function readAll(db: IDBDatabase, key: CryptoKey): Promise<Map<string, string>> {
+  const store = db.transaction(VALUES).objectStore(VALUES);
+  const [names, sealed] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  const values = new Map<string, string>();
+  const decoder = new TextDecoder();
+  await Promise.all(
+    names.map(async (name, i) => {
+      const item = sealed[i] as SealedValue;
+      try {
+        const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: item.iv }, key, item.data);
+        values.set(String(name), decoder.decode(clear));
+      } catch {
+        // Sealed under a key that no longer exists: the credential is gone, as after a sign-out.
+      }
+    }),
+  );
+  return values;
+}
+
+async function seal(key: CryptoKey, value: string): Promise<SealedValue> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+  return { iv, data };
+}
+
+/** A store kept in memory only, for environments without IndexedDB or WebCrypto. */
+export function memoryProtectedStore(initial: Iterable<[string, string]> = []): ProtectedStore {
+  const values = new Map(initial);
+  return {
+    get: (k) => values.get(k) ?? null,
+    set: (k, v) => void values.set(k, v),
+    remove: (k) => void values.delete(k),
+    flush: () => Promise.resolve(),
+  };
+}
+
+/** Opens the encrypted store and loads its values into memory. */
+export async function openProtectedStore(): Promise<ProtectedStore> {
+  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return memoryProtectedStore();
+  const db = await openDatabase();
+  const key = await masterKey(db);
+  const values = await readAll(db, key);
+  // Writes are applied in memory at once and queued to disk in order.
+  let pending: Promise<void> = Promise.resolve();
+  const enqueue = (write: () => Promise<unknown>) => {
+    pending = pending.then(write).then(
+      () => undefined,
+      (error: unknown) => console.warn('protected store write failed', error),
+    );
+  };
+  return {
+    get: (k) => values.get(k) ?? null,
+    set(k, v) {
+      values.set(k, v);
+      enqueue(async () => {
+        const sealed = await seal(key, v);
+        await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, k));
+      });
+    },
+    remove(k) {
+      values.delete(k);
+      enqueue(() => request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(k)));
+    },
+    flush: () => pending,
+  };
+}

@@ -1,0 +1,5 @@
+import type { RuntimeGlobals } from './globals.ts';
+
+/** The page's window with the runtime on it. Operations are looked up at call time, so a same-named
+ * operation that a later module or hosted script installed is the one that runs. */
+export const runtimeWindow = (): Window & RuntimeGlobals => window as unknown as Window & RuntimeGlobals;

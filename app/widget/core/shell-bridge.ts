@@ -1,0 +1,41 @@
+// The local answer to the hybrid shell's window and device calls. Pages and hosted scripts talk to
+// "the shell" through this object; here it maps closing onto going back and runs pages at once.
+import { isAndroid } from './device/platform.ts';
+import { closeWindow } from './navigation/back.ts';
+
+type Callback = (...args: unknown[]) => unknown;
+
+const ignore = (..._args: unknown[]): void => undefined;
+
+export const ShellBridge = {
+  /** Closing the window is the back operation; the step count is ignored. */
+  close(_step?: number): void {
+    closeWindow();
+  },
+  /** Scripts in other windows never run; the callback does. */
+  evaluateScript(_windowName: string, _script: string, callback?: Callback): void {
+    if (typeof callback === 'function') callback();
+  },
+  /** Runs the page's start function at once. */
+  ready(start: () => unknown): void {
+    start();
+  },
+  /** Binds a tap on every element the selector names now; the active-state class is ignored. */
+  button(selector: string, _activeClass: string, handler: (event: Event) => unknown): void {
+    for (const element of document.querySelectorAll(selector)) element.addEventListener('click', handler);
+  },
+  /** 0 on iOS, 1 elsewhere. */
+  getPlatform(): number {
+    return isAndroid();
+  },
+  /** Device information: the local shell knows none. */
+  getInfo(_kind: number | string): string {
+    return '';
+  },
+  /** The full-screen image browser; installed by the hosted-page loader. */
+  openBrowser: ignore as (json: string) => void,
+  setScreenBrightness: ignore,
+  setReportKey: ignore,
+  /** Replaced by a page that wants the device's keys; the local shell delivers none. */
+  onKeyPressed: ignore as (keyCode: number) => void,
+};
