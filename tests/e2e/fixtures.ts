@@ -18,7 +18,10 @@ export interface AppServer {
 }
 
 /** The real server with a temporary data folder, one per worker. */
-export const test = base.extend<{ consoleGuard: void; allowedConsoleErrors: RegExp[] }, { server: AppServer }>({
+export const test = base.extend<
+  { consoleGuard: void; allowedConsoleErrors: RegExp[] },
+  { server: AppServer }
+>({
   // A test that provokes an error on purpose (a failed fetch, a refused script) lists it here.
   allowedConsoleErrors: [[], { option: true }],
   server: [
@@ -57,5 +60,14 @@ export { expect };
 
 /** Local-store value as the page sees it. */
 export function storeValue(page: Page, key: string): Promise<string> {
-  return page.evaluate((k) => (window as unknown as { getLocalStorge(k: string): string }).getLocalStorge(k), key);
+  return page.evaluate(
+    (k) => (window as unknown as { getLocalStorge(k: string): string }).getLocalStorge(k),
+    key,
+  );
+}
+
+/** Opens an app page and waits until its runtime has started. */
+export async function openPage(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await page.waitForFunction(() => 'ShellBridge' in window);
 }

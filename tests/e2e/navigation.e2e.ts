@@ -1,0 +1,95 @@
+import { expect, openPage, type Page, test } from './fixtures.ts';
+
+const FIRST = '/widget/__e2e__/nav/first.html';
+
+type Runtime = {
+  OpenWin(name: string, address: string): void;
+  closeWindow(): void;
+  setLocalStorage(key: string, value: unknown): void;
+  getLocalStorge(key: string): string;
+};
+
+const run = (page: Page, body: (w: Runtime) => void) =>
+  page.evaluate((source) => new Function('w', `(${source})(w)`)(window), body.toString());
+
+test.describe('navigation between real pages', () => {
+  test('going back shows the earlier page started afresh', async ({ page }) => {
+    await openPage(page, FIRST);
+    await expect(page.locator('#starts')).toHaveText('starts 1');
+    await run(page, (w) => w.OpenWin('second', 'second.html'));
+    await expect(page).toHaveTitle('second');
+    await run(page, (w) => w.closeWindow());
+    await expect(page).toHaveTitle('first');
+    await expect(page.locator('#starts')).toHaveText('starts 2');
+    expect(await page.evaluate(() => (window as { startedHere?: boolean }).startedHere)).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('LastPageName'))).toBe('second');
+  });
+
+  test('back on the first page of the app stays on it', async ({ page }) => {
+    await page.goto('about:blank');
+    await openPage(page, FIRST);
+    await expect(page.locator('#starts')).toHaveText('starts 1');
+    const stayed = await page.evaluate(async () => {
+      (window as unknown as Runtime).closeWindow();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200)));
+      return (window as { startedHere?: boolean }).startedHere === true && location.pathname;
+    });
+    expect(stayed).toBe(FIRST);
+  });
+
+  test('going back with a random parameter restores the inlay keys', async ({ page }) => {
+    await openPage(page, FIRST);
+    await run(page, (w) => w.OpenWin('second', 'second.html?random=0.5'));
+    await expect(page).toHaveTitle('second');
+    await run(page, (w) => {
+      w.setLocalStorage('back_InlayPageURLJsName', 'news_list');
+      w.setLocalStorage('back_pagename', 'new_list');
+      w.closeWindow();
+    });
+    await expect(page.locator('#inlay')).toHaveText('inlay news_list new_list');
+    expect(await page.evaluate(() => localStorage.getItem('back_pagename'))).toBeNull();
+  });
+});
+
+test.describe('session credentials', () => {
+  test('a token written right before leaving is there on the next page', async ({ page }) => {
+    await openPage(page, FIRST);
+    await run(page, (w) => {
+      w.setLocalStorage('token', 'tok-before-leaving');
+      w.OpenWin('second', 'second.html');
+    });
+    await expect(page.locator('#token')).toHaveText('token tok-before-leaving');
+  });
+
+  test('are kept encrypted, not in plain storage', async ({ page }) => {
+    await openPage(page, FIRST);
+    await run(page, (w) => {
+      w.setLocalStorage('token', 'tok-secret-123');
+      w.setLocalStorage('SESSIONID', 'sid-secret-456');
+      w.OpenWin('second', 'second.html');
+    });
+    await expect(page.locator('#token')).toHaveText('token tok-secret-123');
+    const stored = await page.evaluate(async () => {
+      const plain = JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage });
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const req = indexedDB.open('lanyu-protected');
+        req.onsuccess = () => resolve(req.result);
+      });
+      const sealed = await new Promise<unknown[]>((resolve) => {
+        const req = db.transaction('values').objectStore('values').getAll();
+        req.onsuccess = () => resolve(req.result);
+      });
+      const bytes = sealed.map((v) => Array.from(new Uint8Array((v as { data: ArrayBuffer }).data)));
+      const key = await new Promise<CryptoKey>((resolve) => {
+        const req = db.transaction('keys').objectStore('keys').get('master');
+        req.onsuccess = () => resolve(req.result);
+      });
+      return { plain, bytes: JSON.stringify(bytes), extractable: key.extractable, count: sealed.length };
+    });
+    expect(stored.plain).not.toContain('secret');
+    expect(stored.count).toBe(2);
+    expect(stored.extractable).toBe(false);
+    const asText = (s: string) => JSON.stringify(Array.from(new TextEncoder().encode(s)));
+    expect(stored.bytes).not.toContain(asText('tok-secret-123').slice(1, -1));
+  });
+});
