@@ -1,0 +1,99 @@
+// The app's modal alert. It never blocks: `alert` returns at once and the callbacks wait for "确定".
+// There is one text and one list of pending callbacks per page, however many view containers hold
+// a copy of the dialog, and only one copy is ever shown.
+import './alert.css';
+import { reportCallbackError } from '../report-error.ts';
+
+type Callback = () => unknown;
+
+interface AlertHost {
+  container: Element;
+  root: HTMLElement;
+  text: HTMLElement;
+  button: HTMLButtonElement;
+}
+
+const CONTAINERS = '#view, .view, #iosBody';
+
+let hosts: AlertHost[] = [];
+let pending: Callback[] = [];
+let listeners = new AbortController();
+
+function buildHost(container: Element): AlertHost {
+  const root = document.createElement('div');
+  root.className = 'ly-alert';
+  root.hidden = true;
+  root.setAttribute('role', 'alertdialog');
+  root.setAttribute('aria-modal', 'true');
+  const mask = document.createElement('div');
+  mask.className = 'ly-alert__mask';
+  const box = document.createElement('div');
+  box.className = 'ly-alert__box';
+  const text = document.createElement('p');
+  text.className = 'ly-alert__text';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'ly-alert__ok';
+  button.textContent = '确定';
+  button.addEventListener('click', confirm, { signal: listeners.signal });
+  box.append(text, button);
+  root.append(mask, box);
+  container.append(root);
+  return { container, root, text, button };
+}
+
+// A container may be hidden (an inactive tab); the user must see the copy in a rendered one.
+function isRendered(element: Element): boolean {
+  return typeof element.checkVisibility === 'function' ? element.checkVisibility() : true;
+}
+
+function liveHosts(): AlertHost[] {
+  return hosts.filter((host) => host.root.isConnected);
+}
+
+function confirm(): void {
+  for (const host of hosts) host.root.hidden = true;
+  // Emptied before running, so an alert raised by a callback starts a list of its own.
+  const callbacks = pending;
+  pending = [];
+  for (const callback of callbacks) {
+    try {
+      callback();
+    } catch (error) {
+      reportCallbackError(error);
+    }
+  }
+}
+
+/** Prepares the page's alert dialog, hidden, inside each of the page's main view containers. */
+export function alertCeng(): void {
+  const containers = new Set(document.querySelectorAll(CONTAINERS));
+  for (const container of containers) {
+    if (!hosts.some((host) => host.container === container && host.root.isConnected)) {
+      hosts.push(buildHost(container));
+    }
+  }
+}
+
+/** Shows `text` as plain text and returns at once; `callback` runs when the user presses "确定". */
+export function alert(text?: unknown, callback?: unknown): void {
+  const live = liveHosts();
+  const shown = live.find((host) => isRendered(host.container)) ?? live[0];
+  if (!shown) return;
+  const message = text === undefined ? '' : String(text);
+  for (const host of live) {
+    host.text.textContent = message;
+    host.root.hidden = host !== shown;
+  }
+  if (typeof callback === 'function') pending.push(callback as Callback);
+  shown.button.focus({ preventScroll: true });
+}
+
+/** Removes every copy of the dialog and its listeners, and forgets the text and pending callbacks. */
+export function destroyAlert(): void {
+  listeners.abort();
+  listeners = new AbortController();
+  for (const host of hosts) host.root.remove();
+  hosts = [];
+  pending = [];
+}
