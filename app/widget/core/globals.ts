@@ -1,4 +1,5 @@
 import { deviceGlobals } from './device/index.ts';
+import { formatGlobals } from './format/index.ts';
 import { navigationGlobals } from './navigation/index.ts';
 import { storeGlobals } from './store/index.ts';
 import { widgetGlobals } from './widgets/index.ts';
@@ -12,6 +13,7 @@ export const runtimeGlobals = {
   ...navigationGlobals,
   ...widgetGlobals,
   ...deviceGlobals,
+  ...formatGlobals,
 };
 
 export type RuntimeGlobals = typeof runtimeGlobals;
