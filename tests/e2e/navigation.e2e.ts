@@ -1,4 +1,5 @@
-import { expect, openPage, type Page, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, openPage, test } from './fixtures.ts';
 
 const FIRST = '/widget/__e2e__/nav/first.html';
 
@@ -10,7 +11,7 @@ type Runtime = {
 };
 
 const run = (page: Page, body: (w: Runtime) => void) =>
-  page.evaluate((source) => new Function('w', `(${source})(w)`)(window), body.toString());
+  page.evaluate((source: string) => new Function('w', `(${source})(w)`)(window), body.toString());
 
 test.describe('navigation between real pages', () => {
   test('going back shows the earlier page started afresh', async ({ page }) => {

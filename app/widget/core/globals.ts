@@ -1,6 +1,7 @@
 import { deviceGlobals } from './device/index.ts';
 import { formatGlobals } from './format/index.ts';
 import { navigationGlobals } from './navigation/index.ts';
+import { sfzGlobals } from './sfz/index.ts';
 import { storeGlobals } from './store/index.ts';
 import { widgetGlobals } from './widgets/index.ts';
 
@@ -13,6 +14,7 @@ export const runtimeGlobals = {
   ...navigationGlobals,
   ...widgetGlobals,
   ...deviceGlobals,
+  ...sfzGlobals,
   ...formatGlobals,
 };
 
