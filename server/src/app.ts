@@ -1,14 +1,64 @@
 import { existsSync } from 'node:fs';
+import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { DestinationStream } from 'pino';
 import type { Config } from './config.ts';
+import { openDatabase } from './db/database.ts';
+import { migrateToLatest } from './db/migrate.ts';
+import { runSeeds } from './db/seed.ts';
+import { domains } from './domains/index.ts';
+import './http/decorations.ts';
+import { installErrorHandling } from './http/error-handler.ts';
+import { gatewayRoutes } from './http/gateway.ts';
+import { handlerRoutes } from './http/handler-routes.ts';
+import { loggerOptions } from './http/logging.ts';
+import { PAGEHOST_PREFIX } from './http/mounts.ts';
+import { buildRegistry } from './http/registry.ts';
+import { settingsRoute } from './http/settings.route.ts';
+import { testingDomain, testRoutes } from './http/test-routes.ts';
+import { pagehost } from './pagehost/index.ts';
+import { loadSecrets } from './secrets/secrets.ts';
 
 /** The page every visit to the bare address leads to. */
 export const LAUNCH_PAGE = '/widget/home/home_bigSB.html';
 
-/** Builds the whole service from its configuration; main.ts and the tests share it. */
-export async function buildApp(config: Config): Promise<FastifyInstance> {
-  const app = Fastify({ logger: { level: config.logLevel } });
+/** What a caller may add to the configuration when building the service. */
+export interface BuildOptions {
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: DestinationStream;
+}
+
+/** Builds the whole service from its configuration, migrated and seeded but not yet listening. */
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, options.logStream),
+    bodyLimit: config.bodyLimit,
+    // Stack traces and internals never reach the wire; the error handler writes every reply.
+    return503OnClosing: true,
+  });
+  installErrorHandling(app);
+
+  const secrets = loadSecrets(config.dataDir, config.secrets);
+  const { db, engine } = await openDatabase(config);
+  app.decorate('config', config).decorate('secrets', secrets).decorate('db', db).decorate('engine', engine);
+  app.addHook('onClose', () => db.destroy());
+  await migrateToLatest(db);
+  const active = config.testing ? [...domains, testingDomain] : domains;
+  if (config.demoSeed)
+    await runSeeds(
+      db,
+      engine,
+      active.flatMap((domain) => domain.seeds ?? []),
+    );
+
+  await app.register(formbody);
+  const registry = buildRegistry(active);
+  await app.register(handlerRoutes, { registry });
+  await app.register(gatewayRoutes, { registry });
+  await app.register(pagehost, { prefix: PAGEHOST_PREFIX });
+  await app.register(settingsRoute, { config, secrets });
+  if (config.testing) await app.register(testRoutes);
 
   if (!existsSync(config.clientDir)) {
     app.log.warn({ clientDir: config.clientDir }, 'client build missing: run npm run build');

@@ -1,0 +1,57 @@
+import { join } from 'node:path';
+import SQLite from 'better-sqlite3';
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import pg from 'pg';
+import type { Config } from '../config.ts';
+import type { Database } from './schema.ts';
+
+/** Name of the SQLite file in the data folder. */
+export const SQLITE_FILE = 'lanyu.sqlite';
+
+/** Which engine a database runs on. */
+export type Engine = 'sqlite' | 'postgres';
+
+/** The database handle and what the rest of the service needs to know about it. */
+export interface DatabaseHandle {
+  db: Kysely<Database>;
+  engine: Engine;
+}
+
+const INT8_OID = 20;
+
+function sqliteDatabase(dataDir: string): Kysely<Database> {
+  const file = new SQLite(join(dataDir, SQLITE_FILE));
+  file.pragma('journal_mode = WAL');
+  file.pragma('foreign_keys = ON');
+  file.pragma('busy_timeout = 5000');
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+}
+
+function schemaName(name: string): string {
+  if (!/^[A-Za-z_][A-Za-z0-9_]{0,62}$/.test(name))
+    throw new Error('DATABASE_SCHEMA must be a plain identifier');
+  return name;
+}
+
+async function postgresDatabase(url: string, schema: string | undefined): Promise<Kysely<Database>> {
+  const pool = new pg.Pool({
+    connectionString: url,
+    options: schema ? `-c search_path=${schemaName(schema)}` : undefined,
+    // Times are millisecond counts in BIGINT columns; they fit a double exactly, so read them as numbers.
+    types: {
+      getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+        oid === INT8_OID ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
+    },
+  });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  if (schema) await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
+  return db;
+}
+
+/** Opens SQLite in the data folder, or PostgreSQL when the configuration names one. */
+export async function openDatabase(config: Config): Promise<DatabaseHandle> {
+  if (config.databaseUrl) {
+    return { db: await postgresDatabase(config.databaseUrl, config.databaseSchema), engine: 'postgres' };
+  }
+  return { db: sqliteDatabase(config.dataDir), engine: 'sqlite' };
+}

@@ -1,0 +1,13 @@
+import type { Insertable, Selectable } from 'kysely';
+
+/** A person who signs in with a mobile number. */
+export interface UsersTable {
+  id: string;
+  mobile: string;
+  name: string;
+  /** Milliseconds since the epoch. */
+  created_at: number;
+}
+
+export type User = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;

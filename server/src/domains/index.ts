@@ -1,0 +1,6 @@
+import { accounts } from './accounts/index.ts';
+import type { Domain } from './domain.ts';
+import { system } from './system/index.ts';
+
+/** Every domain of the service, in seeding order; a new domain adds itself here. */
+export const domains: readonly Domain[] = [accounts, system];

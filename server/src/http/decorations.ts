@@ -1,0 +1,20 @@
+import type { Kysely } from 'kysely';
+import type { Config } from '../config.ts';
+import type { Engine } from '../db/database.ts';
+import type { Database } from '../db/schema.ts';
+import type { Secrets } from '../secrets/secrets.ts';
+
+/** Which reply record a route answers with, so a failure anywhere on it keeps the same shape. */
+export type Face = 'legacy' | 'gateway';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Kysely<Database>;
+    engine: Engine;
+    config: Config;
+    secrets: Secrets;
+  }
+  interface FastifyContextConfig {
+    face?: Face;
+  }
+}

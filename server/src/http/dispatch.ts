@@ -1,0 +1,55 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+import { Failures, fail } from './errors.ts';
+import type { Fields } from './fields.ts';
+import { Answer, type GatewayRoute, type Operation, type RequestContext } from './handler.types.ts';
+import { authenticate } from './sessions/session-auth.ts';
+import { verifySignature } from './signing.ts';
+
+// Marks issues whose schema gave no message of its own, so the reply names the field instead.
+const NO_MESSAGE = '\u0000';
+
+/** The fields parsed by `schema`, or the bad-fields failure naming the first field at fault. */
+export function validated<S extends z.ZodType>(schema: S, fields: Fields): z.output<S> {
+  const result = schema.safeParse(fields, { error: () => NO_MESSAGE });
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  if (issue && issue.message !== NO_MESSAGE) throw fail(Failures.badFields, issue.message);
+  const field = issue?.path.map(String).join('.');
+  throw fail(Failures.badFields, field ? `${Failures.badFields.msg}：${field}` : Failures.badFields.msg);
+}
+
+/** Runs one operation for a request: signature, session, validation, then its code; answers an Answer. */
+export async function runOperation(
+  op: Operation | GatewayRoute,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fields: Fields,
+): Promise<Answer> {
+  const { db, config, secrets } = request.server;
+  if ('signed' in op && op.signed) verifySignature(fields, secrets.apiSignKey);
+  const context: RequestContext = { db, config, secrets, log: request.log, request, reply };
+  if (op.auth === 'session') {
+    const signedIn = await authenticate(db, request.headers, {
+      ttlSeconds: config.sessionTtlSeconds,
+      graceSeconds: config.tokenGraceSeconds,
+    });
+    if (signedIn.freshToken) reply.header('token', signedIn.freshToken);
+    context.userId = signedIn.userId;
+  }
+  const result = await op.run(context, validated(op.schema, fields));
+  return result instanceof Answer ? result : new Answer(result);
+}
+
+/** Looks up a legacy handler's operation by `method`. */
+export function findMethod(
+  handlers: ReadonlyMap<string, ReadonlyMap<string, Operation>>,
+  handler: string,
+  method: string,
+): Operation {
+  const methods = handlers.get(handler);
+  if (!methods) throw fail(Failures.unknownHandler);
+  const op = methods.get(method);
+  if (!op) throw fail(Failures.unknownMethod);
+  return op;
+}

@@ -1,0 +1,58 @@
+import type { FastifyRequest } from 'fastify';
+import type { DestinationStream, LoggerOptions } from 'pino';
+
+const CENSOR = '[redacted]';
+
+// Field and query names whose values never reach a log line: credentials, passwords, codes, keys, signatures.
+const SECRET_NAME = /token|session|pass|pwd|code|yzm|captcha|key|sign|secret|auth/i;
+
+// Header paths pino masks wherever a request or reply is logged.
+const REDACTED_PATHS = [
+  'req.headers.token',
+  'req.headers.sessionid',
+  'req.headers.imei',
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'res.headers.token',
+  'res.headers["set-cookie"]',
+  'headers.token',
+  'headers.sessionid',
+  'headers.authorization',
+  'headers.cookie',
+];
+
+/** A copy of `fields` with every secret-looking value masked, for log context. */
+export function redactFields(fields: unknown): unknown {
+  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return fields;
+  return Object.fromEntries(
+    Object.entries(fields).map(([name, value]) => [name, SECRET_NAME.test(name) ? CENSOR : value]),
+  );
+}
+
+/** The address with the values of secret-looking query fields masked. */
+export function redactUrl(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const query = new URLSearchParams(url.slice(mark + 1));
+  for (const name of new Set(query.keys())) if (SECRET_NAME.test(name)) query.set(name, CENSOR);
+  return `${url.slice(0, mark)}?${query.toString()}`;
+}
+
+/** Structured logging with every credential masked. */
+export function loggerOptions(
+  level: string,
+  stream?: DestinationStream,
+): LoggerOptions & { stream?: DestinationStream } {
+  return {
+    level,
+    ...(stream ? { stream } : {}),
+    redact: { paths: REDACTED_PATHS, censor: CENSOR },
+    serializers: {
+      req: (request: FastifyRequest) => ({
+        method: request.method,
+        url: redactUrl(request.url),
+        remoteAddress: request.ip,
+      }),
+    },
+  };
+}

@@ -1,0 +1,8 @@
+/** Where the legacy service answers: serviceURL's path; handlers are `<prefix><Handler>.aspx`. */
+export const SERVICE_PREFIX = '/service/';
+/** Where the API gateway answers: apiURL's path, with no trailing "/" so that apiURL + "cci/..." is clean. */
+export const GATEWAY_PREFIX = '/api-';
+/** Where the page host answers: pageURL's path. */
+export const PAGEHOST_PREFIX = '/pagehost/';
+/** The client's settings document. */
+export const SETTINGS_PATH = '/widget/core/settings.json';

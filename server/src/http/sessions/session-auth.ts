@@ -1,0 +1,51 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema.ts';
+import { Failures, fail } from '../errors.ts';
+import { digest, findSession, newToken, rotateToken } from './session.repository.ts';
+
+/** Who a request is, and the token the reply must hand back when the session's token was refreshed. */
+export interface SignedIn {
+  userId: string;
+  freshToken?: string;
+}
+
+/** Session lifetimes, in seconds. */
+export interface SessionTimes {
+  ttlSeconds: number;
+  graceSeconds: number;
+}
+
+function header(headers: IncomingHttpHeaders, name: string): string {
+  const value = headers[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/**
+ * Resolves the `Token` and `SessionId` headers to the session's user. Missing credentials fail with
+ * the sign-in-missing code; unknown, expired or superseded ones with the sign-in-expired code.
+ * A session past half its lifetime gets a new token.
+ */
+export async function authenticate(
+  db: Kysely<Database>,
+  headers: IncomingHttpHeaders,
+  times: SessionTimes,
+): Promise<SignedIn> {
+  const token = header(headers, 'token');
+  const sessionId = header(headers, 'sessionid');
+  if (!token || !sessionId) throw fail(Failures.signInMissing);
+  const now = Date.now();
+  const session = await findSession(db, sessionId);
+  if (!session || session.expires_at <= now) throw fail(Failures.signInExpired);
+  const tokenHash = digest(token);
+  if (tokenHash !== session.token_hash) {
+    const inGrace = tokenHash === session.previous_token_hash && (session.previous_token_until ?? 0) > now;
+    if (!inGrace) throw fail(Failures.signInExpired);
+    return { userId: session.user_id };
+  }
+  const halfLife = (session.expires_at - session.token_issued_at) / 2;
+  if (now - session.token_issued_at < halfLife) return { userId: session.user_id };
+  const freshToken = newToken();
+  const rotated = await rotateToken(db, session, freshToken, { now, ...times });
+  return rotated ? { userId: session.user_id, freshToken } : { userId: session.user_id };
+}

@@ -1,0 +1,84 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema.ts';
+import type { SessionRow } from './sessions.table.ts';
+
+/** The credentials a client keeps for a session; only their digests are stored. */
+export interface SessionCredentials {
+  token: string;
+  sessionId: string;
+}
+
+/** SHA-256 hex digest under which a token or session id is stored. */
+export function digest(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+function newSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Opens a session for `userId`, valid `ttlSeconds` from `now`, and drops sessions that have expired. */
+export async function openSession(
+  db: Kysely<Database>,
+  userId: string,
+  ttlSeconds: number,
+  now = Date.now(),
+): Promise<SessionCredentials> {
+  const credentials = { token: newSecret(), sessionId: newSecret() };
+  await db.deleteFrom('sessions').where('expires_at', '<=', Date.now()).execute();
+  await db
+    .insertInto('sessions')
+    .values({
+      id_hash: digest(credentials.sessionId),
+      user_id: userId,
+      token_hash: digest(credentials.token),
+      previous_token_hash: null,
+      previous_token_until: null,
+      token_issued_at: now,
+      expires_at: now + ttlSeconds * 1000,
+      created_at: now,
+    })
+    .execute();
+  return credentials;
+}
+
+/** The session stored under this session id, if any. */
+export function findSession(db: Kysely<Database>, sessionId: string): Promise<SessionRow | undefined> {
+  return db.selectFrom('sessions').selectAll().where('id_hash', '=', digest(sessionId)).executeTakeFirst();
+}
+
+/**
+ * Replaces the session's token if it is still `currentTokenHash`, keeping the old one for the grace
+ * period and restarting the lifetime. Answers false when a concurrent request refreshed it first.
+ */
+export async function rotateToken(
+  db: Kysely<Database>,
+  session: SessionRow,
+  newToken: string,
+  times: { now: number; ttlSeconds: number; graceSeconds: number },
+): Promise<boolean> {
+  const result = await db
+    .updateTable('sessions')
+    .set({
+      token_hash: digest(newToken),
+      previous_token_hash: session.token_hash,
+      previous_token_until: times.now + times.graceSeconds * 1000,
+      token_issued_at: times.now,
+      expires_at: times.now + times.ttlSeconds * 1000,
+    })
+    .where('id_hash', '=', session.id_hash)
+    .where('token_hash', '=', session.token_hash)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+/** Ends a session (sign-out). */
+export async function closeSession(db: Kysely<Database>, sessionId: string): Promise<void> {
+  await db.deleteFrom('sessions').where('id_hash', '=', digest(sessionId)).execute();
+}
+
+/** A fresh random token. */
+export function newToken(): string {
+  return newSecret();
+}
