@@ -31,26 +31,29 @@ export interface BuildOptions {
 
 /** Builds the whole service from its configuration, migrated and seeded but not yet listening. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const secrets = loadSecrets(config.dataDir, config.secrets);
+  const { db, engine } = await openDatabase(config);
+  const active = config.testing ? [...domains, testingDomain] : domains;
+  try {
+    await migrateToLatest(db, config.databaseUrl ? config.databaseSchema : undefined);
+    if (config.demoSeed)
+      await runSeeds(
+        db,
+        engine,
+        active.flatMap((domain) => domain.seeds ?? []),
+      );
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
     bodyLimit: config.bodyLimit,
-    // Stack traces and internals never reach the wire; the error handler writes every reply.
-    return503OnClosing: true,
   });
-  installErrorHandling(app);
-
-  const secrets = loadSecrets(config.dataDir, config.secrets);
-  const { db, engine } = await openDatabase(config);
   app.decorate('config', config).decorate('secrets', secrets).decorate('db', db).decorate('engine', engine);
   app.addHook('onClose', () => db.destroy());
-  await migrateToLatest(db);
-  const active = config.testing ? [...domains, testingDomain] : domains;
-  if (config.demoSeed)
-    await runSeeds(
-      db,
-      engine,
-      active.flatMap((domain) => domain.seeds ?? []),
-    );
+  installErrorHandling(app);
 
   await app.register(formbody);
   const registry = buildRegistry(active);

@@ -2,8 +2,13 @@ import { type Kysely, type MigrationResultSet, Migrator } from 'kysely';
 import { migrations } from './migrations/index.ts';
 import type { Database } from './schema.ts';
 
-function migrator(db: Kysely<Database>): Migrator {
-  return new Migrator({ db, provider: { getMigrations: async () => migrations } });
+// With a schema of its own, the migrator must look for its tables there and not in other schemas.
+function migrator(db: Kysely<Database>, schema: string | undefined): Migrator {
+  return new Migrator({
+    db,
+    migrationTableSchema: schema,
+    provider: { getMigrations: async () => migrations },
+  });
 }
 
 function settled(result: MigrationResultSet): void {
@@ -13,14 +18,14 @@ function settled(result: MigrationResultSet): void {
   }
 }
 
-/** Brings the database to the latest migration. */
-export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
-  settled(await migrator(db).migrateToLatest());
+/** Brings the database (in `schema` on PostgreSQL, when given) to the latest migration. */
+export async function migrateToLatest(db: Kysely<Database>, schema?: string): Promise<void> {
+  settled(await migrator(db, schema).migrateToLatest());
 }
 
 /** Undoes every migration, newest first. */
-export async function migrateDownAll(db: Kysely<Database>): Promise<void> {
-  const steps = migrator(db);
+export async function migrateDownAll(db: Kysely<Database>, schema?: string): Promise<void> {
+  const steps = migrator(db, schema);
   for (;;) {
     const result = await steps.migrateDown();
     settled(result);

@@ -50,6 +50,6 @@ export function findMethod(
   const methods = handlers.get(handler);
   if (!methods) throw fail(Failures.unknownHandler);
   const op = methods.get(method);
-  if (!op) throw fail(Failures.unknownMethod);
+  if (!op) throw fail(Failures.unknownMethod, `${Failures.unknownMethod.msg}：${method.slice(0, 100)}`);
   return op;
 }

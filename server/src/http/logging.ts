@@ -31,11 +31,17 @@ export function redactFields(fields: unknown): unknown {
 
 /** The address with the values of secret-looking query fields masked. */
 export function redactUrl(url: string): string {
-  const mark = url.indexOf('?');
-  if (mark < 0) return url;
-  const query = new URLSearchParams(url.slice(mark + 1));
-  for (const name of new Set(query.keys())) if (SECRET_NAME.test(name)) query.set(name, CENSOR);
-  return `${url.slice(0, mark)}?${query.toString()}`;
+  return url.replace(/([?&])([^=&]*)=([^&]*)/g, (whole, mark: string, name: string) =>
+    SECRET_NAME.test(safeDecode(name)) ? `${mark}${name}=${CENSOR}` : whole,
+  );
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 /** Structured logging with every credential masked. */

@@ -15,7 +15,10 @@ const only = process.env.TEST_DB_ENGINES?.split(',').map((name) => name.trim());
  * TEST_DB_ENGINES ("sqlite", "postgres" or both, comma-separated) narrows the list.
  */
 export const testEngines: TestEngine[] = (
-  [{ engine: 'sqlite' }, ...(postgresUrl ? [{ engine: 'postgres', databaseUrl: postgresUrl }] : [])] as TestEngine[]
+  [
+    { engine: 'sqlite' },
+    ...(postgresUrl ? [{ engine: 'postgres', databaseUrl: postgresUrl }] : []),
+  ] as TestEngine[]
 ).filter((entry) => !only || only.includes(entry.engine));
 
 /** Runs one test body on every engine of the list, and says so when PostgreSQL was left out. */

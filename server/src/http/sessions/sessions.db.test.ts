@@ -22,7 +22,11 @@ describeOnEngines('sessions', (engine) => {
   const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
 
   async function signIn(mobile: string = DEMO_MOBILES[0]) {
-    const user = await t.app.db.selectFrom('users').selectAll().where('mobile', '=', mobile).executeTakeFirstOrThrow();
+    const user = await t.app.db
+      .selectFrom('users')
+      .selectAll()
+      .where('mobile', '=', mobile)
+      .executeTakeFirstOrThrow();
     return { ...(await openSession(t.app.db, user.id, TTL)), userId: user.id };
   }
 
@@ -104,7 +108,11 @@ describeOnEngines('sessions', (engine) => {
   });
 
   it('opens a session through the test route, aged on request', async () => {
-    const opened = await t.app.inject({ method: 'POST', url: '/__test/session', payload: { ageSeconds: TTL + 5 } });
+    const opened = await t.app.inject({
+      method: 'POST',
+      url: '/__test/session',
+      payload: { ageSeconds: TTL + 5 },
+    });
     const { token, sessionId, userId } = opened.json();
     expect(userId).toMatch(/^[0-9a-f-]{36}$/);
     expect((await whoami({ token, sessionid: sessionId })).body.Code).toBe(100003);

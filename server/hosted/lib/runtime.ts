@@ -1,0 +1,7 @@
+import type { HostedWindow } from '../hosted-runtime.d.ts';
+
+/**
+ * The page's runtime. Members are read at call time, so an operation that a later script put on
+ * `window` under the same name is the one that runs.
+ */
+export const runtime = window as unknown as HostedWindow;

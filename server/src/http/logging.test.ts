@@ -1,0 +1,56 @@
+import { Writable } from 'node:stream';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { build, type TestApp } from '../test/build.ts';
+
+const lines: string[] = [];
+const logStream = new Writable({
+  write(chunk, _encoding, done) {
+    lines.push(String(chunk));
+    done();
+  },
+});
+
+let t: TestApp;
+beforeAll(async () => {
+  t = await build({ env: { LOG_LEVEL: 'info', SESSION_TTL_SECONDS: '100' }, logStream });
+});
+afterAll(() => t?.close());
+
+it('keeps credentials, passwords, codes and keys out of every log line', async () => {
+  const opened = await t.app.inject({ method: 'POST', url: '/__test/session', payload: { ageSeconds: 60 } });
+  const { token, sessionId } = opened.json();
+  const refreshed = await t.app.inject({
+    method: 'POST',
+    url: '/api-Probe.aspx',
+    headers: { token, sessionid: sessionId, 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'method=Whoami',
+  });
+  const freshToken = refreshed.headers.token as string;
+  expect(freshToken).toBeTruthy();
+  await t.app.inject({
+    method: 'POST',
+    url: '/service/Probe.aspx?code=246810',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'method=Crash&password=hunter22&Pwd=hunter33&yzm=135791&api_sign_key=leak',
+  });
+  await t.app.inject({ method: 'GET', url: '/service/Probe.aspx?method=Echo&text=a&token=query-token-1' });
+
+  const log = lines.join('');
+  expect(log).toContain('incoming request');
+  expect(log).toContain('request failed');
+  expect(log).toContain('[redacted]');
+  for (const secret of [
+    token,
+    sessionId,
+    freshToken,
+    'hunter22',
+    'hunter33',
+    '135791',
+    '246810',
+    'query-token-1',
+    t.app.secrets.apiSignKey,
+    t.app.secrets.eptDesKey,
+  ]) {
+    expect(log).not.toContain(secret);
+  }
+});
