@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { touch } from './device-fixtures.ts';
-import { SLIDE_MS, swipeRightClosePage } from './swipe-back.ts';
+import { SLIDE_MS, STAYED_MS, swipeRightClosePage } from './swipe-back.ts';
 
 let backs = 0;
 let swipe: { destroy(): void };
@@ -76,6 +76,15 @@ describe('swipeRightClosePage', () => {
     drag([200], 5);
     vi.advanceTimersByTime(SLIDE_MS * 2);
     expect(backs).toBe(0);
+  });
+
+  it('slides home again when going back left the page where it was', () => {
+    drag([10], 100);
+    vi.advanceTimersByTime(SLIDE_MS);
+    expect(backs).toBe(1);
+    expect(shift()).toBe(`translateX(${window.innerWidth}px)`);
+    vi.advanceTimersByTime(STAYED_MS + SLIDE_MS);
+    expect(shift()).toBe('');
   });
 
   it('never goes back on a cancelled touch', () => {

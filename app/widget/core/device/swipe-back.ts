@@ -11,6 +11,8 @@ export const FOLLOW_FROM_PX = 3;
 export const BACK_FROM_PX = 80;
 /** The slide out or home, and the wait before going back. */
 export const SLIDE_MS = 150;
+/** A page still here this long after going back had nowhere to go back to (the app's first page). */
+export const STAYED_MS = 1000;
 
 const SHADE = 'rgba(0, 0, 0, 0.2)';
 
@@ -52,11 +54,17 @@ export function swipeRightClosePage(goBack: () => void = closeWindow): Disposabl
     timer = setTimeout(then, SLIDE_MS);
   };
 
+  // Leaving ends this page and its timers; a page that stays must not be left slid out of sight.
+  const leave = () => {
+    goBack();
+    timer = setTimeout(() => slide(0, rest), STAYED_MS);
+  };
+
   const finish = (event: TouchEvent, mayGoBack: boolean) => {
     distance = distanceTo(event.changedTouches[0]);
     gesture?.abort();
     clearTimeout(timer);
-    if (mayGoBack && fromEdge() && distance >= BACK_FROM_PX) slide(window.innerWidth, goBack);
+    if (mayGoBack && fromEdge() && distance >= BACK_FROM_PX) slide(window.innerWidth, leave);
     else if (page.transform) slide(0, rest);
     else timer = setTimeout(rest, SLIDE_MS);
   };

@@ -67,11 +67,9 @@ function confirm(): void {
 
 /** Prepares the page's alert dialog, hidden, inside each of the page's main view containers. */
 export function alertCeng(): void {
-  const containers = new Set(document.querySelectorAll(CONTAINERS));
-  for (const container of containers) {
-    if (!hosts.some((host) => host.container === container && host.root.isConnected)) {
-      hosts.push(buildHost(container));
-    }
+  hosts = liveHosts();
+  for (const container of new Set(document.querySelectorAll(CONTAINERS))) {
+    if (!hosts.some((host) => host.container === container)) hosts.push(buildHost(container));
   }
 }
 
