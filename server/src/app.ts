@@ -13,7 +13,6 @@ import { installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
 import { loggerOptions } from './http/logging.ts';
-import { PAGEHOST_PREFIX } from './http/mounts.ts';
 import { buildRegistry } from './http/registry.ts';
 import { settingsRoute } from './http/settings.route.ts';
 import { testingDomain, testRoutes } from './http/test-routes.ts';
@@ -59,7 +58,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const registry = buildRegistry(active);
   await app.register(handlerRoutes, { registry });
   await app.register(gatewayRoutes, { registry });
-  await app.register(pagehost, { prefix: PAGEHOST_PREFIX });
+  await app.register(pagehost);
   await app.register(settingsRoute, { config, secrets });
   if (config.testing) await app.register(testRoutes);
 

@@ -1,0 +1,137 @@
+// Builds the page host's scripts and style sheets into classic files and writes the manifest of
+// their digests. The page host signs that manifest when it starts, with its own installation's key.
+//   npx tsx scripts/publish-hosted.ts      (after `vite build`, which empties dist/)
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin } from 'esbuild';
+import { SHELL_FOLDER, SHELLS } from '../app/shells.ts';
+import { LAUNCH_INLAY_SCRIPTS } from '../server/hosted/inlay-notices.ts';
+import { type HostedManifest, MANIFEST_FILE } from '../server/hosted/manifest-contract.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const HOSTED_SOURCES = resolve(root, 'server/hosted');
+const NOTICE_MODULE = resolve(HOSTED_SOURCES, 'lib/notice-page.ts');
+const APP_CODE = resolve(root, 'app');
+
+/** A script name under `AppScripts/` and the title of the notice it gets while it has no source. */
+export interface Notice {
+  name: string;
+  title: string;
+}
+
+/** What to publish: hosted source folders (each laid out like server/hosted) and where to. */
+export interface PublishOptions {
+  sources: readonly string[];
+  outDir: string;
+  notices: readonly Notice[];
+}
+
+// Source folder below a source root, the source's extension, and what it is built to.
+const LAYOUT = [
+  { folder: 'AppScripts', from: '.ts', to: '.js' },
+  { folder: 'AppSource/js', from: '.ts', to: '.js' },
+  { folder: 'AppCss', from: '.css', to: '.css' },
+] as const;
+
+const NOTICE_PREFIX = 'notice:';
+
+/** Every source file, by the path it is published at ("AppScripts/x.js"). */
+function sourceFiles(sources: readonly string[]): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const source of sources) {
+    for (const { folder, from, to } of LAYOUT) {
+      const dir = join(source, folder);
+      if (!existsSync(dir)) continue;
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const name = entry.name;
+        if (!entry.isFile() || !name.endsWith(from) || /\.(test|d)\.ts$/.test(name)) continue;
+        const published = `${folder}/${name.slice(0, -from.length)}${to}`;
+        const earlier = files.get(published);
+        if (earlier) throw new Error(`${published} has two sources: ${earlier} and ${join(dir, name)}`);
+        files.set(published, join(dir, name));
+      }
+    }
+  }
+  return files;
+}
+
+// A notice entry is a two-line module: the shared notice page under one title.
+const notices = (titles: ReadonlyMap<string, string>): Plugin => ({
+  name: 'hosted-notices',
+  setup(builder) {
+    builder.onResolve({ filter: /^notice:/ }, (args) => ({ path: args.path, namespace: 'notice' }));
+    builder.onLoad({ filter: /.*/, namespace: 'notice' }, (args) => ({
+      contents: `import { showNoticePage } from ${JSON.stringify(NOTICE_MODULE)};
+showNoticePage(${JSON.stringify(titles.get(args.path.slice(NOTICE_PREFIX.length)))});`,
+      loader: 'ts',
+      resolveDir: HOSTED_SOURCES,
+    }));
+  },
+});
+
+/** The digest of a file in the form the `integrity` attribute takes. */
+export function integrityOf(bytes: Uint8Array): string {
+  return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
+}
+
+/** Builds every hosted source, and a notice for each named script without one, into `outDir`. */
+export async function publishHosted(options: PublishOptions): Promise<HostedManifest> {
+  const files = sourceFiles(options.sources);
+  const entryPoints = [...files].map(([published, path]) => ({
+    in: path,
+    out: published.replace(/\.\w+$/, ''),
+  }));
+  const titles = new Map<string, string>();
+  for (const { name, title } of options.notices) {
+    const published = `${SHELL_FOLDER}${name}.js`;
+    if (files.has(published) || titles.has(name)) continue;
+    titles.set(name, title);
+    entryPoints.push({ in: `${NOTICE_PREFIX}${name}`, out: `${SHELL_FOLDER}${name}` });
+  }
+  const result = await build({
+    entryPoints,
+    outdir: options.outDir,
+    bundle: true,
+    format: 'iife',
+    minify: true,
+    target: 'es2020',
+    charset: 'utf8',
+    legalComments: 'none',
+    write: false,
+    metafile: true,
+    logLevel: 'silent',
+    plugins: [notices(titles)],
+  });
+  // Hosted scripts reach the runtime through `window` only; a bundled copy of it would be a second runtime.
+  const appInputs = Object.keys(result.metafile.inputs).filter((input) =>
+    resolve(root, input).startsWith(APP_CODE + '/'),
+  );
+  if (appInputs.length) throw new Error(`hosted sources import app code: ${appInputs.join(', ')}`);
+
+  rmSync(options.outDir, { recursive: true, force: true });
+  const manifest: HostedManifest = { files: {} };
+  for (const output of [...result.outputFiles].sort((a, b) => a.path.localeCompare(b.path))) {
+    const published = relative(options.outDir, output.path).split('\\').join('/');
+    mkdirSync(dirname(output.path), { recursive: true });
+    writeFileSync(output.path, output.contents);
+    manifest.files[published] = integrityOf(output.contents);
+  }
+  writeFileSync(join(options.outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  return manifest;
+}
+
+/** The notices the app needs: every shell's named script and the inlay scripts the launch screen opens. */
+export function appNotices(): Notice[] {
+  const named = SHELLS.flatMap((shell) =>
+    'name' in shell.script ? [{ name: shell.script.name, title: shell.title }] : [],
+  );
+  return [...named, ...LAUNCH_INLAY_SCRIPTS];
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const outDir = resolve(root, 'dist/hosted');
+  const manifest = await publishHosted({ sources: [HOSTED_SOURCES], outDir, notices: appNotices() });
+  console.log(`published ${Object.keys(manifest.files).length} hosted files to ${relative(root, outDir)}`);
+}
