@@ -1,5 +1,3 @@
-import { EXPIRED_SIGN_IN_CODES } from '../../../common/envelopes.ts';
-
 /** Every failure the service answers with: one code and one user-facing message each. */
 export const Failures = {
   signInMissing: { code: 100, msg: '请先登录' },
@@ -31,9 +29,4 @@ export class AppError extends Error {
 /** An AppError for one of the listed failures, optionally with a more precise message. */
 export function fail(failure: Failure, msg: string = failure.msg): AppError {
   return new AppError(failure.code, msg);
-}
-
-/** True for the codes that send the client to its login page. */
-export function isSignInFailure(code: number): boolean {
-  return EXPIRED_SIGN_IN_CODES.includes(code);
 }

@@ -73,11 +73,6 @@ export async function rotateToken(
   return result.numUpdatedRows > 0n;
 }
 
-/** Ends a session (sign-out). */
-export async function closeSession(db: Kysely<Database>, sessionId: string): Promise<void> {
-  await db.deleteFrom('sessions').where('id_hash', '=', digest(sessionId)).execute();
-}
-
 /** A fresh random token. */
 export function newToken(): string {
   return newSecret();
