@@ -33,6 +33,12 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: 'method=Crash&password=hunter22&Pwd=hunter33&yzm=135791&api_sign_key=leak',
   });
+  await t.app.inject({
+    method: 'POST',
+    url: '/api-Probe.aspx',
+    headers: { 'content-type': 'application/json' },
+    payload: { method: 'Crash', user: [{ newPassword: 'hunter44' }] },
+  });
   await t.app.inject({ method: 'GET', url: '/service/Probe.aspx?method=Echo&text=a&token=query-token-1' });
 
   const log = lines.join('');
@@ -45,6 +51,7 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
     freshToken,
     'hunter22',
     'hunter33',
+    'hunter44',
     '135791',
     '246810',
     'query-token-1',

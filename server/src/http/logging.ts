@@ -21,11 +21,15 @@ const REDACTED_PATHS = [
   'headers.cookie',
 ];
 
-/** A copy of `fields` with every secret-looking value masked, for log context. */
+/** A copy of `fields` with every secret-looking value masked, at any depth, for log context. */
 export function redactFields(fields: unknown): unknown {
-  if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) return fields;
+  if (Array.isArray(fields)) return fields.map(redactFields);
+  if (typeof fields !== 'object' || fields === null) return fields;
   return Object.fromEntries(
-    Object.entries(fields).map(([name, value]) => [name, SECRET_NAME.test(name) ? CENSOR : value]),
+    Object.entries(fields).map(([name, value]) => [
+      name,
+      SECRET_NAME.test(name) ? CENSOR : redactFields(value),
+    ]),
   );
 }
 

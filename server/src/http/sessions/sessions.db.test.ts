@@ -99,6 +99,16 @@ describeOnEngines('sessions', (engine) => {
     expect((await whoami({ token: refreshed.token!, sessionid: me.sessionId })).body.code).toBe('200');
   });
 
+  it('hands the fresh token back even when the call itself fails', async () => {
+    const me = await signIn();
+    later(TTL / 2 + 1);
+    const failed = await whoami({ token: me.token, sessionid: me.sessionId }, '&UserId=a&UserId=b');
+    expect(failed.body).toMatchObject({ Code: 40001 });
+    expect(failed.token).toMatch(/^[\w-]{43}$/);
+    const next = await whoami({ token: failed.token!, sessionid: me.sessionId });
+    expect(next.body.code).toBe('200');
+  });
+
   it('keeps only digests of session ids and tokens', async () => {
     const me = await signIn();
     const rows = await t.app.db.selectFrom('sessions').selectAll().execute();
