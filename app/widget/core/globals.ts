@@ -1,6 +1,7 @@
 import { deviceGlobals } from './device/index.ts';
 import { formatGlobals } from './format/index.ts';
 import { navigationGlobals } from './navigation/index.ts';
+import { requestGlobals } from './request/index.ts';
 import { sfzGlobals } from './sfz/index.ts';
 import { storeGlobals } from './store/index.ts';
 import { widgetGlobals } from './widgets/index.ts';
@@ -16,6 +17,7 @@ export const runtimeGlobals = {
   ...deviceGlobals,
   ...sfzGlobals,
   ...formatGlobals,
+  ...requestGlobals,
 };
 
 export type RuntimeGlobals = typeof runtimeGlobals;

@@ -1,0 +1,96 @@
+// What a wrapper does with a reply: its success test, what the success callback gets, and the
+// failure paths named in the wrapper table.
+import { isExpiredSignInCode, isGatewaySuccess } from '../../../../common/envelopes.ts';
+import { GetRelativePath } from '../navigation/relative-path.ts';
+import { runtimeWindow } from '../runtime-window.ts';
+import { replyField } from './parse-reply.ts';
+import type { ReplyHandle } from './transport.ts';
+import type { FailurePath, Payload, SuccessTest, TransportFailurePath } from './wrapper-table.ts';
+
+/** A reply (or a transport-failure record) with what goes to the caller's failure callback beside it. */
+export interface Settled {
+  reply: unknown;
+  statusText: string;
+  handle: ReplyHandle;
+  failure: unknown;
+}
+
+/** The record a failure callback gets when there is no usable reply; its `Msg` says what failed. */
+export interface TransportFailureRecord {
+  Status: false;
+  Code: -1;
+  Msg: string;
+}
+
+/** A transport-failure record naming the method and address asked and the reason. */
+export function transportFailureRecord(
+  method: string,
+  address: string,
+  reason: string,
+): TransportFailureRecord {
+  return { Status: false, Code: -1, Msg: `${method} ${address} failed: ${reason}` };
+}
+
+export const SUCCESS_TESTS: Record<SuccessTest, (reply: unknown) => boolean> = {
+  'code-200': (reply) => isGatewaySuccess(replyField(reply, 'code')),
+  'status-true': (reply) => Boolean(replyField(reply, 'Status')),
+  'text-not-empty': (reply) => typeof reply === 'string' && reply !== '',
+  parsed: () => true,
+};
+
+export const PAYLOADS: Record<Payload, (reply: unknown) => unknown> = {
+  data: (reply) => replyField(reply, 'data'),
+  Data: (reply) => replyField(reply, 'Data'),
+  whole: (reply) => reply,
+};
+
+/** Calls `callback` when the caller gave one. */
+export function callIfGiven(callback: unknown, ...args: unknown[]): void {
+  if (typeof callback === 'function') callback(...args);
+}
+
+const callFailure = ({ failure, reply, statusText, handle }: Settled): void =>
+  callIfGiven(failure, reply, statusText, handle);
+
+function hideLoadingThenCallFailure(settled: Settled): void {
+  runtimeWindow().hideLoading();
+  callFailure(settled);
+}
+
+// The alert does not wait: the failure callback runs while it shows, and its press opens login.
+function routeExpiredSignIn(reply: unknown): void {
+  if (!isExpiredSignInCode(replyField(reply, 'Code'))) return;
+  runtimeWindow().alert(replyField(reply, 'Msg'), () =>
+    runtimeWindow().OpenWin('login', GetRelativePath('/login.html')),
+  );
+}
+
+type Path = (settled: Settled) => void;
+
+const REPLY_FAILURES: Record<Exclude<FailurePath, { alert: string }>, Path> = {
+  'alert-msg': ({ reply }) => runtimeWindow().alert(replyField(reply, 'Msg')),
+  callback: callFailure,
+  'hide-loading-then-callback': hideLoadingThenCallFailure,
+  'sign-in-check-then-callback': (settled) => {
+    routeExpiredSignIn(settled.reply);
+    hideLoadingThenCallFailure(settled);
+  },
+};
+
+const TRANSPORT_FAILURES: Record<Exclude<TransportFailurePath, { alert: string }>, Path> = {
+  nothing: () => undefined,
+  callback: callFailure,
+  'hide-loading-then-callback': hideLoadingThenCallFailure,
+};
+
+/** Runs the failure path of a parsed reply that is not a success. */
+export function replyFailed(path: FailurePath, settled: Settled): void {
+  if (typeof path === 'object') runtimeWindow().alert(path.alert);
+  else REPLY_FAILURES[path](settled);
+}
+
+/** Runs the transport-failure path; `settled.reply` is the failure record. */
+export function transportFailed(path: TransportFailurePath, settled: Settled): void {
+  if (typeof path === 'object') runtimeWindow().alert(path.alert);
+  else TRANSPORT_FAILURES[path](settled);
+}

@@ -1,0 +1,111 @@
+// The one sender behind every request wrapper: a row of the wrapper table says what it does.
+import { runtimeWindow } from '../runtime-window.ts';
+import { settings } from '../settings/settings.ts';
+import { addFields, encodeFields, type Fields, withQuery } from './fields.ts';
+import { signInHeaders } from './headers.ts';
+import {
+  callIfGiven,
+  PAYLOADS,
+  replyFailed,
+  SUCCESS_TESTS,
+  transportFailed,
+  transportFailureRecord,
+} from './outcomes.ts';
+import { parseReply } from './parse-reply.ts';
+import { ProcessingSession } from './session.ts';
+import {
+  type OutgoingRequest,
+  openRequest,
+  type ReplyHandle,
+  sendRequest,
+  type TransportOutcome,
+} from './transport.ts';
+import type { WrapperRow } from './wrapper-table.ts';
+
+/** A request wrapper as pages and hosted scripts call it. */
+export type Wrapper = (endpoint: string, fields?: Fields, success?: unknown, failure?: unknown) => void;
+
+function addressOf(row: WrapperRow, endpoint: string): string {
+  return row.base === 'absolute' ? endpoint : settings()[row.base] + endpoint;
+}
+
+function prepare(row: WrapperRow, address: string, fields: Fields): OutgoingRequest {
+  const record = addFields(fields, row.adds);
+  return {
+    method: row.method,
+    address: row.method === 'GET' ? withQuery(address, record) : address,
+    headers: signInHeaders(row.headers),
+    body: row.method === 'GET' ? null : encodeFields(record),
+    blocking: row.blocking,
+  };
+}
+
+// One call in flight: its row, the address asked, and the caller's callbacks.
+interface Call {
+  row: WrapperRow;
+  address: string;
+  success: unknown;
+  failure: unknown;
+}
+
+function failTransport(call: Call, handle: ReplyHandle, reason: string): void {
+  const reply = transportFailureRecord(call.row.method, call.address, reason);
+  transportFailed(call.row.transportFailure, {
+    reply,
+    statusText: handle.statusText,
+    handle,
+    failure: call.failure,
+  });
+}
+
+function handleReply(call: Call, xhr: XMLHttpRequest): void {
+  const { row } = call;
+  const parsed = parseReply(row.reply, xhr.responseText, xhr.getResponseHeader('content-type'));
+  if (!parsed.ok) {
+    failTransport(call, xhr, 'reply is not valid JSON');
+    return;
+  }
+  if (row.adoptsToken) ProcessingSession(xhr);
+  if (row.confirmsReply) runtimeWindow().confirm(xhr.responseText);
+  if (!SUCCESS_TESTS[row.success](parsed.value)) {
+    replyFailed(row.failure, {
+      reply: parsed.value,
+      statusText: xhr.statusText,
+      handle: xhr,
+      failure: call.failure,
+    });
+    return;
+  }
+  const payload = PAYLOADS[row.payload](parsed.value);
+  if (row.successWithReply) callIfGiven(call.success, payload, xhr.statusText, xhr);
+  else callIfGiven(call.success, payload);
+}
+
+// The reply handle of a request that was never sent: no text, no headers.
+const UNSENT: ReplyHandle = { responseText: '', status: 0, statusText: '', getResponseHeader: () => null };
+
+/** Builds the wrapper a table row describes. */
+export function createWrapper(row: WrapperRow): Wrapper {
+  return (endpoint, fields, success, failure) => {
+    // Failure messages name the address asked, without the fields.
+    const call: Call = { row, address: String(endpoint), success, failure };
+    let xhr: XMLHttpRequest;
+    let request: OutgoingRequest;
+    const settle = (outcome: TransportOutcome) => {
+      if (outcome.ok) handleReply(call, xhr);
+      else failTransport(call, xhr, outcome.reason);
+    };
+    try {
+      call.address = addressOf(row, endpoint);
+      request = prepare(row, call.address, fields);
+      xhr = openRequest(request);
+      if (!request.blocking) sendRequest(xhr, request, settle);
+    } catch (error) {
+      if (row.guardsSetUp) runtimeWindow().alert('请检查网络');
+      else failTransport(call, UNSENT, error instanceof Error ? error.message : String(error));
+      return;
+    }
+    // Outside the guard: a blocking call runs the caller's callbacks before it returns.
+    if (request.blocking) sendRequest(xhr, request, settle);
+  };
+}
