@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { shellPages } from './app/build/shell-pages.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
 
@@ -18,6 +19,7 @@ export default defineConfig({
   root: appRoot,
   base: '/',
   publicDir: resolve(appRoot, 'public'),
+  plugins: [shellPages()],
   build: {
     modulePreload: { polyfill: false },
     outDir: resolve(import.meta.dirname, 'dist'),
@@ -30,7 +32,8 @@ export default defineConfig({
         core: resolve(appRoot, 'widget/core/index.ts'),
       },
       output: {
-        entryFileNames: (chunk) => (chunk.name === 'core' ? 'widget/core/core.js' : 'assets/[name]-[hash].js'),
+        entryFileNames: (chunk) =>
+          chunk.name === 'core' ? 'widget/core/core.js' : 'assets/[name]-[hash].js',
         assetFileNames: (asset) =>
           asset.names?.includes('core.css') ? 'widget/core/core.css' : 'assets/[name]-[hash][extname]',
       },

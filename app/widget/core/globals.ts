@@ -1,5 +1,6 @@
 import { deviceGlobals } from './device/index.ts';
 import { formatGlobals } from './format/index.ts';
+import { hostedGlobals } from './hosted/index.ts';
 import { navigationGlobals } from './navigation/index.ts';
 import { requestGlobals } from './request/index.ts';
 import { sfzGlobals } from './sfz/index.ts';
@@ -17,12 +18,15 @@ export const runtimeGlobals = {
   ...deviceGlobals,
   ...sfzGlobals,
   ...formatGlobals,
+  ...hostedGlobals,
   ...requestGlobals,
 };
 
 export type RuntimeGlobals = typeof runtimeGlobals;
 
 /** Puts the runtime on `window`; a later module may replace any of them by assigning its own. */
-export function installGlobals(target: Record<string, unknown> = window as unknown as Record<string, unknown>): void {
+export function installGlobals(
+  target: Record<string, unknown> = window as unknown as Record<string, unknown>,
+): void {
   for (const [name, value] of Object.entries(runtimeGlobals)) target[name] = value;
 }

@@ -1,0 +1,23 @@
+import { SHELL_FOLDER } from '../../../shells.ts';
+import { settings } from '../settings/settings.ts';
+import { getLocalStorge } from '../store/local-store.ts';
+import { loadHostedScript } from './load-hosted.ts';
+import type { ShellRow } from './shell-row.ts';
+
+// Modules whose globals a shell's script calls; loaded before it, as feature modules are.
+const FEATURES: Record<ShellRow['features'][number], () => Promise<unknown>> = {
+  barcode: () => import('../../card/binding/mq/ticket/barCode.ts'),
+};
+
+/** Runs a shell: its feature modules, then its script; true when the script ran. */
+export async function runShell(row: ShellRow): Promise<boolean> {
+  for (const feature of row.features) await FEATURES[feature]();
+  const name = 'name' in row.script ? row.script.name : getLocalStorge(row.script.storeKey);
+  if (!name) return false;
+  return loadHostedScript({
+    base: settings()[row.base],
+    folder: SHELL_FOLDER,
+    name,
+    cacheBreaker: row.cacheBreaker,
+  });
+}

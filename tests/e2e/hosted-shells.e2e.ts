@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { SHELLS, type Shell } from '../../app/shells.ts';
+import { expect, test } from './fixtures.ts';
+
+type Store = { setLocalStorage(key: string, value: string): void };
+
+const setStore = (page: Page, values: Record<string, string>) =>
+  page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      (window as unknown as Store).setLocalStorage(key, value);
+  }, values);
+
+const scriptOf = (shell: Shell) => ('name' in shell.script ? shell.script.name : undefined);
+
+/** Opens a shell and waits until its loader has finished, one way or the other. */
+async function openShell(page: Page, shell: Shell): Promise<string | null> {
+  await page.goto(`/widget/${shell.path}.html`);
+  await expect(page.locator('html[data-hosted-script]')).toBeAttached();
+  return page.locator('html').getAttribute('data-hosted-script');
+}
+
+// Each folder's shells run in sequence in one page; the folders run side by side.
+const FOLDERS = new Map<string, Shell[]>();
+for (const shell of SHELLS) {
+  const folder = shell.path.split('/')[0]!;
+  FOLDERS.set(folder, [...(FOLDERS.get(folder) ?? []), shell]);
+}
+
+test.describe('every shell', () => {
+  for (const [folder, shells] of FOLDERS) {
+    test(`in ${folder} opens and shows its header`, async ({ page }) => {
+      test.setTimeout(15_000 + shells.length * 2_000);
+      for (const shell of shells) {
+        // An inlay page shows what its opener named; the outside-page shell shows the page it was given.
+        const inlay = scriptOf(shell) === undefined;
+        if (inlay || shell.path === 'OtherFun/test_index') {
+          await openShell(page, SHELLS[0]!);
+          await setStore(page, {
+            InlayPageURLJsName: 'news_list',
+            OtherPage_Title: shell.title,
+            OtherPage_URL: 'about:blank',
+            OtherPage_IsAppModule: '1',
+          });
+        }
+        expect(await openShell(page, shell), shell.path).toBe('ran');
+        await expect(
+          page.getByRole('heading', { name: inlay ? '政策资讯' : shell.title, exact: true }),
+        ).toBeVisible();
+      }
+    });
+  }
+});
+
+test.describe('cache breakers', () => {
+  const cases = [
+    { path: 'HRclub/hr_club_index', breaker: true },
+    { path: 'card/binding/search', breaker: true },
+    { path: 'talents/china/nationalvisa/Australia/visa', breaker: false },
+  ];
+  for (const { path, breaker } of cases) {
+    test(`opening ${path} twice fetches its script twice, ${breaker ? 'each time afresh' : 'at one address'}`, async ({
+      page,
+    }) => {
+      const shell = SHELLS.find((row) => row.path === path)!;
+      const script = `/AppScripts/${scriptOf(shell)}.js`;
+      const fetched: URL[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith(script)) fetched.push(url);
+      });
+      for (let i = 0; i < 2; i++) expect(await openShell(page, shell)).toBe('ran');
+      expect(fetched).toHaveLength(2);
+      const base = shell.base === 'pageURL' ? '/pagehost/' : '/service/';
+      for (const url of fetched) expect(url.pathname).toBe(`${base}AppScripts/${scriptOf(shell)}.js`);
+      const queries = fetched.map((url) => url.search);
+      if (!breaker) return expect(queries).toEqual(['', '']);
+      for (const query of queries) {
+        const value = Number(query.slice(1));
+        expect(value >= 0 && value < 1, query).toBe(true);
+      }
+      expect(queries[0]).not.toBe(queries[1]);
+    });
+  }
+
+  test('a ticket shell loads the bar-code module for its script', async ({ page }) => {
+    expect(await openShell(page, SHELLS.find((row) => row.path === 'card/binding/mq/ticket/myticket')!)).toBe(
+      'ran',
+    );
+    expect(await page.evaluate(() => typeof (window as { code128?: unknown }).code128)).toBe('function');
+  });
+});
