@@ -5,6 +5,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/src/app.ts';
 import { loadConfig } from '../../server/src/config.ts';
+import { probeRoutes } from './support/probe-routes.ts';
 
 export const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
@@ -30,8 +31,11 @@ export const test = base.extend<
       const config = {
         ...loadConfig({ ...process.env, DATA_DIR: dataDir, LOG_LEVEL: 'silent' }),
         fixtureDir: resolve(import.meta.dirname, 'pages'),
+        // The test-only routes: the session opener and the probes.
+        testing: true,
       };
       const app = await buildApp(config);
+      await app.register(probeRoutes);
       const address = await app.listen({ port: 0, host: '127.0.0.1' });
       await use({ app, url: address, dataDir });
       await app.close();
