@@ -28,8 +28,9 @@ export const ShellBridge = {
   getPlatform(): number {
     return isAndroid();
   },
-  /** Device information: the local shell knows none. */
-  getInfo(_kind: number | string): string {
+  /** Device information: the local shell knows only the network state (kind 13), -1 when offline. */
+  getInfo(kind: number | string): string | number {
+    if (Number(kind) === 13 && !navigator.onLine) return -1;
     return '';
   },
   /** The full-screen image browser; installed by the hosted-page loader. */
