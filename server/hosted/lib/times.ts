@@ -1,0 +1,21 @@
+// Times arrive as "YYYY-MM-DD HH:mm:ss" texts; screens show them to the minute.
+
+/** "YYYY-MM-DD HH:mm" of a time text (the text as sent when it has another form). */
+export function toMinute(time: string): string {
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(time) ? time.slice(0, 16) : time;
+}
+
+/** The date part of a time text ("YYYY-MM-DD"), as the launch screen shows it. */
+export function toDate(time: string): string {
+  return time.slice(0, 10);
+}
+
+/** A start and end time as one line; the end's date is left out when it is the start's day. */
+export function timeRange(start: string, end: string): string {
+  const from = toMinute(start);
+  const to = toMinute(end);
+  if (!from) return to;
+  if (!to) return from;
+  const sameDay = from.length === 16 && to.length === 16 && from.slice(0, 10) === to.slice(0, 10);
+  return `${from} 至 ${sameDay ? to.slice(11) : to}`;
+}
