@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { shellPages } from './app/build/shell-pages.ts';
+import { hostedBuild } from './app/build/index.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
 
@@ -19,7 +19,7 @@ export default defineConfig({
   root: appRoot,
   base: '/',
   publicDir: resolve(appRoot, 'public'),
-  plugins: [shellPages()],
+  plugins: [hostedBuild()],
   build: {
     modulePreload: { polyfill: false },
     outDir: resolve(import.meta.dirname, 'dist'),

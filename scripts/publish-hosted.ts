@@ -1,6 +1,7 @@
 // Builds the page host's scripts and style sheets into classic files and writes the manifest of
 // their digests. The page host signs that manifest when it starts, with its own installation's key.
-//   npx tsx scripts/publish-hosted.ts      (after `vite build`, which empties dist/)
+// Every `vite build` ends with this step; to republish the hosted files alone:
+//   npx tsx scripts/publish-hosted.ts
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -11,7 +12,8 @@ import { LAUNCH_INLAY_SCRIPTS } from '../server/hosted/inlay-notices.ts';
 import { type HostedManifest, MANIFEST_FILE } from '../server/hosted/manifest-contract.ts';
 
 const root = resolve(import.meta.dirname, '..');
-const HOSTED_SOURCES = resolve(root, 'server/hosted');
+/** The page host's own hosted sources. */
+export const HOSTED_SOURCES = resolve(root, 'server/hosted');
 const NOTICE_MODULE = resolve(HOSTED_SOURCES, 'lib/notice-page.ts');
 const APP_CODE = resolve(root, 'app');
 

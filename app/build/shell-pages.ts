@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { SHELLS, type Shell } from '../shells.ts';
 import { SHELL_META, type ShellRow } from '../widget/core/hosted/shell-row.ts';
 
 const TEMPLATE = resolve(import.meta.dirname, 'shell-page.html');
-/** The template's entry name and the file the build writes it to, before it is copied per shell. */
+// The template's entry name, and the file the build writes it to before copying it per shell.
 const TEMPLATE_ENTRY = 'shell-page';
 const TEMPLATE_FILE = 'build/shell-page.html';
 
@@ -14,8 +13,8 @@ const TITLE = /<title>[^<]*<\/title>/;
 
 const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The template with one shell's row and title written in. */
-export function shellDocument(template: string, shell: Shell): string {
+// The template with one shell's row and title written in.
+function shellDocument(template: string, shell: Shell): string {
   if (!META.test(template) || !TITLE.test(template))
     throw new Error('shell template lacks its meta or title');
   const row: ShellRow = {
@@ -29,15 +28,11 @@ export function shellDocument(template: string, shell: Shell): string {
     .replace(TITLE, `<title>${escapeHtml(shell.title)}</title>`);
 }
 
-const shellAt = (url: string): Shell | undefined => {
-  const path = /^\/widget\/(.+)\.html$/.exec(url.split('?')[0] ?? '')?.[1];
-  return SHELLS.find((shell) => shell.path === path);
-};
-
 /** Builds the shell template once and emits one copy of it per shell at widget/<path>.html. */
 export function shellPages(): Plugin {
   return {
     name: 'lanyu-shell-pages',
+    apply: 'build',
     options(options) {
       const input = options.input;
       if (input && typeof input === 'object' && !Array.isArray(input)) {
@@ -61,21 +56,6 @@ export function shellPages(): Plugin {
           });
         }
       },
-    },
-    // The development server answers the shells' addresses from the template too.
-    configureServer(server) {
-      server.middlewares.use((request, response, next) => {
-        const shell = shellAt(request.url ?? '');
-        if (!shell) return next();
-        const html = shellDocument(readFileSync(TEMPLATE, 'utf8'), shell).replace(
-          '../widget/core/hosted/shell-page.ts',
-          '/widget/core/hosted/shell-page.ts',
-        );
-        server
-          .transformIndexHtml(request.url ?? '/', html)
-          .then((page) => response.setHeader('content-type', 'text/html; charset=utf-8').end(page))
-          .catch(next);
-      });
     },
   };
 }

@@ -31,12 +31,13 @@ test.describe('every shell', () => {
     test(`in ${folder} opens and shows its header`, async ({ page }) => {
       test.setTimeout(15_000 + shells.length * 2_000);
       for (const shell of shells) {
-        // An inlay page shows what its opener named; the outside-page shell shows the page it was given.
+        // An inlay page runs what its opener named (here the first shell's script); the outside-page
+        // shell shows the page it was given.
         const inlay = scriptOf(shell) === undefined;
         if (inlay || shell.path === 'OtherFun/test_index') {
           await openShell(page, SHELLS[0]!);
           await setStore(page, {
-            InlayPageURLJsName: 'news_list',
+            InlayPageURLJsName: scriptOf(SHELLS[0]!)!,
             OtherPage_Title: shell.title,
             OtherPage_URL: 'about:blank',
             OtherPage_IsAppModule: '1',
@@ -44,7 +45,7 @@ test.describe('every shell', () => {
         }
         expect(await openShell(page, shell), shell.path).toBe('ran');
         await expect(
-          page.getByRole('heading', { name: inlay ? '政策资讯' : shell.title, exact: true }),
+          page.getByRole('heading', { name: inlay ? SHELLS[0]!.title : shell.title, exact: true }),
         ).toBeVisible();
       }
     });

@@ -8,8 +8,8 @@ next.textContent = '下一层';
 next.addEventListener('click', () => {
   runtime.setLocalStorage('back_InlayPageURLJsName', 'e2e_inlay_first');
   runtime.setLocalStorage('back_pagename', 'first_page');
-  runtime.setLocalStorage('InlayPageURLJsName', 'news_detail');
-  runtime.setLocalStorage('pagename', 'news_detail');
-  runtime.OpenWin('InlayPage_news_detail', `InlayPage.html?random=${Math.random()}`);
+  runtime.setLocalStorage('InlayPageURLJsName', 'e2e_inlay_second');
+  runtime.setLocalStorage('pagename', 'e2e_inlay_second');
+  runtime.OpenWin('InlayPage_e2e_inlay_second', `InlayPage.html?random=${Math.random()}`);
 });
 document.body.append(heading, next);
