@@ -144,6 +144,39 @@ test.describe('a hosted script that fails its check runs nothing', () => {
   });
 });
 
+test.describe('the loaders offered to pages', () => {
+  type Loaders = Record<'loadHostedScript' | 'loadHostedStyle', (r: object) => Promise<boolean>> & {
+    pageURL: string;
+    serviceURL: string;
+  };
+  const cases = [
+    { loader: 'loadHostedScript', folder: 'AppSource/js/', name: 'e2e_probe', ran: true },
+    { loader: 'loadHostedStyle', folder: 'AppCss/', name: 'e2e_probe', ran: true },
+    { loader: 'loadHostedScript', folder: 'AppSource/js/', name: 'not_published', ran: false },
+    { loader: 'loadHostedStyle', folder: 'AppCss/', name: 'not_published', ran: false },
+  ] as const;
+  for (const { loader, folder, name, ran } of cases) {
+    test(`${loader} of ${folder}${name} from either base: ${ran}`, async ({ page }) => {
+      await page.goto(HOSTED_SHELL);
+      expect(await outcome(page)).toBe('ran');
+      const results = await page.evaluate(
+        ({ loader, folder, name }) => {
+          const w = window as unknown as Loaders;
+          return Promise.all([w.pageURL, w.serviceURL].map((base) => w[loader]({ base, folder, name })));
+        },
+        { loader, folder, name },
+      );
+      expect(results).toEqual([ran, ran]);
+      const marks = await page.evaluate(() => [
+        document.documentElement.dataset.probeScript ?? '',
+        getComputedStyle(document.documentElement).getPropertyValue('--e2e-probe').trim(),
+      ]);
+      if (ran) expect(marks).toContain(loader === 'loadHostedScript' ? 'ran' : 'applied');
+      else expect(marks).toEqual(['', '']);
+    });
+  }
+});
+
 test.describe('inlay pages', () => {
   const setStore = (page: Page, values: Record<string, string>) =>
     page.evaluate((entries) => {

@@ -28,8 +28,8 @@ export function contentSecurityPolicy(
   origins: readonly string[],
   options: { testPage?: boolean } = {},
 ): string {
-  // Test fixture pages start with inline modules and drive the page with evaluated code.
-  const relaxed = options.testPage ? ["'unsafe-inline'", "'unsafe-eval'"] : [];
+  // Test fixture pages start the runtime from an inline module.
+  const relaxed = options.testPage ? ["'unsafe-inline'"] : [];
   return [
     `script-src ${["'self'", ...origins, ...relaxed].join(' ')}`,
     'frame-src *',

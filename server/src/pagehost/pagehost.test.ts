@@ -152,7 +152,7 @@ describe('the content security policy', () => {
         /^script-src 'self' https:\/\/app\.example https:\/\/cdn\.example;/,
       );
       expect(await policyOf(elsewhere, '/widget/__e2e__/fixture.html')).toMatch(
-        /^script-src 'self' https:\/\/app\.example https:\/\/cdn\.example 'unsafe-inline' 'unsafe-eval';/,
+        /^script-src 'self' https:\/\/app\.example https:\/\/cdn\.example 'unsafe-inline';/,
       );
     } finally {
       await elsewhere.close();
