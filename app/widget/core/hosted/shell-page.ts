@@ -7,6 +7,7 @@ import { readShellRow } from './shell-row.ts';
 
 runtimeWindow().ShellBridge.ready(async () => {
   const row = readShellRow();
-  const ran = row ? await runShell(row) : false;
+  // A feature module that fails to load leaves the shell as empty as a refused script does.
+  const ran = row ? await runShell(row).catch(() => false) : false;
   document.documentElement.dataset.hostedScript = ran ? 'ran' : 'refused';
 });
