@@ -16,6 +16,7 @@ import { loggerOptions } from './http/logging.ts';
 import { buildRegistry } from './http/registry.ts';
 import { settingsRoute } from './http/settings.route.ts';
 import { testingDomain, testRoutes } from './http/test-routes.ts';
+import { mediaMount } from './media/media-mount.ts';
 import { pagehost } from './pagehost/index.ts';
 import { loadSecrets } from './secrets/secrets.ts';
 
@@ -59,6 +60,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(handlerRoutes, { registry });
   await app.register(gatewayRoutes, { registry });
   await app.register(pagehost);
+  await app.register(mediaMount);
   await app.register(settingsRoute, { config, secrets });
   if (config.testing) await app.register(testRoutes);
 

@@ -1,8 +1,30 @@
 import type { UsersTable } from '../domains/accounts/accounts.table.ts';
+import type { AppVersionsTable } from '../domains/app/app.table.ts';
+import type {
+  ActivitiesTable,
+  AdvertsTable,
+  BannersTable,
+  NewsTable,
+} from '../domains/content/content.table.ts';
+import type {
+  PaySlipItemsTable,
+  PaySlipsTable,
+  SalaryBindingsTable,
+  SalaryEmployeesTable,
+} from '../domains/salary/salary.table.ts';
 import type { SessionsTable } from '../http/sessions/sessions.table.ts';
 
 /** Every table of the service, as Kysely sees them; each domain adds its own. */
 export interface Database {
   users: UsersTable;
   sessions: SessionsTable;
+  banners: BannersTable;
+  adverts: AdvertsTable;
+  activities: ActivitiesTable;
+  news: NewsTable;
+  salary_employees: SalaryEmployeesTable;
+  salary_bindings: SalaryBindingsTable;
+  pay_slips: PaySlipsTable;
+  pay_slip_items: PaySlipItemsTable;
+  app_versions: AppVersionsTable;
 }

@@ -1,9 +1,15 @@
 import type { Migration } from 'kysely';
 import * as users from './0001-users.ts';
 import * as sessions from './0002-sessions.ts';
+import * as content from './0003-content.ts';
+import * as salary from './0004-salary.ts';
+import * as appVersions from './0005-app-versions.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
   '0001-users': users,
   '0002-sessions': sessions,
+  '0003-content': content,
+  '0004-salary': salary,
+  '0005-app-versions': appVersions,
 };

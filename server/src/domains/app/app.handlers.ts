@@ -1,0 +1,48 @@
+import { z } from 'zod';
+import { isExpiredSignInCode } from '../../../../common/envelopes.ts';
+import { AppError } from '../../http/errors.ts';
+import type { GatewayRoute, HandlerTable } from '../../http/handler.types.ts';
+import { operation, route } from '../../http/handler.types.ts';
+import { authenticate } from '../../http/sessions/session-auth.ts';
+import { findUserById } from '../accounts/accounts.repository.ts';
+import { needsAudit } from './app.repository.ts';
+
+/** `DoAppNeedUpdate.aspx`: the review-mode gate's question, asked by iOS builds at every start. */
+export const appUpdateHandler: HandlerTable = {
+  handler: 'DoAppNeedUpdate.aspx',
+  methods: {
+    CheckIOSAudit: operation({
+      auth: 'none',
+      schema: z.object({ localVersion: z.string().trim().max(40).default('') }),
+      run: async (ctx, fields) => ({ NeedAudit: await needsAudit(ctx.db, fields.localVersion) }),
+    }),
+  },
+};
+
+/** `cci/app/user/getUserInfo`: who is signed in, answered with success either way. */
+export const appRoutes: GatewayRoute[] = [
+  route({
+    path: 'cci/app/user/getUserInfo',
+    // The session is optional here: signed out is an answer, not a failure.
+    auth: 'none',
+    schema: z.object({}),
+    run: async (ctx) => {
+      const { config, db, request, reply } = ctx;
+      let userId: string;
+      try {
+        const signedIn = await authenticate(db, request.headers, {
+          ttlSeconds: config.sessionTtlSeconds,
+          graceSeconds: config.tokenGraceSeconds,
+        });
+        if (signedIn.freshToken) reply.header('token', signedIn.freshToken);
+        userId = signedIn.userId;
+      } catch (error) {
+        if (error instanceof AppError && isExpiredSignInCode(error.code)) return { login: '0' };
+        throw error;
+      }
+      const user = await findUserById(db, userId);
+      if (!user) return { login: '0' };
+      return { login: '1', userId: user.id, phone: user.mobile, name: user.name };
+    },
+  }),
+];

@@ -1,0 +1,11 @@
+import type { Domain } from '../domain.ts';
+import { appRoutes, appUpdateHandler } from './app.handlers.ts';
+import { appVersionsSeed } from './app.seed.ts';
+
+/** The app itself: the review-mode gate per version and who the app is signed in as. */
+export const app: Domain = {
+  name: 'app',
+  handlers: [appUpdateHandler],
+  routes: appRoutes,
+  seeds: [appVersionsSeed],
+};

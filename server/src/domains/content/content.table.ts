@@ -1,0 +1,58 @@
+import type { Selectable } from 'kysely';
+
+/** A slide of the launch screen's carousel; `type` 0 names a page-host script in `url`, 1 an address. */
+export interface BannersTable {
+  id: string;
+  name: string;
+  img_url: string;
+  type: number;
+  url: string;
+  /** Depth 1-4 of the inlay page a script opens in. */
+  level: number;
+  /** Display order, ascending. */
+  position: number;
+}
+
+/** A full-screen start-up advert; its fields mean what a banner's do. */
+export interface AdvertsTable {
+  id: string;
+  ad_name: string;
+  img_url: string;
+  ad_type: number;
+  ad_url: string;
+  level: number;
+  position: number;
+}
+
+/** A district activity. Times are milliseconds since the epoch; the status follows from them. */
+export interface ActivitiesTable {
+  id: string;
+  title: string;
+  img: string;
+  summary: string;
+  /** Rich text (HTML); the client sanitizes it before display. */
+  content: string;
+  address: string;
+  organizer: string;
+  start_at: number;
+  end_at: number;
+  released_at: number;
+}
+
+/** A policy ("01") or news ("02") item. */
+export interface NewsTable {
+  id: string;
+  title: string;
+  img: string;
+  type: string;
+  summary: string;
+  /** Rich text (HTML); the client sanitizes it before display. */
+  content: string;
+  source: string;
+  released_at: number;
+}
+
+export type Banner = Selectable<BannersTable>;
+export type Advert = Selectable<AdvertsTable>;
+export type Activity = Selectable<ActivitiesTable>;
+export type News = Selectable<NewsTable>;

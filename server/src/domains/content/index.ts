@@ -1,0 +1,6 @@
+import type { Domain } from '../domain.ts';
+import { contentRoutes } from './content.routes.ts';
+import { contentSeeds } from './content.seed.ts';
+
+/** The district's banners, start-up adverts, activities and news. */
+export const content: Domain = { name: 'content', routes: contentRoutes, seeds: contentSeeds };

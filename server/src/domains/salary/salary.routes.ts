@@ -1,0 +1,68 @@
+import { z } from 'zod';
+import { type GatewayRoute, route } from '../../http/handler.types.ts';
+import { pagingFields } from '../content/paging.ts';
+import { slipTotals } from './payroll.ts';
+import { SalaryFailures, salaryFailure } from './salary.failures.ts';
+import {
+  bindEmployee,
+  boundEmployee,
+  findEmployee,
+  type PaySlip,
+  pagePaySlips,
+} from './salary.repository.ts';
+import type { SalaryEmployee } from './salary.table.ts';
+
+/** The employee record as the salary pages keep it. */
+function employeeRecord(row: SalaryEmployee) {
+  return {
+    id: row.id,
+    companyName: row.company_name,
+    idNumber: row.id_number,
+    phone: row.phone,
+    name: row.name,
+  };
+}
+
+/** A pay slip with its totals; every amount in whole fen. */
+function slipRecord(slip: PaySlip) {
+  return { id: slip.id, month: slip.month, ...slipTotals(slip.lines), items: slip.lines };
+}
+
+const required = (max: number) => z.string().trim().min(1).max(max);
+
+/** Salary look-up for the signed-in user: always the session's user, whatever the fields name. */
+export const salaryRoutes: GatewayRoute[] = [
+  route({
+    path: 'cci/salary/employees/isBindSalaryEmployee',
+    auth: 'session',
+    // Sent by the launch screen; the session decides whose binding this is.
+    schema: z.object({ appUserId: z.string().optional() }),
+    run: async (ctx) => {
+      const employee = await boundEmployee(ctx.db, ctx.userId);
+      return employee ? { isBind: '1', employee: employeeRecord(employee) } : { isBind: '0' };
+    },
+  }),
+  route({
+    path: 'cci/salary/employees/bind',
+    auth: 'session',
+    schema: z.object({ name: required(100), idNumber: required(18), phone: required(20) }),
+    run: async (ctx, fields) => {
+      const employee = await findEmployee(ctx.db, fields);
+      if (!employee) throw salaryFailure(SalaryFailures.noMatch);
+      if (!(await bindEmployee(ctx.db, ctx.userId, employee.id)))
+        throw salaryFailure(SalaryFailures.boundElsewhere);
+      return employeeRecord(employee);
+    },
+  }),
+  route({
+    path: 'cci/salary/slips/list',
+    auth: 'session',
+    schema: z.object(pagingFields),
+    run: async (ctx, fields) => {
+      const employee = await boundEmployee(ctx.db, ctx.userId);
+      if (!employee) throw salaryFailure(SalaryFailures.notBound);
+      const page = await pagePaySlips(ctx.db, employee.id, fields);
+      return { list: page.list.map(slipRecord), total: page.total };
+    },
+  }),
+];
