@@ -6,7 +6,7 @@
 export type ShellBase = 'pageURL' | 'serviceURL';
 
 /** Feature modules a shell loads before its script, for the globals the script calls. */
-export type ShellFeature = 'barcode';
+export type ShellFeature = 'barcode' | 'cardkit';
 
 /** A script named by the shell itself, or the one the opener wrote under a store key. */
 export type ShellScript = { name: string } | { storeKey: 'InlayPageURLJsName' };
@@ -195,8 +195,9 @@ const FIXED: Readonly<Record<string, Partial<Pick<Shell, 'base' | 'script' | 'ca
     script: { name: 'talents_china_nationalvisa_Australia_visa' },
     cacheBreaker: false,
   },
-  // The same page as the HR club's index.
-  'salary/salary_index': { script: { name: 'HRclub_hr_club_index' } },
+  // The launch screen opens the HR club with its script named HRclub_Index; the salary index is the same page.
+  'HRclub/hr_club_index': { script: { name: 'HRclub_Index' } },
+  'salary/salary_index': { script: { name: 'HRclub_Index' } },
   // The outside-page shell's script is the web-view script of that name.
   'OtherFun/test_index': { script: { name: 'test_index' } },
   'OtherFun/InlayPage': { script: INLAY },
@@ -207,6 +208,12 @@ const FIXED: Readonly<Record<string, Partial<Pick<Shell, 'base' | 'script' | 'ca
   'OtherFun/L2/InlayPageL2': { script: INLAY },
 };
 
+/** The card operator's pages call the card kit's requests; its ticket pages draw bar codes too. */
+function featuresOf(path: string): ShellFeature[] {
+  if (path.startsWith('card/binding/mq/ticket/')) return ['cardkit', 'barcode'];
+  return path.startsWith('card/binding/mq/') ? ['cardkit'] : [];
+}
+
 /** The 145 shells. */
 export const SHELLS: readonly Shell[] = PAGES.map(([path, title]) => ({
   path,
@@ -214,6 +221,6 @@ export const SHELLS: readonly Shell[] = PAGES.map(([path, title]) => ({
   base: path.startsWith('card/') ? 'serviceURL' : 'pageURL',
   script: { name: path.replaceAll('/', '_') },
   cacheBreaker: true,
-  features: path.startsWith('card/binding/mq/ticket/') ? ['barcode'] : [],
+  features: featuresOf(path),
   ...FIXED[path],
 }));

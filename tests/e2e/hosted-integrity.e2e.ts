@@ -11,7 +11,7 @@ import { type AppServer, test as base, expect, storeValue } from './fixtures.ts'
 const ROOT = resolve(import.meta.dirname, '../..');
 const FIXTURE_PAGES = resolve(import.meta.dirname, 'pages');
 const HOSTED_SHELL = '/widget/HRclub/hr_club_index.html';
-const HOSTED_SCRIPT = 'AppScripts/HRclub_hr_club_index.js';
+const HOSTED_SCRIPT = 'AppScripts/HRclub_Index.js';
 
 type Running = AppServer & { close(): Promise<void> };
 

@@ -7,6 +7,7 @@ import type { ShellRow } from './shell-row.ts';
 // Modules whose globals a shell's script calls; loaded before it, as feature modules are.
 const FEATURES: Record<ShellRow['features'][number], () => Promise<unknown>> = {
   barcode: () => import('../../card/binding/mq/ticket/barCode.ts'),
+  cardkit: () => import('../../card/binding/mq/mq_public.ts'),
 };
 
 /** Runs a shell: its feature modules, then its script; true when the script ran. */
