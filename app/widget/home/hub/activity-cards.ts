@@ -1,0 +1,42 @@
+// The panel "最新活动": the newest activities as cards, two to a row.
+import { homeWindow } from './home-window.ts';
+import { element, field, picture, text } from './records.ts';
+
+const MAX_CARDS = 4;
+
+const STATUS: Readonly<Record<string, { label: string; tone: string }>> = {
+  '0': { label: '未开始', tone: 'upcoming' },
+  '1': { label: '进行中', tone: 'running' },
+};
+const ENDED = { label: '已结束', tone: 'ended' };
+
+/** The status of an activity as shown: "未开始", "进行中", or "已结束" for any other value. */
+export function activityStatus(status: unknown): { label: string; tone: string } {
+  return STATUS[String(status)] ?? ENDED;
+}
+
+function card(activity: unknown): HTMLElement {
+  const status = activityStatus(field(activity, 'activityStatus'));
+  const root = element('article', 'activity-card');
+  root.tabIndex = 0;
+  root.setAttribute('role', 'link');
+  const title = element('h3', 'activity-card__title', text(activity, 'title'));
+  const meta = element('p', 'activity-card__meta');
+  meta.append(
+    element('span', `activity-card__status activity-card__status--${status.tone}`, status.label),
+    element('time', 'activity-card__date', text(activity, 'releaseTime').slice(0, 10)),
+  );
+  root.append(picture('activity-card__picture', text(activity, 'img')), title, meta);
+  root.addEventListener('click', () => homeWindow().gotoActivityDetail(field(activity, 'id')));
+  return root;
+}
+
+/** Fills the panel with up to four cards; an empty list hides the whole panel. */
+export function showActivities(panel: HTMLElement, list: readonly unknown[]): void {
+  if (list.length === 0) {
+    panel.hidden = true;
+    return;
+  }
+  panel.hidden = false;
+  panel.querySelector('.activity-grid')?.replaceChildren(...list.slice(0, MAX_CARDS).map(card));
+}

@@ -1,0 +1,79 @@
+// The launch screen's entries as data: what each one guards, writes to the store and opens.
+import enterpriseIcon from '../icons/enterprise.svg';
+import flatsIcon from '../icons/flats.svg';
+import hrClubIcon from '../icons/hr-club.svg';
+import humanIcon from '../icons/human.svg';
+import legalIcon from '../icons/legal.svg';
+import pointsIcon from '../icons/points.svg';
+import recruitIcon from '../icons/recruit.svg';
+import salaryIcon from '../icons/salary.svg';
+
+/** Where an entry leads once its guard lets it: the inlay page, a server-hosted page, or the salary gate. */
+export type EntryTarget =
+  { kind: 'inlay'; window: string } | { kind: 'page'; path: string; window: string } | { kind: 'salary' };
+
+/** What stands in front of an entry: nothing, the network guard or the login gate. */
+export type EntryGuard = 'none' | 'network' | 'login';
+
+/** An entry of the launch screen. */
+export interface HomeEntry {
+  title: string;
+  guard: EntryGuard;
+  /** Store keys written, in this order, before the page opens. */
+  writes: readonly (readonly [key: string, value: string])[];
+  target: EntryTarget;
+}
+
+/** A top entry: an icon over its title. */
+export interface TopEntry extends HomeEntry {
+  icon: string;
+  hidden?: boolean;
+  /** Bound at the end of the start-up instead of with the others. */
+  bindLast?: boolean;
+}
+
+const inlay = (script: string, pagename = script, window = script) => ({
+  writes: [
+    ['InlayPageURLJsName', script],
+    ['pagename', pagename],
+  ] as const,
+  target: { kind: 'inlay', window } as const,
+});
+
+/** The eight top entries, in rows of four; the fourth is hidden. */
+export const TOP_ENTRIES: readonly TopEntry[] = [
+  { title: '人力资源服务', icon: humanIcon, guard: 'none', ...inlay('human_index') },
+  { title: '发现好企业', icon: enterpriseIcon, guard: 'none', ...inlay('enterprise_list') },
+  {
+    title: '人才公寓',
+    icon: flatsIcon,
+    guard: 'none',
+    writes: [
+      ['pagename', 'live_entrance'],
+      ['InlayPageURLJsName', 'LYlive_entrance'],
+    ],
+    target: { kind: 'inlay', window: 'live_entrance' },
+  },
+  { title: '在线招聘', icon: recruitIcon, guard: 'none', hidden: true, ...inlay('recruit_store') },
+  {
+    title: 'HR俱乐部',
+    icon: hrClubIcon,
+    guard: 'network',
+    bindLast: true,
+    writes: [
+      ['InlayPageURLJsName', 'HRclub_Index'],
+      ['pagename', 'InlayPage_HRclub_Index'],
+    ],
+    target: { kind: 'page', path: '/HRclub/hr_club_index.html', window: 'InlayPage_HRclub_Index' },
+  },
+  { title: '薪资查询', icon: salaryIcon, guard: 'login', writes: [], target: { kind: 'salary' } },
+  { title: '积分商城', icon: pointsIcon, guard: 'none', ...inlay('jf_index') },
+  { title: '法律资讯', icon: legalIcon, guard: 'login', ...inlay('legal_index') },
+];
+
+/** The "更多" links of the two panels, by the panel's `data-more` name. */
+export const MORE_LINKS: Readonly<Record<'activities' | 'news', HomeEntry>> = {
+  activities: { title: '更多', guard: 'none', ...inlay('activity_list') },
+  // The news list expects the page name "new_list" although its script and window are news_list.
+  news: { title: '更多', guard: 'none', ...inlay('news_list', 'new_list') },
+};

@@ -1,0 +1,12 @@
+import type { ClientSettings } from '../../../../common/client-settings.ts';
+import type {
+  HomeScreenView,
+  HubOperations,
+} from '../../../../server/hosted/AppSource/js/homeAuditControl.ts';
+import type { RuntimeGlobals } from '../../core/globals.ts';
+
+/** The launch screen's window: the runtime, the settings, the hub's operations and the screen's own view. */
+export type HomeWindow = Window & RuntimeGlobals & ClientSettings & HubOperations & HomeScreenView;
+
+/** The window, typed; members are read at call time, so a replaced operation is the one that runs. */
+export const homeWindow = (): HomeWindow => window as unknown as HomeWindow;

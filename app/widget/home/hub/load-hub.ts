@@ -1,0 +1,42 @@
+// The hub logic and the screen's two style sheets come from the page host, verified; when a copy
+// cannot be had or fails its check, the one the app ships takes its place, so the screen never stays blank.
+import { homeWindow } from './home-window.ts';
+
+/** Which copy of a hosted piece is in use. */
+export type Source = 'hosted' | 'bundled';
+
+const STYLES = [
+  { name: 'home_bigSB', bundled: () => import('../../../../server/hosted/AppCss/home_bigSB.css?inline') },
+  { name: 'iconfont', bundled: () => import('../../../../server/hosted/AppCss/iconfont.css?inline') },
+] as const;
+
+/** Runs the hub logic `homeAuditControl`: the page host's copy once verified, else the bundled one. */
+export async function loadHub(): Promise<Source> {
+  const w = homeWindow();
+  const ran = await w.loadHostedScript({
+    base: w.pageURL,
+    folder: 'AppSource/js/',
+    name: 'homeAuditControl',
+    cacheBreaker: false,
+  });
+  // A copy that ran but broke before installing its operations counts as not run.
+  if (ran && typeof w.LoadData === 'function') return 'hosted';
+  await import('../../../../server/hosted/AppSource/js/homeAuditControl.ts');
+  return 'bundled';
+}
+
+async function loadStyle(style: (typeof STYLES)[number]): Promise<Source> {
+  const w = homeWindow();
+  if (await w.loadHostedStyle({ base: w.pageURL, folder: 'AppCss/', name: style.name, cacheBreaker: false }))
+    return 'hosted';
+  const sheet = document.createElement('style');
+  sheet.dataset.sheet = style.name;
+  sheet.textContent = (await style.bundled()).default;
+  document.head.append(sheet);
+  return 'bundled';
+}
+
+/** Applies the style sheets `home_bigSB` and `iconfont`, hosted or bundled. */
+export async function loadStyles(): Promise<Source[]> {
+  return Promise.all(STYLES.map(loadStyle));
+}

@@ -1,0 +1,30 @@
+// The panel "政策新闻": one row per news item, picture on the left.
+import { homeWindow } from './home-window.ts';
+import { element, field, picture, text } from './records.ts';
+
+/** The tag of a news item: "政策法规" for type "01" (or the number 1), "新闻动态" otherwise. */
+export function newsTag(type: unknown): string {
+  return type === '01' || type === 1 ? '政策法规' : '新闻动态';
+}
+
+function row(news: unknown): HTMLElement {
+  const root = element('article', 'news-row');
+  root.tabIndex = 0;
+  root.setAttribute('role', 'link');
+  const tag = newsTag(field(news, 'type'));
+  const body = element('div', 'news-row__body');
+  body.append(
+    element('h3', 'news-row__title', text(news, 'title')),
+    element('span', `news-row__tag${tag === '政策法规' ? ' news-row__tag--policy' : ''}`, tag),
+    element('time', 'news-row__date', text(news, 'releaseDate')),
+  );
+  root.append(picture('news-row__picture', text(news, 'img')), body);
+  root.addEventListener('click', () => homeWindow().go2detail(field(news, 'id')));
+  return root;
+}
+
+/** Replaces the panel's rows by the list; an empty list leaves the panel as it is. */
+export function showNews(panel: HTMLElement, list: readonly unknown[]): void {
+  if (list.length === 0) return;
+  panel.querySelector('.news-list')?.replaceChildren(...list.map(row));
+}

@@ -1,0 +1,244 @@
+// The launch screen's hub logic: the review-mode gate, the start-up advert, the personal-centre gate,
+// the module link and the three feeds' requests. The page host serves it from AppSource/js/ and the
+// app ships this same file as its fallback; either way it reaches the runtime and the screen only
+// through `window`, and it installs its operations there under their own names.
+import type { HostedWindow } from '../../hosted-runtime.d.ts';
+
+/** What the launch screen draws the feeds with; the screen puts these on `window` before the hub runs. */
+export interface HomeScreenView {
+  showBanners(list: readonly unknown[]): void;
+  showActivities(list: readonly unknown[]): void;
+  showNews(list: readonly unknown[]): void;
+}
+
+// The ids of the screen's advert layer, its picture and its skip control.
+const ADVERT_IDS = { layer: 'advert', picture: 'advertPicture', skip: 'advertSkip' } as const;
+
+type Fields = Record<string, unknown>;
+type HubWindow = HostedWindow & HomeScreenView & HubOperations;
+
+const w = window as unknown as HubWindow;
+
+const FADE_MS = 500;
+const COUNT_FROM = 3;
+const TICK_MS = 1000;
+const FALLBACK_MS = 5000;
+const NO_NETWORK_TEXT = '当前网络状态异常，无法访问该模块';
+
+// The review-sensitive blocks of a home layout; the current launch screen has neither.
+const MODULE_GRID = '.module-grid';
+const TAB_STRIP = '.tab-strip';
+
+const INLAY_PAGE_BY_LEVEL: Readonly<Record<string, string>> = {
+  '1': '/OtherFun/InlayPage.html',
+  '2': '/OtherFun/L2/InlayPage.html',
+  '3': '/OtherFun/L2/L3/InlayPage.html',
+  '4': '/OtherFun/L2/L3/L4/InlayPage.html',
+};
+
+// Advert state, one per load of the screen.
+let NowSecond = COUNT_FROM;
+let CloseAdInterval = 0;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const field = (record: unknown, name: string): unknown =>
+  typeof record === 'object' && record !== null ? (record as Fields)[name] : undefined;
+const isApple = (): boolean => /iPhone|Mac|iPad/.test(navigator.userAgent);
+const asList = (data: unknown): readonly unknown[] => (Array.isArray(data) ? data : []);
+
+function hideAdvertAtOnce(): void {
+  const layer = byId(ADVERT_IDS.layer);
+  if (layer) layer.hidden = true;
+}
+
+// Brings the layer to opacity 0.1 over 500 ms, then hides it; a hidden or fading layer is left alone.
+function fadeAdvert(): void {
+  const layer = byId(ADVERT_IDS.layer);
+  if (!layer || layer.hidden || layer.classList.contains('is-fading')) return;
+  layer.classList.add('is-fading');
+  setTimeout(() => {
+    layer.hidden = true;
+  }, FADE_MS);
+}
+
+function hideSkip(): void {
+  const skip = byId(ADVERT_IDS.skip);
+  if (skip) skip.hidden = true;
+}
+
+function showSkipCount(): void {
+  const skip = byId(ADVERT_IDS.skip);
+  if (skip) skip.textContent = `${NowSecond}跳过广告`;
+}
+
+function tick(): void {
+  NowSecond -= 1;
+  if (NowSecond > 0) {
+    showSkipCount();
+    return;
+  }
+  hideSkip();
+  fadeAdvert();
+  clearInterval(CloseAdInterval);
+}
+
+function showAdvert(data: unknown): void {
+  const list = asList(data);
+  if (list.length === 0) {
+    hideAdvertAtOnce();
+    return;
+  }
+  showSkipCount();
+  setTimeout(() => {
+    CloseAdInterval = window.setInterval(tick, TICK_MS);
+  }, TICK_MS);
+  const skip = byId(ADVERT_IDS.skip);
+  if (skip) skip.hidden = false;
+  setTimeout(fadeAdvert, FALLBACK_MS);
+  const advert = list[Math.floor(Math.random() * list.length)];
+  const layer = byId(ADVERT_IDS.layer);
+  const picture = byId(ADVERT_IDS.picture);
+  if (picture instanceof HTMLImageElement) picture.src = String(field(advert, 'imgUrl') ?? '');
+  if (!layer) return;
+  layer.hidden = false;
+  layer.addEventListener('click', () =>
+    w.GotoActivity(
+      field(advert, 'adName'),
+      field(advert, 'adType'),
+      field(advert, 'adUrl'),
+      '',
+      field(advert, 'level'),
+    ),
+  );
+}
+
+function advertFailed(reply: unknown): void {
+  setTimeout(fadeAdvert, FALLBACK_MS);
+  w.alert(field(reply, 'Msg'));
+}
+
+/** The start-up advert: skipped once after a sign-in, otherwise the list, a random pick and a countdown. */
+function GetPowerOnAdver(): void {
+  const skip = byId(ADVERT_IDS.skip);
+  if (skip) {
+    if (isApple()) skip.style.top = `${window.innerHeight > 800 ? 60 : 40}px`;
+    skip.addEventListener('click', () => {
+      hideAdvertAtOnce();
+      hideSkip();
+    });
+  }
+  if (w.getLocalStorge('PersonalJump') === 'PersonalBack') {
+    w.setLocalStorage('PersonalJump', 'Index');
+    hideAdvertAtOnce();
+    return;
+  }
+  w.AjaxRequestNoLogin2('cci/app/boot/ad/listAll', {}, showAdvert, advertFailed);
+}
+
+/** Opens a module link: a page-host script on the inlay page of depth `level` (kind 0), or an address. */
+function GotoActivity(
+  title: unknown,
+  isappmodule: unknown,
+  url: unknown,
+  _token: unknown,
+  level: unknown,
+): void {
+  hideSkip();
+  fadeAdvert();
+  if (String(isappmodule) === '0') {
+    const name = `InlayPage_OtherPage_${String(url)}`;
+    w.setLocalStorage('InlayPageURLJsName', url);
+    w.setLocalStorage('pagename', name);
+    const page = INLAY_PAGE_BY_LEVEL[String(level)];
+    if (page) w.OpenWin(name, w.GetRelativePath(page));
+    return;
+  }
+  w.setLocalStorage('OtherPage_Title', title);
+  w.setLocalStorage('OtherPage_IsAppModule', '1');
+  w.setLocalStorage('OtherPage_URL', url);
+  w.OpenWin('OtherFun', w.GetRelativePath('/OtherFun/test_index.html'));
+}
+
+/** The network guard: true with a network; without one it says so in the modal alert. */
+function CheckNet(): boolean {
+  if (String(w.ShellBridge.getInfo(13)) !== '-1') return true;
+  w.alert(NO_NETWORK_TEXT);
+  return false;
+}
+
+function showBlocks(selector: string): void {
+  for (const block of document.querySelectorAll<HTMLElement>(selector)) block.hidden = false;
+}
+
+/** The review-mode gate: on iOS asks whether this version is under review; elsewhere shows the grid at once. */
+function CheckNeedAuditByIOS(): void {
+  if (isApple()) {
+    const body = new URLSearchParams({ localVersion: w.getLocalStorge('localVersion') });
+    fetch(`${w.serviceURL}DoAppNeedUpdate.aspx?method=CheckIOSAudit`, { method: 'POST', body })
+      .then((reply) => reply.json())
+      .then((reply: unknown) => {
+        const data = field(reply, 'Data');
+        if (data && field(data, 'NeedAudit') === false) showBlocks(MODULE_GRID);
+      })
+      // Silent: the grid stays hidden.
+      .catch(() => undefined);
+  } else {
+    showBlocks(MODULE_GRID);
+  }
+  showBlocks(TAB_STRIP);
+}
+
+/** The personal-centre gate: the personal centre for a live session, the login page otherwise. */
+function go2grzx(): void {
+  const signedIn = (data: unknown) => {
+    if (field(data, 'login') === '1') {
+      w.OpenWin('personal', w.GetRelativePath('/home/personal/personal.html'));
+      return;
+    }
+    w.setLocalStorage('isGotoPersonal', 'go2grzx');
+    w.setLocalStorage('pagename', 'login');
+    w.OpenWin('login', `${w.GetRelativePath('/login.html')}?t=${Math.random()}`);
+  };
+  w.AjaxRequestNoLogin2('cci/app/user/getUserInfo', {}, signedIn, () => undefined);
+}
+
+// Each feed sends only the signature of an empty record and hands its list to the screen.
+const feed = (route: string, show: keyof HomeScreenView) => (): void =>
+  w.AjaxRequestNoLoginNew(route, w.getSign({}), (data: unknown) => w[show](asList(data)));
+
+// A detail page is the inlay page running the detail script, which reads the id from the store.
+const detail =
+  (idKey: string, script: string) =>
+  (id: unknown): void => {
+    w.setLocalStorage(idKey, id);
+    w.setLocalStorage('InlayPageURLJsName', script);
+    w.setLocalStorage('pagename', script);
+    w.OpenWin(script, w.GetRelativePath('/OtherFun/InlayPage.html'));
+  };
+
+/** Starts the start-up advert and the three feeds, each request sent without waiting for the others. */
+function LoadData(): void {
+  w.GetPowerOnAdver();
+  w.GetChannelManage();
+  w.GetActivityList();
+  w.GetNewsList();
+}
+
+const operations = {
+  GotoActivity,
+  CheckNet,
+  LoadData,
+  CheckNeedAuditByIOS,
+  GetPowerOnAdver,
+  go2grzx,
+  GetChannelManage: feed('cci/app/banner/listAll', 'showBanners'),
+  GetActivityList: feed('cci/activity/listNewFour', 'showActivities'),
+  GetNewsList: feed('cci/news/listNewsLimit', 'showNews'),
+  gotoActivityDetail: detail('activityId', 'activity_detail'),
+  go2detail: detail('newsId', 'news_detail'),
+};
+
+/** The hub's operations as the screen calls them, by name on `window`. */
+export type HubOperations = typeof operations;
+
+Object.assign(window, operations);
