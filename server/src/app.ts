@@ -8,6 +8,7 @@ import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { runSeeds } from './db/seed.ts';
 import { domains } from './domains/index.ts';
+import { PARTNER_API_PREFIX, partnerApi } from './domains/partner/index.ts';
 import './http/decorations.ts';
 import { installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';
@@ -18,6 +19,7 @@ import { settingsRoute } from './http/settings.route.ts';
 import { testingDomain, testRoutes } from './http/test-routes.ts';
 import { mediaMount } from './media/media-mount.ts';
 import { pagehost } from './pagehost/index.ts';
+import { partnerDemo } from './partner-demo/index.ts';
 import { loadSecrets } from './secrets/secrets.ts';
 
 /** The page every visit to the bare address leads to. */
@@ -62,6 +64,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(pagehost);
   await app.register(mediaMount);
   await app.register(settingsRoute, { config, secrets });
+  await app.register(partnerApi, { prefix: PARTNER_API_PREFIX });
+  if (config.demoSeed) await app.register(partnerDemo, {});
   if (config.testing) await app.register(testRoutes);
 
   if (!existsSync(config.clientDir)) {

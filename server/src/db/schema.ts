@@ -7,6 +7,12 @@ import type {
   NewsTable,
 } from '../domains/content/content.table.ts';
 import type {
+  PartnerActionsTable,
+  PartnerMerchantsTable,
+  PartnerOrdersTable,
+  PartnerTicketsTable,
+} from '../domains/partner/partner.table.ts';
+import type {
   PaySlipItemsTable,
   PaySlipsTable,
   SalaryBindingsTable,
@@ -27,4 +33,8 @@ export interface Database {
   pay_slips: PaySlipsTable;
   pay_slip_items: PaySlipItemsTable;
   app_versions: AppVersionsTable;
+  partner_merchants: PartnerMerchantsTable;
+  partner_tickets: PartnerTicketsTable;
+  partner_orders: PartnerOrdersTable;
+  partner_actions: PartnerActionsTable;
 }

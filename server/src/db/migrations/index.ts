@@ -1,4 +1,5 @@
 import type { Migration } from 'kysely';
+import * as partner from '../../domains/partner/partner.migration.ts';
 import * as users from './0001-users.ts';
 import * as sessions from './0002-sessions.ts';
 import * as content from './0003-content.ts';
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '0003-content': content,
   '0004-salary': salary,
   '0005-app-versions': appVersions,
+  '0006-partner': partner,
 };

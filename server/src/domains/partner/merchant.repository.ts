@@ -1,0 +1,38 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema.ts';
+import { digest } from '../../http/sessions/session.repository.ts';
+import type { PartnerMerchant } from './partner.table.ts';
+
+/** The merchant whose API key this is; undefined for any other text. */
+export function merchantByKey(db: Kysely<Database>, key: string): Promise<PartnerMerchant | undefined> {
+  if (!key) return Promise.resolve(undefined);
+  return db
+    .selectFrom('partner_merchants')
+    .selectAll()
+    .where('key_hash', '=', digest(key))
+    .executeTakeFirst();
+}
+
+/** The merchant with this id, if any. */
+export function findMerchant(db: Kysely<Database>, id: string): Promise<PartnerMerchant | undefined> {
+  return db.selectFrom('partner_merchants').selectAll().where('id', '=', id).executeTakeFirst();
+}
+
+/** Every merchant, by name. */
+export function listMerchants(db: Kysely<Database>): Promise<PartnerMerchant[]> {
+  return db.selectFrom('partner_merchants').selectAll().orderBy('name').orderBy('id').execute();
+}
+
+/** Adds a merchant, or brings an existing one's name, key and page up to date. */
+export async function saveMerchant(
+  db: Kysely<Database>,
+  merchant: { id: string; name: string; key: string; pageUrl: string },
+  now = Date.now(),
+): Promise<void> {
+  const values = { name: merchant.name, key_hash: digest(merchant.key), page_url: merchant.pageUrl };
+  await db
+    .insertInto('partner_merchants')
+    .values({ id: merchant.id, ...values, created_at: now })
+    .onConflict((conflict) => conflict.column('id').doUpdateSet(values))
+    .execute();
+}

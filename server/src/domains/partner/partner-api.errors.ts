@@ -1,0 +1,20 @@
+/** A refusal of the partner API: its HTTP status, a stable code for the merchant's program, and a message. */
+export class PartnerApiError extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PartnerApiError';
+  }
+}
+
+/** The partner API's refusals. */
+export const PartnerApiErrors = {
+  unauthorized: () => new PartnerApiError(401, 'unauthorized', 'a valid merchant key is required'),
+  invalidTicket: () =>
+    new PartnerApiError(403, 'invalid_ticket', 'the ticket is unknown, expired or not yours'),
+  unknownOrder: () => new PartnerApiError(404, 'unknown_order', 'no such order of yours for this user'),
+  badRequest: (field: string) => new PartnerApiError(400, 'bad_request', `invalid field: ${field}`),
+} as const;

@@ -1,0 +1,131 @@
+// The API partner merchants' servers call. A merchant proves itself with its own key; it names a user
+// only through a live ticket that user obtained for that merchant, so it can reach no one else.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { queueAction } from './action.repository.ts';
+import { merchantByKey } from './merchant.repository.ts';
+import { createOrder, findMerchantOrder, isMerchantOrderOf } from './order.repository.ts';
+import type { PartnerMerchant } from './partner.table.ts';
+import { PartnerApiError, PartnerApiErrors } from './partner-api.errors.ts';
+import { ticketUser } from './ticket.repository.ts';
+
+/** Where the partner API answers. */
+export const PARTNER_API_PREFIX = '/partner-api';
+
+/** The largest order amount, in fen. */
+export const MAX_AMOUNT_FEN = 99_999_999;
+
+// Named so that the service's log redaction masks it wherever it appears.
+const ticket = z.string().trim().min(1).max(200);
+
+const wholeFen = z
+  .union([
+    z.number(),
+    z
+      .string()
+      .regex(/^\d{1,9}$/)
+      .transform(Number),
+  ])
+  .pipe(z.number().int().min(1).max(MAX_AMOUNT_FEN));
+
+const orderBody = z.object({
+  auth_ticket: ticket,
+  subject: z.string().trim().min(1).max(100),
+  amount: wholeFen,
+  merchantOrderNo: z.string().trim().min(1).max(64).optional(),
+  returnUrl: z
+    .url({ protocol: /^https?$/ })
+    .max(500)
+    .optional(),
+});
+
+// A page tag, "#", the identifier, and anything the merchant adds after another "#".
+const actionBody = z.object({
+  auth_ticket: ticket,
+  action: z
+    .string()
+    .trim()
+    .max(200)
+    .regex(/^[A-Za-z_]{1,32}#[^#\s]{1,100}(#.*)?$/),
+});
+
+function parsed<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
+  const result = schema.safeParse(body ?? {});
+  if (result.success) return result.data;
+  throw PartnerApiErrors.badRequest(result.error.issues[0]?.path.map(String).join('.') || 'body');
+}
+
+function bearer(request: FastifyRequest): string {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  return match?.[1] ?? '';
+}
+
+async function merchantOf(request: FastifyRequest): Promise<PartnerMerchant> {
+  const merchant = await merchantByKey(request.server.db, bearer(request));
+  if (!merchant) throw PartnerApiErrors.unauthorized();
+  return merchant;
+}
+
+async function userOfTicket(
+  request: FastifyRequest,
+  merchant: PartnerMerchant,
+  text: string,
+): Promise<string> {
+  const userId = await ticketUser(request.server.db, merchant.id, text);
+  if (!userId) throw PartnerApiErrors.invalidTicket();
+  return userId;
+}
+
+function replyError(error: FastifyError | PartnerApiError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof PartnerApiError) {
+    if (error.status === 401) reply.header('www-authenticate', 'Bearer');
+    return reply.code(error.status).send({ error: error.error, message: error.message });
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 500) request.log.error({ err: error }, 'partner request failed');
+  return status < 500
+    ? reply.code(status).send({ error: 'bad_request', message: 'the request could not be read' })
+    : reply.code(500).send({ error: 'internal', message: 'the service failed; try again later' });
+}
+
+/** Mounts the partner API: place an order, read one back, queue an action for the user's frame. */
+export async function partnerApi(app: FastifyInstance): Promise<void> {
+  app.setErrorHandler(replyError);
+
+  app.post('/orders', async (request, reply) => {
+    const merchant = await merchantOf(request);
+    const body = parsed(orderBody, request.body);
+    const userId = await userOfTicket(request, merchant, body.auth_ticket);
+    const order = await createOrder(request.server.db, {
+      merchantId: merchant.id,
+      userId,
+      subject: body.subject,
+      amountFen: body.amount,
+      merchantOrderNo: body.merchantOrderNo,
+      returnUrl: body.returnUrl,
+    });
+    return reply.code(201).send({ orderId: order.id, amount: order.amount_fen, status: order.status });
+  });
+
+  app.get<{ Params: { id: string } }>('/orders/:id', async (request) => {
+    const merchant = await merchantOf(request);
+    const order = await findMerchantOrder(request.server.db, request.params.id, merchant.id);
+    if (!order) throw PartnerApiErrors.unknownOrder();
+    return { orderId: order.id, amount: order.amount_fen, status: order.status, subject: order.subject };
+  });
+
+  app.post('/actions', async (request, reply) => {
+    const merchant = await merchantOf(request);
+    const body = parsed(actionBody, request.body);
+    const userId = await userOfTicket(request, merchant, body.auth_ticket);
+    const [tag, id = ''] = body.action.split('#');
+    // A payment request may only name an order this merchant placed for this same user.
+    if (
+      tag?.toLowerCase() === 'payorder' &&
+      !(await isMerchantOrderOf(request.server.db, id, merchant.id, userId))
+    )
+      throw PartnerApiErrors.unknownOrder();
+    await queueAction(request.server.db, { userId, merchantId: merchant.id, action: body.action });
+    return reply.code(202).send({ queued: true });
+  });
+}

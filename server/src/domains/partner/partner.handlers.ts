@@ -1,0 +1,49 @@
+import { z } from 'zod';
+import { type GatewayRoute, type HandlerTable, operation, route } from '../../http/handler.types.ts';
+import { takeOldestAction } from './action.repository.ts';
+import { findMerchant, listMerchants } from './merchant.repository.ts';
+import { PartnerFailures, partnerFailure } from './partner.failures.ts';
+import { issueTicket } from './ticket.repository.ts';
+import { userOfToken } from './token-user.ts';
+
+/** `DIYPassWay.aspx`: the partner-page frame's poll for the signed-in user's next pending action. */
+export const partnerHandler: HandlerTable = {
+  handler: 'DIYPassWay.aspx',
+  methods: {
+    // The frame sends no sign-in headers; `uid` carries the session token, which alone names the user.
+    GetLocalStorage: operation({
+      auth: 'none',
+      schema: z.object({ uid: z.string().max(200).default('') }),
+      run: async (ctx, fields) => {
+        const userId = await userOfToken(ctx.db, fields.uid.trim());
+        const action = userId ? await takeOldestAction(ctx.db, userId) : undefined;
+        return action ? [{ action }] : [];
+      },
+    }),
+  },
+};
+
+/** The signed-in user's side of the partner pages: which merchants there are, and a ticket for one. */
+export const partnerRoutes: GatewayRoute[] = [
+  route({
+    path: 'cci/partner/merchants',
+    auth: 'session',
+    schema: z.object({}),
+    run: async (ctx) =>
+      (await listMerchants(ctx.db)).map((merchant) => ({
+        merchantId: merchant.id,
+        name: merchant.name,
+        url: merchant.page_url,
+      })),
+  }),
+  route({
+    path: 'cci/partner/ticket',
+    auth: 'session',
+    schema: z.object({ merchantId: z.string().trim().min(1).max(36) }),
+    run: async (ctx, fields) => {
+      const merchant = await findMerchant(ctx.db, fields.merchantId);
+      if (!merchant) throw partnerFailure(PartnerFailures.merchantNotFound);
+      return issueTicket(ctx.db, merchant.id, ctx.userId);
+    },
+  }),
+];

@@ -1,0 +1,57 @@
+import type { Selectable } from 'kysely';
+
+/** A partner merchant; its API key is kept only as a SHA-256 digest. Times are milliseconds since the epoch. */
+export interface PartnerMerchantsTable {
+  id: string;
+  name: string;
+  key_hash: string;
+  /** The merchant's entry page, shown in the partner-page frame. */
+  page_url: string;
+  created_at: number;
+}
+
+/** A short-lived ticket a user shows one merchant, so that merchant may name the user; stored as a digest. */
+export interface PartnerTicketsTable {
+  ticket_hash: string;
+  merchant_id: string;
+  user_id: string;
+  expires_at: number;
+  created_at: number;
+}
+
+/** An order a merchant placed for a user who showed it a ticket; the amount is in whole fen. */
+export interface PartnerOrdersTable {
+  id: string;
+  merchant_id: string;
+  user_id: string;
+  subject: string;
+  amount_fen: number;
+  /** The merchant's own reference, when it gave one. */
+  merchant_order_no: string | null;
+  /** Where the merchant's page continues after the payment. */
+  return_url: string | null;
+  status: string;
+  created_at: number;
+}
+
+/** An action a merchant queued for a user's partner-page frame; delivered once, then deleted. */
+export interface PartnerActionsTable {
+  /** Sorts in the order the actions were queued. */
+  id: string;
+  user_id: string;
+  merchant_id: string;
+  action: string;
+  created_at: number;
+}
+
+export type PartnerMerchant = Selectable<PartnerMerchantsTable>;
+export type PartnerTicket = Selectable<PartnerTicketsTable>;
+export type PartnerOrder = Selectable<PartnerOrdersTable>;
+
+/** The partner domain's tables, as the database schema adds them. */
+export interface PartnerTables {
+  partner_merchants: PartnerMerchantsTable;
+  partner_tickets: PartnerTicketsTable;
+  partner_orders: PartnerOrdersTable;
+  partner_actions: PartnerActionsTable;
+}

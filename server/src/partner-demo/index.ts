@@ -1,0 +1,93 @@
+// A demo partner merchant living in the same process: its page is shown in the partner-page frame,
+// and its "server side" here holds its key and talks to the partner API as any merchant would.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { saveMerchant } from '../domains/partner/merchant.repository.ts';
+import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.ts';
+import { demoMerchantKey } from './demo-key.ts';
+import { GOODS } from './goods.ts';
+import { SHOP_NAME, type ShopNotice, shopPage } from './shop-page.ts';
+
+/** Where the demo shop answers. */
+export const PARTNER_DEMO_PREFIX = '/partner-demo';
+/** The demo merchant's id. */
+export const DEMO_MERCHANT_ID = 'demo-shop';
+
+/** Where the demo merchant's key and page address come from (the process environment by default). */
+export interface PartnerDemoOptions {
+  env?: NodeJS.ProcessEnv;
+}
+
+function field(record: unknown, name: string): string {
+  const value =
+    typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : '';
+  return typeof value === 'string' ? value.trim().slice(0, 200) : '';
+}
+
+function shopAddress(request: FastifyRequest, query: Record<string, string>): string {
+  return `${request.protocol}://${request.host}${PARTNER_DEMO_PREFIX}/shop.html?${new URLSearchParams(query)}`;
+}
+
+// The ticket travels in the address: no other site may learn it from the referrer, no cache may keep it.
+function sendPage(reply: FastifyReply, page: string): FastifyReply {
+  return reply
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(page);
+}
+
+/** The demo shop: its page, and the buy step that places an order and asks the user's frame to pay it. */
+export async function partnerDemo(app: FastifyInstance, options: PartnerDemoOptions): Promise<void> {
+  const env = options.env ?? process.env;
+  const key = demoMerchantKey(app.config.dataDir, env);
+  const pageUrl =
+    env.PARTNER_DEMO_URL?.trim() || `${app.config.publicBaseUrl ?? ''}${PARTNER_DEMO_PREFIX}/shop.html`;
+  await saveMerchant(app.db, { id: DEMO_MERCHANT_ID, name: SHOP_NAME, key, pageUrl });
+
+  const callApi = (method: 'GET' | 'POST', path: string, payload?: Record<string, unknown>) =>
+    app.inject({
+      method,
+      url: `${PARTNER_API_PREFIX}${path}`,
+      headers: { authorization: `Bearer ${key}` },
+      ...(payload ? { payload } : {}),
+    });
+
+  async function noticeFor(query: unknown): Promise<ShopNotice | undefined> {
+    const orderId = field(query, 'order');
+    const state = field(query, 'state');
+    if (!field(query, 'auth_ticket')) return { kind: 'no-ticket' };
+    if (state === 'expired' || state === 'failed') return { kind: state };
+    if (!orderId) return undefined;
+    if (state === 'placed') return { kind: 'placed', orderId };
+    const reply = await callApi('GET', `/orders/${encodeURIComponent(orderId)}`);
+    return reply.statusCode === 200
+      ? { kind: 'status', orderId, paid: reply.json().status === 'paid' }
+      : undefined;
+  }
+
+  app.get(`${PARTNER_DEMO_PREFIX}/shop.html`, async (request, reply) =>
+    sendPage(reply, shopPage(field(request.query, 'auth_ticket'), await noticeFor(request.query))),
+  );
+
+  app.post(`${PARTNER_DEMO_PREFIX}/buy`, async (request, reply) => {
+    const ticket = field(request.body, 'auth_ticket');
+    const goods = GOODS.find((row) => row.id === field(request.body, 'goods'));
+    if (!ticket || !goods)
+      return reply.redirect(shopAddress(request, ticket ? { auth_ticket: ticket } : {}), 303);
+    // The price is the shop's own; nothing the browser sends decides it.
+    const placed = await callApi('POST', '/orders', {
+      auth_ticket: ticket,
+      subject: goods.name,
+      amount: goods.priceFen,
+      returnUrl: shopAddress(request, { auth_ticket: ticket }),
+    });
+    if (placed.statusCode !== 201) {
+      const state = placed.statusCode === 403 ? 'expired' : 'failed';
+      return reply.redirect(shopAddress(request, { auth_ticket: ticket, state }), 303);
+    }
+    const { orderId } = placed.json() as { orderId: string };
+    const asked = await callApi('POST', '/actions', { auth_ticket: ticket, action: `payorder#${orderId}` });
+    const state = asked.statusCode === 202 ? 'placed' : 'failed';
+    return reply.redirect(shopAddress(request, { auth_ticket: ticket, order: orderId, state }), 303);
+  });
+}
