@@ -1,6 +1,7 @@
 // The local answer to the hybrid shell's window and device calls. Pages and hosted scripts talk to
 // "the shell" through this object; here it maps closing onto going back and runs pages at once.
 import { isAndroid } from './device/platform.ts';
+import { openBrowser } from './image-browser/open-browser.ts';
 import { closeWindow } from './navigation/back.ts';
 
 type Callback = (...args: unknown[]) => unknown;
@@ -33,8 +34,8 @@ export const ShellBridge = {
     if (Number(kind) === 13 && !navigator.onLine) return -1;
     return '';
   },
-  /** The full-screen image browser; installed by the hosted-page loader. */
-  openBrowser: ignore as (json: string) => void,
+  /** The full-screen image browser over the addresses of a JSON text `{ data, startIndex }`. */
+  openBrowser: (json: string): void => openBrowser(json),
   setScreenBrightness: ignore,
   setReportKey: ignore,
   /** Replaced by a page that wants the device's keys; the local shell delivers none. */
