@@ -3,7 +3,7 @@ import { appRoutes, appUpdateHandler } from './app.handlers.ts';
 import { appVersionsSeed } from './app.seed.ts';
 
 /** The app itself: the review-mode gate per version and who the app is signed in as. */
-export const app: Domain = {
+export const clientApp: Domain = {
   name: 'app',
   handlers: [appUpdateHandler],
   routes: appRoutes,
