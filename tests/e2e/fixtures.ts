@@ -20,12 +20,13 @@ export interface AppServer {
 
 /** The real server with a temporary data folder, one per worker. */
 export const test = base.extend<
-  { consoleGuard: void; allowedConsoleErrors: RegExp[] },
+  { consoleGuard: undefined; allowedConsoleErrors: RegExp[] },
   { server: AppServer }
 >({
   // A test that provokes an error on purpose (a failed fetch, a refused script) lists it here.
   allowedConsoleErrors: [[], { option: true }],
   server: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
     async ({}, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-e2e-'));
       const config = {
@@ -52,7 +53,7 @@ export const test = base.extend<
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
-      await use();
+      await use(undefined);
       const unexpected = errors.filter((text) => !allowedConsoleErrors.some((pattern) => pattern.test(text)));
       expect(unexpected, 'console errors in the page').toEqual([]);
     },
