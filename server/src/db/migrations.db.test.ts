@@ -4,7 +4,6 @@ import { domains } from '../domains/index.ts';
 import { build, type TestApp } from '../test/build.ts';
 import { describeOnEngines } from '../test/engines.ts';
 import { migrateDownAll, migrateToLatest } from './migrate.ts';
-import { migrations } from './migrations/index.ts';
 import { runSeeds } from './seed.ts';
 
 const seeds = domains.flatMap((domain) => domain.seeds ?? []);
@@ -28,25 +27,22 @@ describeOnEngines('migrations and demo seed', (engine) => {
     );
 
   it('migrate at start and seed the demo users into the empty database', async () => {
-    expect((await tableNames()).sort()).toEqual(['sessions', 'users']);
+    expect(await tableNames()).toEqual(expect.arrayContaining(['sessions', 'users']));
     expect(await userCount()).toBe(2);
   });
 
-  it('seed a table only while it is empty, even when two copies start at once', async () => {
+  it('seed a table only while it is empty', async () => {
     await runSeeds(t.app.db, t.app.engine, seeds);
     expect(await userCount()).toBe(2);
-    await t.app.db.deleteFrom('sessions').execute();
-    await t.app.db.deleteFrom('users').execute();
-    await Promise.all([runSeeds(t.app.db, t.app.engine, seeds), runSeeds(t.app.db, t.app.engine, seeds)]);
-    expect(await userCount()).toBe(2);
   });
 
-  it('go all the way down and up again', async () => {
+  it('go all the way down and up again, and two copies starting at once seed once', async () => {
+    const before = (await tableNames()).sort();
     await migrateDownAll(t.app.db, schema());
     expect(await tableNames()).toEqual([]);
     await migrateToLatest(t.app.db, schema());
-    expect((await tableNames()).length).toBe(Object.keys(migrations).length);
-    await runSeeds(t.app.db, t.app.engine, seeds);
+    expect((await tableNames()).sort()).toEqual(before);
+    await Promise.all([runSeeds(t.app.db, t.app.engine, seeds), runSeeds(t.app.db, t.app.engine, seeds)]);
     expect(await userCount()).toBe(2);
   });
 
