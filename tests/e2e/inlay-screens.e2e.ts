@@ -28,10 +28,26 @@ const INTRODUCTIONS = new Set([
   'legal_index',
 ]);
 
+/** The store key a detail screen reads, and the table its record comes from. */
+const DETAILS = {
+  activity_detail: { key: 'activityId', table: 'activities' },
+  news_detail: { key: 'newsId', table: 'news' },
+} as const;
+
 test.describe('inlay scripts', () => {
   for (const [script, title] of SCREENS) {
-    test(`${script} opens in the inlay page with its header and back control`, async ({ page }) => {
-      await openInlay(page, script);
+    test(`${script} opens in the inlay page with its header and back control`, async ({ page, server }) => {
+      const detail = script in DETAILS ? DETAILS[script as keyof typeof DETAILS] : undefined;
+      // A detail shows the newest pictured record of the demo data.
+      const record = detail
+        ? await server.app.db
+            .selectFrom(detail.table)
+            .select(['id', 'title'])
+            .where('img', '!=', '')
+            .orderBy('released_at', 'desc')
+            .executeTakeFirstOrThrow()
+        : undefined;
+      await openInlay(page, script, detail && record ? { [detail.key]: record.id } : {});
       await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
       await expect(page.locator('header .nav-btn')).toBeVisible();
       if (INTRODUCTIONS.has(script)) {
@@ -40,6 +56,7 @@ test.describe('inlay scripts', () => {
         await expect(action).toBeDisabled();
         await expect(page.getByText('联系我们')).toBeVisible();
       }
+      if (record) await expect(page.locator('.ly-detail-title')).toHaveText(record.title);
       await page.screenshot({ path: test.info().outputPath(`${script}.png`), fullPage: true });
     });
   }

@@ -6,6 +6,7 @@ import { expect } from './fixtures.ts';
 export const INLAY_PAGE = '/widget/OtherFun/InlayPage.html';
 
 type Store = { setLocalStorage(key: string, value: string): void };
+type Opener = { OpenWin(windowName: string, address: string): void };
 
 /** Writes store keys through the runtime, so credentials reach the protected store. */
 export async function writeStore(page: Page, values: Record<string, string>): Promise<void> {
@@ -15,7 +16,7 @@ export async function writeStore(page: Page, values: Record<string, string>): Pr
   }, values);
 }
 
-/** Opens the inlay page running `script`, after writing the keys its opener would. */
+/** Opens the inlay page running `script` the way an entry does: the keys written, then `OpenWin`. */
 export async function openInlay(
   page: Page,
   script: string,
@@ -25,6 +26,9 @@ export async function openInlay(
   await page.goto(INLAY_PAGE);
   await page.waitForFunction(() => 'setLocalStorage' in window);
   await writeStore(page, { InlayPageURLJsName: script, pagename: script, ...keys });
-  await page.goto(INLAY_PAGE);
+  // Opening through navigation lets credentials just written reach the protected store first.
+  const navigated = page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame());
+  await page.evaluate((name) => (window as unknown as Opener).OpenWin(name, 'InlayPage.html'), script);
+  await navigated;
   await expect(page.locator('html[data-hosted-script="ran"]')).toBeAttached();
 }

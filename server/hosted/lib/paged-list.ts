@@ -35,7 +35,6 @@ type FootState = 'more' | 'loading' | 'retry' | 'end' | 'none';
 export function pagedList<T>(options: PagedListOptions<T>): PagedList {
   const element = el('div', 'ly-paged');
   const rows = el('div', options.className ?? 'ly-rows');
-  rows.setAttribute('role', 'list');
   const foot = el('div', 'ly-more');
   element.append(rows, foot);
 
@@ -75,11 +74,7 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     }
     const { list, total } = outcome.data;
     if (first) rows.replaceChildren();
-    for (const item of list) {
-      const row = options.row(item);
-      row.setAttribute('role', 'listitem');
-      rows.append(row);
-    }
+    for (const item of list) rows.append(options.row(item));
     shown += list.length;
     page += 1;
     if (shown === 0) {
@@ -91,8 +86,9 @@ export function pagedList<T>(options: PagedListOptions<T>): PagedList {
     if (footInView()) void loadNext();
   }
 
-  new IntersectionObserver((entries) => {
-    if (state === 'more' && entries.some((entry) => entry.isIntersecting)) void loadNext();
+  // An entry may describe the layout before the latest rows went in, so the foot is measured afresh.
+  new IntersectionObserver(() => {
+    if (state === 'more' && footInView()) void loadNext();
   }).observe(foot);
 
   const restart = () => {

@@ -10,12 +10,14 @@ export function toDate(time: string): string {
   return time.slice(0, 10);
 }
 
-/** A start and end time as one line; the end's date is left out when it is the start's day. */
+/** A start and end time as one line; the end leaves out what it shares with the start (its day, its year). */
 export function timeRange(start: string, end: string): string {
   const from = toMinute(start);
   const to = toMinute(end);
   if (!from) return to;
   if (!to) return from;
-  const sameDay = from.length === 16 && to.length === 16 && from.slice(0, 10) === to.slice(0, 10);
-  return `${from} 至 ${sameDay ? to.slice(11) : to}`;
+  const minutes = from.length === 16 && to.length === 16;
+  if (minutes && from.slice(0, 10) === to.slice(0, 10)) return `${from} 至 ${to.slice(11)}`;
+  if (minutes && from.slice(0, 4) === to.slice(0, 4)) return `${from} 至 ${to.slice(5)}`;
+  return `${from} 至 ${to}`;
 }
