@@ -7,7 +7,7 @@ body { background: var(--ly-bg, #f4f6f9); }
 .ly-section-title { display: flex; align-items: center; gap: 8px; margin: 0 0 12px; font-size: 16px;
   font-weight: 600; }
 .ly-section-title::before { content: ""; width: 4px; height: 16px; border-radius: 2px;
-  background: var(--ly-primary, #1f7ae0); }
+  background: var(--tone-a, var(--ly-primary, #1f7ae0)); }
 .ly-chip { display: inline-flex; align-items: center; height: 20px; padding: 0 8px; border-radius: 10px;
   font-size: 12px; line-height: 20px; white-space: nowrap; background: #eef4fd; color: #1f7ae0; }
 .ly-chip--warm { background: #fff3e6; color: #e07a12; }
