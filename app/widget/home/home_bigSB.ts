@@ -8,7 +8,8 @@ import { startHome } from './hub/start-up.ts';
 
 installHomeView();
 const [hub] = await Promise.all([loadHub(), loadStyles()]);
-document.documentElement.dataset.hub = hub;
 // Held back until its style sheets apply, so the screen never shows unstyled.
 document.getElementById('home')!.hidden = false;
 homeWindow().ShellBridge.ready(startHome);
+// Which copy of the hub runs, marked once the start-up has run.
+document.documentElement.dataset.hub = hub;

@@ -1,0 +1,239 @@
+// The three feeds of the launch screen: banner carousel, newest activities and news, as the real
+// service sends them from rows set for each test.
+import type { Page } from '@playwright/test';
+import { expect, openWithoutAdvert, plainStore, test } from './home-support.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+const at = (wallClock: string) => Date.parse(`${wallClock}+08:00`);
+
+const activity = (id: string, title: string, start: number, end: number, released: string) => ({
+  id,
+  title,
+  img: '/media/activities/job-fair.svg',
+  summary: '',
+  content: '<p>活动介绍</p>',
+  address: '澜屿湾会展中心',
+  organizer: '澜屿人才服务中心',
+  start_at: start,
+  end_at: end,
+  released_at: at(released),
+});
+
+const news = (id: string, title: string, type: string, released: string) => ({
+  id,
+  title,
+  img: '/media/news/policy-document.svg',
+  type,
+  summary: '',
+  content: '<p>正文</p>',
+  source: '澜屿区人社局',
+  released_at: at(released),
+});
+
+const banner = (id: string, type: number, url: string, level: number, position = 0) => ({
+  id,
+  name: `焦点${id}`,
+  img_url: '/media/banners/job-fair.svg',
+  type,
+  url,
+  level,
+  position,
+});
+
+const boxes = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON() as DOMRect));
+
+test('three activities lay out two and one, with status, date and title as sent', async ({
+  page,
+  setRows,
+}) => {
+  const now = Date.now();
+  await setRows('activities', [
+    activity('a1', '<b>春季招聘会</b>', now + DAY, now + 2 * DAY, '2026-03-03T18:45:10'),
+    activity('a2', '青年人才读书会', now - DAY, now + DAY, '2026-03-02T09:00:00'),
+    activity('a3', '科创路演日', now - 3 * DAY, now - 2 * DAY, '2026-03-01T08:00:00'),
+  ]);
+  await openWithoutAdvert(page);
+  const cards = page.locator('.activity-card');
+  await expect(cards.locator('.activity-card__title')).toHaveText([
+    '<b>春季招聘会</b>',
+    '青年人才读书会',
+    '科创路演日',
+  ]);
+  await expect(cards.locator('.activity-card__status')).toHaveText(['未开始', '进行中', '已结束']);
+  await expect(cards.locator('.activity-card__date')).toHaveText(['2026-03-03', '2026-03-02', '2026-03-01']);
+  const [first, second, third] = await boxes(page, '.activity-card');
+  const grid = (await boxes(page, '.activity-grid'))[0]!;
+  expect(second!.top).toBe(first!.top);
+  expect(second!.left).toBeGreaterThan(first!.right);
+  expect(third!.top).toBeGreaterThan(first!.bottom);
+  expect(third!.left).toBe(first!.left);
+  expect(third!.right).toBeLessThan(grid.left + grid.width / 2);
+  const picture = (await boxes(page, '.activity-card__picture'))[0]!;
+  expect(picture.height).toBe(122);
+
+  await cards.nth(1).click();
+  await expect(page).toHaveURL((url) => url.pathname === '/widget/OtherFun/InlayPage.html');
+  expect(await plainStore(page, ['activityId', 'InlayPageURLJsName', 'pagename', 'LastPageName'])).toEqual({
+    activityId: 'a2',
+    InlayPageURLJsName: 'activity_detail',
+    pagename: 'activity_detail',
+    LastPageName: 'activity_detail',
+  });
+});
+
+test('no activities hide the whole panel "最新活动"', async ({ page, setRows }) => {
+  await setRows('activities', []);
+  await openWithoutAdvert(page);
+  await expect(page.locator('.news-row').first()).toBeVisible();
+  await expect(page.locator('#activityPanel')).toBeHidden();
+});
+
+test('news rows show their tag, picture and right-aligned date, and open the detail', async ({
+  page,
+  setRows,
+}) => {
+  await setRows('news', [
+    news('n1', '关于开展企业研发费用补助申报工作的通知', '01', '2026-03-02T10:00:00'),
+    news('n2', '冬季人才双选会开幕', '02', '2026-03-01T10:00:00'),
+  ]);
+  await openWithoutAdvert(page);
+  const rows = page.locator('.news-row');
+  await expect(rows.locator('.news-row__tag')).toHaveText(['政策法规', '新闻动态']);
+  await expect(rows.locator('.news-row__date')).toHaveText(['2026-03-02', '2026-03-01']);
+  await expect(rows.first().locator('.news-row__date')).toHaveCSS('text-align', 'right');
+  const [row] = await boxes(page, '.news-row');
+  const [picture] = await boxes(page, '.news-row__picture');
+  expect(picture!.height).toBe(90);
+  expect(picture!.width / row!.width).toBeCloseTo(0.3, 2);
+
+  await rows.nth(1).click();
+  await expect(page).toHaveURL((url) => url.pathname === '/widget/OtherFun/InlayPage.html');
+  expect(await plainStore(page, ['newsId', 'InlayPageURLJsName', 'pagename', 'LastPageName'])).toEqual({
+    newsId: 'n2',
+    InlayPageURLJsName: 'news_detail',
+    pagename: 'news_detail',
+    LastPageName: 'news_detail',
+  });
+});
+
+test.describe('a tap on a banner opens its module link', () => {
+  const cases = [
+    { row: banner('b1', 0, 'activity_list', 3), path: '/widget/OtherFun/L2/L3/InlayPage.html' },
+    { row: banner('b2', 0, 'news_list', 1), path: '/widget/OtherFun/InlayPage.html' },
+    { row: banner('b3', 1, '/partner-demo/shop.html', 1), path: '/widget/OtherFun/test_index.html' },
+  ];
+  for (const { row, path } of cases) {
+    test(`kind ${row.type}, depth ${row.level}: ${path}`, async ({ page, setRows }) => {
+      await setRows('banners', [row]);
+      await openWithoutAdvert(page);
+      await page.locator('.banner__slide').click();
+      await expect(page).toHaveURL((url) => url.pathname === path);
+      const keys = [
+        'LastPageName',
+        'InlayPageURLJsName',
+        'pagename',
+        'OtherPage_Title',
+        'OtherPage_IsAppModule',
+        'OtherPage_URL',
+      ];
+      const stored = await plainStore(page, keys);
+      if (row.type === 0) {
+        expect(stored).toMatchObject({
+          LastPageName: `InlayPage_OtherPage_${row.url}`,
+          InlayPageURLJsName: row.url,
+          pagename: `InlayPage_OtherPage_${row.url}`,
+          OtherPage_URL: null,
+        });
+      } else {
+        expect(stored).toMatchObject({
+          LastPageName: 'OtherFun',
+          OtherPage_Title: row.name,
+          OtherPage_IsAppModule: '1',
+          OtherPage_URL: row.url,
+        });
+      }
+    });
+  }
+
+  test('kind 0 with a depth outside 1 to 4 writes its keys and opens nothing', async ({ page, setRows }) => {
+    await setRows('banners', [banner('b5', 0, 'activity_list', 5)]);
+    await openWithoutAdvert(page);
+    await page.locator('.banner__slide').click();
+    await expect
+      .poll(() => plainStore(page, ['InlayPageURLJsName']))
+      .toEqual({ InlayPageURLJsName: 'activity_list' });
+    expect(new URL(page.url()).pathname).toBe('/widget/home/home_bigSB.html');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+});
+
+test('the carousel advances every 2500 ms, loops, and keeps going after a swipe', async ({
+  page,
+  setRows,
+}) => {
+  await setRows(
+    'banners',
+    ['c1', 'c2', 'c3'].map((id, position) => banner(id, 0, 'activity_list', 1, position)),
+  );
+  await page.clock.install({ time: at('2026-03-02T09:00:00') });
+  await page.clock.pauseAt(at('2026-03-02T09:00:00.010'));
+  await openWithoutAdvert(page);
+  const bullets = page.locator('.banner .swiper-pagination-bullet');
+  await expect(bullets).toHaveCount(3);
+  const active = () =>
+    bullets.evaluateAll((all) =>
+      all.findIndex((b) => b.classList.contains('swiper-pagination-bullet-active')),
+    );
+  // A slide's transition runs on the real clock; the next advance is timed once it has ended.
+  const settled = () =>
+    expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (document.getElementById('banner') as unknown as { swiper: { animating: boolean } }).swiper
+              .animating,
+        ),
+      )
+      .toBe(false);
+  await expect.poll(active).toBe(0);
+  for (const [before, after] of [
+    [0, 1],
+    [1, 2],
+    [2, 0],
+  ]) {
+    await settled();
+    await page.clock.runFor(2499);
+    expect(await active()).toBe(before);
+    await page.clock.runFor(1);
+    await expect.poll(active).toBe(after);
+  }
+  await settled();
+  const area = (await boxes(page, '#banner'))[0]!;
+  const y = area.top + area.height / 2;
+  await page.mouse.move(area.right - 30, y);
+  await page.mouse.down();
+  await page.mouse.move(area.left + 30, y, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(active).toBe(1);
+  await settled();
+  await page.clock.runFor(2500);
+  await expect.poll(active).toBe(2);
+});
+
+test.describe('a feed that gets no reply', () => {
+  test.use({ allowedConsoleErrors: [/ERR_FAILED/] });
+
+  test('shows "服务器连接错误" and leaves only its own area empty', async ({ page }) => {
+    // The real service always answers; only an intercepted request goes unanswered.
+    await page.route('**/api-cci/app/banner/listAll', (route) => route.abort());
+    await openWithoutAdvert(page);
+    await expect(page.getByRole('alertdialog')).toContainText('服务器连接错误');
+    await expect(page.locator('.banner__slide')).toHaveCount(0);
+    await expect(page.locator('.banner .swiper-pagination-bullet')).toHaveCount(0);
+    await expect(page.locator('.activity-card').first()).toBeVisible();
+    await expect(page.locator('.news-row').first()).toBeVisible();
+  });
+});
