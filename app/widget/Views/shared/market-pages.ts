@@ -66,13 +66,13 @@ export function showConfirm(market: Market, content: HTMLElement): void {
   );
 }
 
-function field(spec: SampleField): HTMLElement {
+function field(entry: SampleField): HTMLElement {
   const label = el('label', 'sample-field');
-  const input = spec.kind === 'textarea' ? el('textarea') : el('input');
-  if (input instanceof HTMLInputElement) input.type = spec.kind;
-  input.name = spec.name;
-  input.placeholder = spec.placeholder;
-  label.append(el('span', 'sample-field__label', spec.label), input);
+  const input = entry.kind === 'textarea' ? el('textarea') : el('input');
+  if (input instanceof HTMLInputElement) input.type = entry.kind;
+  input.name = entry.name;
+  input.placeholder = entry.placeholder;
+  label.append(el('span', 'sample-field__label', entry.label), input);
   return label;
 }
 

@@ -15,7 +15,7 @@ export const PARTNER_API_PREFIX = '/partner-api';
 /** The largest order amount, in fen. */
 export const MAX_AMOUNT_FEN = 99_999_999;
 
-// Named so that the service's log redaction masks it wherever it appears.
+// Sent as `auth_ticket`: the service's log redaction masks every field whose name holds "auth".
 const ticket = z.string().trim().min(1).max(200);
 
 const wholeFen = z
