@@ -4,8 +4,8 @@ import './iframePage.css';
 import { runtimeWindow } from '../core/runtime-window.ts';
 import { showInFrame } from './iframePage.outside-frame.ts';
 
-/** Where the back control goes: the launch screen, under the window name `home`. */
-export const HOME = { windowName: 'home', address: '../home/home_bigSB.html' } as const;
+// Where the back control goes: the launch screen, under the window name `home`.
+const HOME = { windowName: 'home', address: '../home/home_bigSB.html' } as const;
 
 const w = runtimeWindow();
 

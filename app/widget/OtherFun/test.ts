@@ -7,8 +7,8 @@ import { runtimeWindow } from '../core/runtime-window.ts';
 import { showInFrame } from './iframePage.outside-frame.ts';
 import { GOLINK_TARGET, pageActionOf, refreshAddress } from './test.actions.ts';
 
-/** Both timers tick at this interval. */
-export const TICK_MS = 1000;
+// Both timers tick at this interval.
+const TICK_MS = 1000;
 // A poll whose reply never came (the wrapper reports no transport failure) stops holding the next back.
 const STALE_POLL_MS = 10_000;
 
