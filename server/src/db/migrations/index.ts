@@ -5,6 +5,7 @@ import * as sessions from './0002-sessions.ts';
 import * as content from './0003-content.ts';
 import * as salary from './0004-salary.ts';
 import * as appVersions from './0005-app-versions.ts';
+import * as sessionTokenIndex from './0007-session-token-index.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '0004-salary': salary,
   '0005-app-versions': appVersions,
   '0006-partner': partner,
+  '0007-session-token-index': sessionTokenIndex,
 };
