@@ -42,6 +42,8 @@ test('the countdown reads 3, 2, 1 and the advert closes four seconds after the r
   const layer = page.locator('#advert');
   const skip = page.getByRole('button', { name: /跳过广告/ });
   await expect(skip).toHaveText('3跳过广告');
+  // On an iPhone taller than 800 px the control sits 60 px down, clear of the status bar.
+  await expect(skip).toHaveCSS('top', '60px');
   await expect(page.locator('#advertPicture')).toHaveAttribute('src', '/media/adverts/talent-bay.svg');
   // [ms to advance, what the skip control then reads]
   const steps: [number, string][] = [
