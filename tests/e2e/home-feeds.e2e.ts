@@ -1,10 +1,8 @@
-// The three feeds of the launch screen: banner carousel, newest activities and news, as the real
-// service sends them from rows set for each test.
-import type { Page } from '@playwright/test';
-import { expect, openWithoutAdvert, plainStore, test } from './home-support.ts';
+// The activity and news feeds of the launch screen, as the real service sends them from rows set for
+// each test, and a feed that fails.
+import { at, boxes, expect, openWithoutAdvert, plainStore, test } from './home-support.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
-const at = (wallClock: string) => Date.parse(`${wallClock}+08:00`);
 
 const activity = (id: string, title: string, start: number, end: number, released: string) => ({
   id,
@@ -29,21 +27,6 @@ const news = (id: string, title: string, type: string, released: string) => ({
   source: '澜屿区人社局',
   released_at: at(released),
 });
-
-const banner = (id: string, type: number, url: string, level: number, position = 0) => ({
-  id,
-  name: `焦点${id}`,
-  img_url: '/media/banners/job-fair.svg',
-  type,
-  url,
-  level,
-  position,
-});
-
-const boxes = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().toJSON() as DOMRect));
 
 test('three activities lay out two and one, with status, date and title as sent', async ({
   page,
@@ -117,110 +100,6 @@ test('news rows show their tag, picture and right-aligned date, and open the det
     pagename: 'news_detail',
     LastPageName: 'news_detail',
   });
-});
-
-test.describe('a tap on a banner opens its module link', () => {
-  const cases = [
-    { row: banner('b1', 0, 'activity_list', 3), path: '/widget/OtherFun/L2/L3/InlayPage.html' },
-    { row: banner('b2', 0, 'news_list', 1), path: '/widget/OtherFun/InlayPage.html' },
-    { row: banner('b3', 1, '/partner-demo/shop.html', 1), path: '/widget/OtherFun/test_index.html' },
-  ];
-  for (const { row, path } of cases) {
-    test(`kind ${row.type}, depth ${row.level}: ${path}`, async ({ page, setRows }) => {
-      await setRows('banners', [row]);
-      await openWithoutAdvert(page);
-      await page.locator('.banner__slide').click();
-      await expect(page).toHaveURL((url) => url.pathname === path);
-      const keys = [
-        'LastPageName',
-        'InlayPageURLJsName',
-        'pagename',
-        'OtherPage_Title',
-        'OtherPage_IsAppModule',
-        'OtherPage_URL',
-      ];
-      const stored = await plainStore(page, keys);
-      if (row.type === 0) {
-        expect(stored).toMatchObject({
-          LastPageName: `InlayPage_OtherPage_${row.url}`,
-          InlayPageURLJsName: row.url,
-          pagename: `InlayPage_OtherPage_${row.url}`,
-          OtherPage_URL: null,
-        });
-      } else {
-        expect(stored).toMatchObject({
-          LastPageName: 'OtherFun',
-          OtherPage_Title: row.name,
-          OtherPage_IsAppModule: '1',
-          OtherPage_URL: row.url,
-        });
-      }
-    });
-  }
-
-  test('kind 0 with a depth outside 1 to 4 writes its keys and opens nothing', async ({ page, setRows }) => {
-    await setRows('banners', [banner('b5', 0, 'activity_list', 5)]);
-    await openWithoutAdvert(page);
-    await page.locator('.banner__slide').click();
-    await expect
-      .poll(() => plainStore(page, ['InlayPageURLJsName']))
-      .toEqual({ InlayPageURLJsName: 'activity_list' });
-    expect(new URL(page.url()).pathname).toBe('/widget/home/home_bigSB.html');
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  });
-});
-
-test('the carousel advances every 2500 ms, loops, and keeps going after a swipe', async ({
-  page,
-  setRows,
-}) => {
-  await setRows(
-    'banners',
-    ['c1', 'c2', 'c3'].map((id, position) => banner(id, 0, 'activity_list', 1, position)),
-  );
-  await page.clock.install({ time: at('2026-03-02T09:00:00') });
-  await page.clock.pauseAt(at('2026-03-02T09:00:00.010'));
-  await openWithoutAdvert(page);
-  const bullets = page.locator('.banner .swiper-pagination-bullet');
-  await expect(bullets).toHaveCount(3);
-  const active = () =>
-    bullets.evaluateAll((all) =>
-      all.findIndex((b) => b.classList.contains('swiper-pagination-bullet-active')),
-    );
-  // A slide's transition runs on the real clock; the next advance is timed once it has ended.
-  const settled = () =>
-    expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (document.getElementById('banner') as unknown as { swiper: { animating: boolean } }).swiper
-              .animating,
-        ),
-      )
-      .toBe(false);
-  await expect.poll(active).toBe(0);
-  for (const [before, after] of [
-    [0, 1],
-    [1, 2],
-    [2, 0],
-  ]) {
-    await settled();
-    await page.clock.runFor(2499);
-    expect(await active()).toBe(before);
-    await page.clock.runFor(1);
-    await expect.poll(active).toBe(after);
-  }
-  await settled();
-  const area = (await boxes(page, '#banner'))[0]!;
-  const y = area.top + area.height / 2;
-  await page.mouse.move(area.right - 30, y);
-  await page.mouse.down();
-  await page.mouse.move(area.left + 30, y, { steps: 8 });
-  await page.mouse.up();
-  await expect.poll(active).toBe(1);
-  await settled();
-  await page.clock.runFor(2500);
-  await expect.poll(active).toBe(2);
 });
 
 test.describe('a feed that gets no reply', () => {

@@ -9,6 +9,16 @@ export { expect, storeValue } from './fixtures.ts';
 
 export const HOME = '/widget/home/home_bigSB.html';
 
+/** The moment of a district wall-clock time ("2026-03-02T09:00:00"). */
+export const at = (wallClock: string): number => Date.parse(`${wallClock}+08:00`);
+
+/** The boxes of every element the selector names, in document order. */
+export function boxes(page: Page, selector: string): Promise<DOMRect[]> {
+  return page
+    .locator(selector)
+    .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+}
+
 type ContentTable = 'adverts' | 'banners' | 'activities' | 'news';
 
 /** Sets a table's rows for the rest of the test; the old rows come back when it ends. */

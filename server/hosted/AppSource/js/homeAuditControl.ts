@@ -11,9 +11,6 @@ export interface HomeScreenView {
   showNews(list: readonly unknown[]): void;
 }
 
-// The ids of the screen's advert layer, its picture and its skip control.
-const ADVERT_IDS = { layer: 'advert', picture: 'advertPicture', skip: 'advertSkip' } as const;
-
 type Fields = Record<string, unknown>;
 type HubWindow = HostedWindow & HomeScreenView & HubOperations;
 
@@ -40,44 +37,37 @@ const INLAY_PAGE_BY_LEVEL: Readonly<Record<string, string>> = {
 let NowSecond = COUNT_FROM;
 let CloseAdInterval = 0;
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const field = (record: unknown, name: string): unknown =>
   typeof record === 'object' && record !== null ? (record as Fields)[name] : undefined;
 const isApple = (): boolean => /iPhone|Mac|iPad/.test(navigator.userAgent);
 const asList = (data: unknown): readonly unknown[] => (Array.isArray(data) ? data : []);
 
-function hideAdvertAtOnce(): void {
-  const layer = byId(ADVERT_IDS.layer);
-  if (layer) layer.hidden = true;
-}
+// The advert layer, its picture and its skip control, which the screen's markup holds.
+const layer = (): HTMLElement => document.getElementById('advert')!;
+const picture = (): HTMLImageElement => document.getElementById('advertPicture') as HTMLImageElement;
+const skip = (): HTMLElement => document.getElementById('advertSkip')!;
 
 // Brings the layer to opacity 0.1 over 500 ms, then hides it; a hidden or fading layer is left alone.
 function fadeAdvert(): void {
-  const layer = byId(ADVERT_IDS.layer);
-  if (!layer || layer.hidden || layer.classList.contains('is-fading')) return;
-  layer.classList.add('is-fading');
+  const shown = layer();
+  if (shown.hidden || shown.classList.contains('is-fading')) return;
+  shown.classList.add('is-fading');
   setTimeout(() => {
-    layer.hidden = true;
+    shown.hidden = true;
   }, FADE_MS);
 }
 
-function hideSkip(): void {
-  const skip = byId(ADVERT_IDS.skip);
-  if (skip) skip.hidden = true;
-}
-
-function showSkipCount(): void {
-  const skip = byId(ADVERT_IDS.skip);
-  if (skip) skip.textContent = `${NowSecond}跳过广告`;
-}
+const showCount = (): void => {
+  skip().textContent = `${NowSecond}跳过广告`;
+};
 
 function tick(): void {
   NowSecond -= 1;
   if (NowSecond > 0) {
-    showSkipCount();
+    showCount();
     return;
   }
-  hideSkip();
+  skip().hidden = true;
   fadeAdvert();
   clearInterval(CloseAdInterval);
 }
@@ -85,31 +75,22 @@ function tick(): void {
 function showAdvert(data: unknown): void {
   const list = asList(data);
   if (list.length === 0) {
-    hideAdvertAtOnce();
+    layer().hidden = true;
     return;
   }
-  showSkipCount();
+  showCount();
   setTimeout(() => {
     CloseAdInterval = window.setInterval(tick, TICK_MS);
   }, TICK_MS);
-  const skip = byId(ADVERT_IDS.skip);
-  if (skip) skip.hidden = false;
+  skip().hidden = false;
   setTimeout(fadeAdvert, FALLBACK_MS);
   const advert = list[Math.floor(Math.random() * list.length)];
-  const layer = byId(ADVERT_IDS.layer);
-  const picture = byId(ADVERT_IDS.picture);
-  if (picture instanceof HTMLImageElement) picture.src = String(field(advert, 'imgUrl') ?? '');
-  if (!layer) return;
-  layer.hidden = false;
-  layer.addEventListener('click', () =>
-    w.GotoActivity(
-      field(advert, 'adName'),
-      field(advert, 'adType'),
-      field(advert, 'adUrl'),
-      '',
-      field(advert, 'level'),
-    ),
-  );
+  picture().src = String(field(advert, 'imgUrl') ?? '');
+  layer().hidden = false;
+  layer().addEventListener('click', () => {
+    const [name, kind, url, level] = ['adName', 'adType', 'adUrl', 'level'].map((key) => field(advert, key));
+    w.GotoActivity(name, kind, url, '', level);
+  });
 }
 
 function advertFailed(reply: unknown): void {
@@ -119,17 +100,14 @@ function advertFailed(reply: unknown): void {
 
 /** The start-up advert: skipped once after a sign-in, otherwise the list, a random pick and a countdown. */
 function GetPowerOnAdver(): void {
-  const skip = byId(ADVERT_IDS.skip);
-  if (skip) {
-    if (isApple()) skip.style.top = `${window.innerHeight > 800 ? 60 : 40}px`;
-    skip.addEventListener('click', () => {
-      hideAdvertAtOnce();
-      hideSkip();
-    });
-  }
+  if (isApple()) skip().style.top = `${window.innerHeight > 800 ? 60 : 40}px`;
+  skip().addEventListener('click', () => {
+    layer().hidden = true;
+    skip().hidden = true;
+  });
   if (w.getLocalStorge('PersonalJump') === 'PersonalBack') {
     w.setLocalStorage('PersonalJump', 'Index');
-    hideAdvertAtOnce();
+    layer().hidden = true;
     return;
   }
   w.AjaxRequestNoLogin2('cci/app/boot/ad/listAll', {}, showAdvert, advertFailed);
@@ -143,7 +121,7 @@ function GotoActivity(
   _token: unknown,
   level: unknown,
 ): void {
-  hideSkip();
+  skip().hidden = true;
   fadeAdvert();
   if (String(isappmodule) === '0') {
     const name = `InlayPage_OtherPage_${String(url)}`;
