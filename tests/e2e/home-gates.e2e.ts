@@ -53,9 +53,11 @@ test.describe('signed out', () => {
     await entry(page, '法律资讯').click();
     await page.getByRole('button', { name: '确定' }).click();
     await page.waitForURL((url) => url.pathname === LOGIN);
-    // Going back on top of the opening would replace the login page by the one before this screen.
     await page.waitForLoadState('networkidle');
     expect(shown).toEqual([LOGIN]);
+    // The launch screen closed itself: the login page took its place in the history.
+    await page.goBack();
+    await expect(page).toHaveURL((url) => url.pathname === '/widget/HRclub/hr_club_index.html');
   });
 
   test('the personal-centre button leads to the login page with a fresh query', async ({ page }) => {

@@ -10,6 +10,12 @@ type Runtime = {
   getLocalStorge(key: string): string;
 };
 
+/** Waits for the page now shown to have its runtime. */
+async function shows(page: Page, title: string): Promise<void> {
+  await expect(page).toHaveTitle(title);
+  await page.waitForFunction(() => 'ShellBridge' in window);
+}
+
 const run = (page: Page, body: (w: Runtime) => void) =>
   page.evaluate((source: string) => new Function('w', `(${source})(w)`)(window), body.toString());
 
@@ -18,9 +24,9 @@ test.describe('navigation between real pages', () => {
     await openPage(page, FIRST);
     await expect(page.locator('#starts')).toHaveText('starts 1');
     await run(page, (w) => w.OpenWin('second', 'second.html'));
-    await expect(page).toHaveTitle('second');
+    await shows(page, 'second');
     await run(page, (w) => w.closeWindow());
-    await expect(page).toHaveTitle('first');
+    await shows(page, 'first');
     await expect(page.locator('#starts')).toHaveText('starts 2');
     expect(await page.evaluate(() => (window as { startedHere?: boolean }).startedHere)).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('LastPageName'))).toBe('second');
@@ -41,7 +47,7 @@ test.describe('navigation between real pages', () => {
   test('going back with a random parameter restores the inlay keys', async ({ page }) => {
     await openPage(page, FIRST);
     await run(page, (w) => w.OpenWin('second', 'second.html?random=0.5'));
-    await expect(page).toHaveTitle('second');
+    await shows(page, 'second');
     await run(page, (w) => {
       w.setLocalStorage('back_InlayPageURLJsName', 'news_list');
       w.setLocalStorage('back_pagename', 'new_list');
@@ -50,6 +56,20 @@ test.describe('navigation between real pages', () => {
     await expect(page.locator('#inlay')).toHaveText('inlay news_list new_list');
     expect(await page.evaluate(() => localStorage.getItem('back_pagename'))).toBeNull();
   });
+});
+
+test('opening a page and closing this one at once puts the new page in its place', async ({ page }) => {
+  await openPage(page, FIRST);
+  await run(page, (w) => w.OpenWin('second', 'second.html'));
+  await shows(page, 'second');
+  await run(page, (w) => {
+    w.OpenWin('first', 'first.html?again=1');
+    w.closeWindow();
+  });
+  await expect(page).toHaveURL(/first\.html\?again=1$/);
+  await page.waitForFunction(() => 'ShellBridge' in window);
+  await run(page, (w) => w.closeWindow());
+  await expect(page).toHaveURL(/first\.html$/);
 });
 
 test.describe('session credentials', () => {

@@ -40,9 +40,9 @@ export function historyDepth(): number {
   return stateDepth() ?? 0;
 }
 
-/** Notes that the page about to open at `url` follows this one. */
-export function markNextEntry(url: string): void {
-  sessionStorage.setItem(PENDING, JSON.stringify({ url, depth: historyDepth() + 1 } satisfies Pending));
+/** Notes the depth the page about to open at `url` will have: after this one, or in its place. */
+export function markNextEntry(url: string, depth: number = historyDepth() + 1): void {
+  sessionStorage.setItem(PENDING, JSON.stringify({ url, depth } satisfies Pending));
 }
 
 /** A page restored from the back-forward cache starts afresh, like every page shown again. */

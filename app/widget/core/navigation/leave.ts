@@ -1,16 +1,30 @@
 import { pendingWrites } from '../store/local-store.ts';
 import { historyDepth, markNextEntry } from './history-entry.ts';
 
+/** The page this one is about to give way to, once the pending writes are stored. */
+let leaving: { url: string; replace: boolean } | undefined;
+
 /** Opens the page at `address` (relative to the current page), keeping this one in the history. */
 export function goTo(address: string): void {
-  const url = new URL(address, location.href).href;
-  markNextEntry(url);
+  const target = { url: new URL(address, location.href).href, replace: false };
+  leaving = target;
+  markNextEntry(target.url);
   // A credential written just before leaving must reach the protected store first.
-  void pendingWrites().then(() => location.assign(url));
+  void pendingWrites().then(() => {
+    if (leaving !== target) return;
+    if (target.replace) location.replace(target.url);
+    else location.assign(target.url);
+  });
 }
 
 /** Goes back one entry of the app's history; on its first page, stays. */
 export function goBack(): void {
+  // Closing a page that has just opened another: the new page takes its place in the history.
+  if (leaving && !leaving.replace) {
+    leaving.replace = true;
+    markNextEntry(leaving.url, historyDepth());
+    return;
+  }
   if (historyDepth() === 0) return;
   void pendingWrites().then(() => history.back());
 }

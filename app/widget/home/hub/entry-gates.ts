@@ -12,9 +12,8 @@ export function loginGate(next: () => void): void {
     w.alert(SIGNED_OUT_TEXT, () => {
       w.setLocalStorage('gotoPage', 'home_bigSB');
       w.setLocalStorage('gotoPageType', '0');
-      // No closeWindow after it: over the browser's history, going back while the login page loads
-      // would cancel that load and return to the page before this screen.
       w.OpenWin('login', w.GetRelativePath('/login.html'));
+      w.closeWindow();
     });
   }, next);
 }
