@@ -25,6 +25,8 @@ export const runtimeGlobals = {
 export type RuntimeGlobals = typeof runtimeGlobals;
 
 /** Puts the runtime on `window`; a later module may replace any of them by assigning its own. */
-export function installGlobals(target: Record<string, unknown> = window as unknown as Record<string, unknown>): void {
+export function installGlobals(
+  target: Record<string, unknown> = window as unknown as Record<string, unknown>,
+): void {
   for (const [name, value] of Object.entries(runtimeGlobals)) target[name] = value;
 }
