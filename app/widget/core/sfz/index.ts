@@ -1,4 +1,20 @@
-import { checkBirthday, checkCard, checkParity, checkProvince, isCardNo } from './sfz.ts';
+import {
+  checkBirthday,
+  checkCard,
+  checkIdField,
+  checkParity,
+  checkProvince,
+  idNumberFault,
+  isCardNo,
+} from './sfz.ts';
 
-/** Resident ID number checks offered as globals. */
-export const sfzGlobals = { checkCard, isCardNo, checkProvince, checkBirthday, checkParity };
+/** Resident ID number checks offered as globals; `checkIdField` serves forms whose field has another id. */
+export const sfzGlobals = {
+  checkCard,
+  isCardNo,
+  checkProvince,
+  checkBirthday,
+  checkParity,
+  checkIdField,
+  idNumberFault,
+};
