@@ -34,7 +34,11 @@ export interface BuildOptions {
 /** Builds the whole service from its configuration, migrated and seeded but not yet listening. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const secrets = loadSecrets(config.dataDir, config.secrets);
-  const { db, engine } = await openDatabase(config);
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel, options.logStream),
+    bodyLimit: config.bodyLimit,
+  });
+  const { db, engine } = await openDatabase(config, app.log);
   const active = config.testing ? [...domains, testingDomain] : domains;
   try {
     await migrateToLatest(db, config.databaseUrl ? config.databaseSchema : undefined);
@@ -49,10 +53,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
 
-  const app = Fastify({
-    logger: loggerOptions(config.logLevel, options.logStream),
-    bodyLimit: config.bodyLimit,
-  });
   app.decorate('config', config).decorate('secrets', secrets).decorate('db', db).decorate('engine', engine);
   app.addHook('onClose', () => db.destroy());
   installErrorHandling(app);

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
+import type { FastifyBaseLogger } from 'fastify';
 import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import pg from 'pg';
 import type { Config } from '../config.ts';
@@ -33,7 +34,11 @@ function schemaName(name: string): string {
   return name;
 }
 
-async function postgresDatabase(url: string, schema: string | undefined): Promise<Kysely<Database>> {
+async function postgresDatabase(
+  url: string,
+  schema: string | undefined,
+  log: FastifyBaseLogger,
+): Promise<Kysely<Database>> {
   const pool = new pg.Pool({
     connectionString: url,
     options: schema ? `-c search_path=${schemaName(schema)}` : undefined,
@@ -43,15 +48,26 @@ async function postgresDatabase(url: string, schema: string | undefined): Promis
         oid === INT8_OID ? Number : pg.types.getTypeParser(oid, format)) as typeof pg.types.getTypeParser,
     },
   });
+  // A dropped connection (a restarted server, a broken link) is an 'error' event on the pool while the
+  // connection is idle, and on the connection itself while a query holds it; unheard, either one ends
+  // the process. The query in flight fails on its own, and the pool replaces the broken connection.
+  pool.on('connect', (client) => client.on('error', () => undefined));
+  // The error carries the whole client; its message and code say enough.
+  pool.on('error', (error: Error & { code?: string }) =>
+    log.warn({ reason: error.message, code: error.code }, 'idle database connection lost'),
+  );
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   if (schema) await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
   return db;
 }
 
-/** Opens SQLite in the data folder, or PostgreSQL when the configuration names one. */
-export async function openDatabase(config: Config): Promise<DatabaseHandle> {
+/** Opens SQLite in the data folder, or PostgreSQL when the configuration names one; `log` hears lost connections. */
+export async function openDatabase(config: Config, log: FastifyBaseLogger): Promise<DatabaseHandle> {
   if (config.databaseUrl) {
-    return { db: await postgresDatabase(config.databaseUrl, config.databaseSchema), engine: 'postgres' };
+    return {
+      db: await postgresDatabase(config.databaseUrl, config.databaseSchema, log),
+      engine: 'postgres',
+    };
   }
   return { db: sqliteDatabase(config.dataDir), engine: 'sqlite' };
 }
