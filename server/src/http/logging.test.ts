@@ -31,7 +31,7 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
     method: 'POST',
     url: '/service/Probe.aspx?code=246810',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: 'method=Crash&password=hunter22&Pwd=hunter33&yzm=135791&api_sign_key=leak',
+    payload: 'method=Crash&password=hunter22&Pwd=hunter33&yzm=135791&api_sign_key=leak&uid=frame-token-1',
   });
   await t.app.inject({
     method: 'POST',
@@ -40,6 +40,10 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
     payload: { method: 'Crash', user: [{ newPassword: 'hunter44' }] },
   });
   await t.app.inject({ method: 'GET', url: '/service/Probe.aspx?method=Echo&text=a&token=query-token-1' });
+  await t.app.inject({
+    method: 'GET',
+    url: '/service/DIYPassWay.aspx?method=GetLocalStorage&uid=frame-token-2',
+  });
 
   const log = lines.join('');
   expect(log).toContain('incoming request');
@@ -55,6 +59,8 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
     '135791',
     '246810',
     'query-token-1',
+    'frame-token-1',
+    'frame-token-2',
     t.app.secrets.apiSignKey,
     t.app.secrets.eptDesKey,
   ]) {

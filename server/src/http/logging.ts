@@ -3,8 +3,9 @@ import type { DestinationStream, LoggerOptions } from 'pino';
 
 const CENSOR = '[redacted]';
 
-// Field and query names whose values never reach a log line: credentials, passwords, codes, keys, signatures.
-const SECRET_NAME = /token|session|pass|pwd|code|yzm|captcha|key|sign|secret|auth/i;
+// Field and query names whose values never reach a log line: credentials, passwords, codes, keys, signatures,
+// and `uid`, in which the partner frame's poll sends the session token.
+const SECRET_NAME = /token|session|pass|pwd|code|yzm|captcha|key|sign|secret|auth|^uid$/i;
 
 // Header paths pino masks wherever a request or reply is logged.
 const REDACTED_PATHS = [
