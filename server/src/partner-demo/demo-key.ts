@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readOrCreateFile } from '../secrets/file-once.ts';
 
 /** The file in the data folder that holds the demo merchant's generated key. */
 export const DEMO_KEY_FILE = 'partner-demo-key';
@@ -16,11 +16,5 @@ export function demoMerchantKey(dataDir: string, env: NodeJS.ProcessEnv = proces
     return given;
   }
   const path = join(dataDir, DEMO_KEY_FILE);
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  try {
-    writeFileSync(path, randomBytes(32).toString('base64url'), { flag: 'wx', mode: 0o600 });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-  }
-  return readFileSync(path, 'utf8').trim();
+  return readOrCreateFile(path, () => randomBytes(32).toString('base64url')).trim();
 }

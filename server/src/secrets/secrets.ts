@@ -5,9 +5,9 @@ import {
   type KeyObject,
   randomInt,
 } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { GivenSecrets } from '../config.ts';
+import { readOrCreateFile } from './file-once.ts';
 
 /** The installation's keys: from the environment, else from the data folder, else generated there. */
 export interface Secrets {
@@ -49,14 +49,8 @@ function generate(): StoredSecrets {
 
 // Several copies may start on one data folder at once: the first to create the file wins, the rest read it.
 function storedSecrets(dataDir: string): StoredSecrets {
-  const path = join(dataDir, SECRETS_FILE);
-  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  try {
-    writeFileSync(path, JSON.stringify(generate(), null, 2), { flag: 'wx', mode: 0o600 });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-  }
-  return JSON.parse(readFileSync(path, 'utf8')) as StoredSecrets;
+  const text = readOrCreateFile(join(dataDir, SECRETS_FILE), () => JSON.stringify(generate(), null, 2));
+  return JSON.parse(text) as StoredSecrets;
 }
 
 // Messages name the variable, never its value.
