@@ -1,4 +1,10 @@
-/** Every failure the service answers with: one code and one user-facing message each. */
+/** A failure the service answers with: one code and one user-facing message. */
+export interface Failure {
+  readonly code: number;
+  readonly msg: string;
+}
+
+/** The failures every face shares; a domain keeps a table of its own beside its routes. */
 export const Failures = {
   signInMissing: { code: 100, msg: '请先登录' },
   signInExpired: { code: 100003, msg: '登录已过期，请重新登录' },
@@ -11,9 +17,7 @@ export const Failures = {
   badMediaType: { code: 40004, msg: '不支持的请求格式' },
   badSign: { code: 40005, msg: '签名错误' },
   internal: { code: 50000, msg: '服务器繁忙，请稍后再试' },
-} as const satisfies Record<string, { code: number; msg: string }>;
-
-export type Failure = (typeof Failures)[keyof typeof Failures];
+} as const satisfies Record<string, Failure>;
 
 /** A failure a handler answers on purpose; its message reaches the user. */
 export class AppError extends Error {
@@ -26,7 +30,7 @@ export class AppError extends Error {
   }
 }
 
-/** An AppError for one of the listed failures, optionally with a more precise message. */
+/** An AppError for a failure of any table, optionally with a more precise message. */
 export function fail(failure: Failure, msg: string = failure.msg): AppError {
   return new AppError(failure.code, msg);
 }

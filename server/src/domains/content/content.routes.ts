@@ -1,6 +1,7 @@
 import { z } from 'zod';
+import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, route } from '../../http/handler.types.ts';
-import { ContentFailures, contentFailure } from './content.failures.ts';
+import { ContentFailures } from './content.failures.ts';
 import {
   activityCard,
   activityDetail,
@@ -77,7 +78,7 @@ export const contentRoutes: GatewayRoute[] = [
     schema: z.object({ activityId: recordId }),
     run: async (ctx, fields) => {
       const row = await findActivity(ctx.db, fields.activityId);
-      if (!row) throw contentFailure(ContentFailures.activityNotFound);
+      if (!row) throw fail(ContentFailures.activityNotFound);
       return activityDetail(row, Date.now());
     },
   }),
@@ -96,7 +97,7 @@ export const contentRoutes: GatewayRoute[] = [
     schema: z.object({ newsId: recordId }),
     run: async (ctx, fields) => {
       const row = await findNews(ctx.db, fields.newsId);
-      if (!row) throw contentFailure(ContentFailures.newsNotFound);
+      if (!row) throw fail(ContentFailures.newsNotFound);
       return newsDetail(row);
     },
   }),

@@ -1,8 +1,9 @@
 import { z } from 'zod';
+import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, type HandlerTable, operation, route } from '../../http/handler.types.ts';
 import { takeOldestAction } from './action.repository.ts';
 import { findMerchant, listMerchants } from './merchant.repository.ts';
-import { PartnerFailures, partnerFailure } from './partner.failures.ts';
+import { PartnerFailures } from './partner.failures.ts';
 import { issueTicket } from './ticket.repository.ts';
 import { userOfToken } from './token-user.ts';
 
@@ -42,7 +43,7 @@ export const partnerRoutes: GatewayRoute[] = [
     schema: z.object({ merchantId: z.string().trim().min(1).max(36) }),
     run: async (ctx, fields) => {
       const merchant = await findMerchant(ctx.db, fields.merchantId);
-      if (!merchant) throw partnerFailure(PartnerFailures.merchantNotFound);
+      if (!merchant) throw fail(PartnerFailures.merchantNotFound);
       return issueTicket(ctx.db, merchant.id, ctx.userId);
     },
   }),

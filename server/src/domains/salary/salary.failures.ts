@@ -1,13 +1,8 @@
-import { AppError } from '../../http/errors.ts';
+import type { Failure } from '../../http/errors.ts';
 
 /** The salary domain's own failures, with the text the user sees. */
 export const SalaryFailures = {
   noMatch: { code: 44201, msg: '未找到匹配的员工信息，请核对姓名、身份证号和手机号' },
   notBound: { code: 44202, msg: '您尚未绑定员工信息，请先绑定' },
   boundElsewhere: { code: 44203, msg: '该员工信息已被其他账号绑定' },
-} as const;
-
-/** An AppError for one of the salary failures. */
-export function salaryFailure(failure: (typeof SalaryFailures)[keyof typeof SalaryFailures]): AppError {
-  return new AppError(failure.code, failure.msg);
-}
+} as const satisfies Record<string, Failure>;

@@ -1,8 +1,9 @@
 import { z } from 'zod';
+import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, route } from '../../http/handler.types.ts';
 import { pagingFields } from '../content/paging.ts';
 import { slipTotals } from './payroll.ts';
-import { SalaryFailures, salaryFailure } from './salary.failures.ts';
+import { SalaryFailures } from './salary.failures.ts';
 import {
   bindEmployee,
   boundEmployee,
@@ -48,9 +49,8 @@ export const salaryRoutes: GatewayRoute[] = [
     schema: z.object({ name: required(100), idNumber: required(18), phone: required(20) }),
     run: async (ctx, fields) => {
       const employee = await findEmployee(ctx.db, fields);
-      if (!employee) throw salaryFailure(SalaryFailures.noMatch);
-      if (!(await bindEmployee(ctx.db, ctx.userId, employee.id)))
-        throw salaryFailure(SalaryFailures.boundElsewhere);
+      if (!employee) throw fail(SalaryFailures.noMatch);
+      if (!(await bindEmployee(ctx.db, ctx.userId, employee.id))) throw fail(SalaryFailures.boundElsewhere);
       return employeeRecord(employee);
     },
   }),
@@ -60,7 +60,7 @@ export const salaryRoutes: GatewayRoute[] = [
     schema: z.object(pagingFields),
     run: async (ctx, fields) => {
       const employee = await boundEmployee(ctx.db, ctx.userId);
-      if (!employee) throw salaryFailure(SalaryFailures.notBound);
+      if (!employee) throw fail(SalaryFailures.notBound);
       const page = await pagePaySlips(ctx.db, employee.id, fields);
       return { list: page.list.map(slipRecord), total: page.total };
     },
