@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import { Failures, fail } from './errors.ts';
 import type { Fields } from './fields.ts';
 import { Answer, type GatewayRoute, type Operation, type RequestContext } from './handler.types.ts';
-import { authenticate } from './sessions/session-auth.ts';
+import { sessionUser } from './sessions/session-auth.ts';
 import { verifySignature } from './signing.ts';
 
 // Marks issues whose schema gave no message of its own, so the reply names the field instead.
@@ -29,14 +29,7 @@ export async function runOperation(
   const { db, config, secrets } = request.server;
   if ('signed' in op && op.signed) verifySignature(fields, secrets.apiSignKey);
   const context: RequestContext = { db, config, secrets, log: request.log, request, reply };
-  if (op.auth === 'session') {
-    const signedIn = await authenticate(db, request.headers, {
-      ttlSeconds: config.sessionTtlSeconds,
-      graceSeconds: config.tokenGraceSeconds,
-    });
-    if (signedIn.freshToken) reply.header('token', signedIn.freshToken);
-    context.userId = signedIn.userId;
-  }
+  if (op.auth === 'session') context.userId = await sessionUser(request, reply);
   const result = await op.run(context, validated(op.schema, fields));
   return result instanceof Answer ? result : new Answer(result);
 }

@@ -3,7 +3,7 @@ import { isExpiredSignInCode } from '../../../../common/envelopes.ts';
 import { AppError } from '../../http/errors.ts';
 import type { GatewayRoute, HandlerTable } from '../../http/handler.types.ts';
 import { operation, route } from '../../http/handler.types.ts';
-import { authenticate } from '../../http/sessions/session-auth.ts';
+import { sessionUser } from '../../http/sessions/session-auth.ts';
 import { findUserById } from '../accounts/accounts.repository.ts';
 import { needsAudit } from './app.repository.ts';
 
@@ -27,20 +27,14 @@ export const appRoutes: GatewayRoute[] = [
     auth: 'none',
     schema: z.object({}),
     run: async (ctx) => {
-      const { config, db, request, reply } = ctx;
       let userId: string;
       try {
-        const signedIn = await authenticate(db, request.headers, {
-          ttlSeconds: config.sessionTtlSeconds,
-          graceSeconds: config.tokenGraceSeconds,
-        });
-        if (signedIn.freshToken) reply.header('token', signedIn.freshToken);
-        userId = signedIn.userId;
+        userId = await sessionUser(ctx.request, ctx.reply);
       } catch (error) {
         if (error instanceof AppError && isExpiredSignInCode(error.code)) return { login: '0' };
         throw error;
       }
-      const user = await findUserById(db, userId);
+      const user = await findUserById(ctx.db, userId);
       if (!user) return { login: '0' };
       return { login: '1', userId: user.id, phone: user.mobile, name: user.name };
     },

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { Failures, fail } from '../errors.ts';
@@ -48,4 +49,15 @@ export async function authenticate(
   const freshToken = newToken();
   const rotated = await rotateToken(db, session, freshToken, { now, ...times });
   return rotated ? { userId: session.user_id, freshToken } : { userId: session.user_id };
+}
+
+/** The user a request's session belongs to; a refreshed token goes back in the reply header `token`. */
+export async function sessionUser(request: FastifyRequest, reply: FastifyReply): Promise<string> {
+  const { db, config } = request.server;
+  const signedIn = await authenticate(db, request.headers, {
+    ttlSeconds: config.sessionTtlSeconds,
+    graceSeconds: config.tokenGraceSeconds,
+  });
+  if (signedIn.freshToken) reply.header('token', signedIn.freshToken);
+  return signedIn.userId;
 }
