@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
+import { gatewayCall, openTestSession } from '../../test/gateway-calls.ts';
 import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
 import { setNeedsAudit } from './app.repository.ts';
 import { SHIPPED_VERSION } from './app.seed.ts';
-import { gatewayCall, openTestSession } from './gateway-calls.ts';
 
 const TTL = 1000;
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
-import { gatewayCall, signedEmptyBody } from '../app/gateway-calls.ts';
+import { gatewayCall, signedEmptyBody } from '../../test/gateway-calls.ts';
 import { DEMO_ACTIVITIES } from './demo/activities.data.ts';
 import { DEMO_NEWS } from './demo/news.data.ts';
 

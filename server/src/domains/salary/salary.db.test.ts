@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
+import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
-import { gatewayCall, openTestSession, type SessionHeaders } from '../app/gateway-calls.ts';
 import { DEMO_EMPLOYEES } from './salary.data.ts';
 
 const [BOUND, OTHER, THIRD] = DEMO_EMPLOYEES as [

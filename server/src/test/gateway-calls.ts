@@ -1,6 +1,6 @@
 // Test helpers: gateway calls as the client's wrappers send them, and sessions opened the test way.
 import type { FastifyInstance } from 'fastify';
-import { signatureOf } from '../../http/signing.ts';
+import { signatureOf } from '../http/signing.ts';
 
 /** Session headers the client sends. */
 export interface SessionHeaders {
