@@ -1,11 +1,11 @@
 import { z } from 'zod';
 import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, type HandlerTable, operation, route } from '../../http/handler.types.ts';
+import { userOfToken } from '../../http/sessions/session.repository.ts';
 import { takeOldestAction } from './action.repository.ts';
 import { findMerchant, listMerchants } from './merchant.repository.ts';
 import { PartnerFailures } from './partner.failures.ts';
 import { issueTicket } from './ticket.repository.ts';
-import { userOfToken } from './token-user.ts';
 
 /** `DIYPassWay.aspx`: the partner-page frame's poll for the signed-in user's next pending action. */
 export const partnerHandler: HandlerTable = {

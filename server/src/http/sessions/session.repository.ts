@@ -49,6 +49,31 @@ export function findSession(db: Kysely<Database>, sessionId: string): Promise<Se
 }
 
 /**
+ * The user of the live session whose token this is, also while a just-replaced token is in its grace
+ * period; undefined for any other text. For legacy calls that carry the token as a field.
+ */
+export async function userOfToken(
+  db: Kysely<Database>,
+  token: string,
+  now = Date.now(),
+): Promise<string | undefined> {
+  if (!token) return undefined;
+  const hash = digest(token);
+  const session = await db
+    .selectFrom('sessions')
+    .select('user_id')
+    .where('expires_at', '>', now)
+    .where((eb) =>
+      eb.or([
+        eb('token_hash', '=', hash),
+        eb.and([eb('previous_token_hash', '=', hash), eb('previous_token_until', '>', now)]),
+      ]),
+    )
+    .executeTakeFirst();
+  return session?.user_id;
+}
+
+/**
  * Replaces the session's token if it is still `currentTokenHash`, keeping the old one for the grace
  * period and restarting the lifetime. Answers false when a concurrent request refreshed it first.
  */
