@@ -118,7 +118,8 @@ test.describe('when the advert list cannot be had', () => {
     // The real service always answers this route; only an intercepted request can fail it.
     await page.route(`**${ADVERT_ROUTE}`, (route) => route.abort());
     await openOnPausedClock(page);
-    await expect(page.getByRole('alertdialog')).toContainText(`${ADVERT_ROUTE.slice(1)} failed`);
+    // No reply came: the user reads the request layer's text, not the address that failed.
+    await expect(page.getByRole('alertdialog')).toHaveText('服务器连接错误确定');
     await page.getByRole('button', { name: '确定' }).click();
     await page.clock.runFor(4999);
     await expect(page.locator('#advert')).toBeVisible();

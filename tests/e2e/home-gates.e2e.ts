@@ -1,7 +1,15 @@
 // The login, salary-binding and personal-centre gates, signed out and signed in.
 import type { Page } from '@playwright/test';
 import { BOUND_DEMO_MOBILE } from '../../server/src/domains/salary/salary.data.ts';
-import { expect, openSignedIn, openWithoutAdvert, plainStore, presetStore, test } from './home-support.ts';
+import {
+  expect,
+  HOME,
+  openSignedIn,
+  openWithoutAdvert,
+  plainStore,
+  presetStore,
+  test,
+} from './home-support.ts';
 
 const INLAY = '/widget/OtherFun/InlayPage.html';
 const LOGIN = '/widget/login.html';
@@ -106,6 +114,19 @@ test.describe('signed in', () => {
       idNumber: employee.idNumber,
       phone: employee.phone,
       userName: employee.name,
+    });
+  });
+
+  test.describe('when the binding check gets no reply', () => {
+    test.use({ allowedConsoleErrors: [/ERR_FAILED/] });
+
+    test('薪资查询 says so and opens nothing', async ({ page }) => {
+      await openSignedIn(page);
+      await page.route('**/api-cci/salary/employees/isBindSalaryEmployee', (route) => route.abort());
+      await entry(page, '薪资查询').click();
+      await expect(page.getByRole('alertdialog')).toHaveText('服务器连接错误确定');
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(page).toHaveURL((url) => url.pathname === HOME);
     });
   });
 

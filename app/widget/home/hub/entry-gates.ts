@@ -1,4 +1,5 @@
 // The login gate and the salary-binding gate in front of two top entries.
+import { failureMessage } from '../../../../server/hosted/lib/request.ts';
 import { type HomeWindow, homeWindow } from './home-window.ts';
 import { field } from './records.ts';
 
@@ -48,6 +49,6 @@ export function salaryBindingGate(): void {
     'cci/salary/employees/isBindSalaryEmployee',
     { appUserId: w.getLocalStorge('appUserId') },
     answered,
-    (reply: unknown) => w.alert(field(reply, 'Msg')),
+    (reply: unknown) => w.alert(failureMessage(reply)),
   );
 }

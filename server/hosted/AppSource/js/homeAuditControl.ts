@@ -3,6 +3,7 @@
 // app ships this same file as its fallback; either way it reaches the runtime and the screen only
 // through `window`, and it installs its operations there under their own names.
 import type { HostedWindow } from '../../hosted-runtime.d.ts';
+import { failureMessage } from '../../lib/request.ts';
 
 /** What the launch screen draws the feeds with; the screen puts these on `window` before the hub runs. */
 export interface HomeScreenView {
@@ -95,7 +96,7 @@ function showAdvert(data: unknown): void {
 
 function advertFailed(reply: unknown): void {
   setTimeout(fadeAdvert, FALLBACK_MS);
-  w.alert(field(reply, 'Msg'));
+  w.alert(failureMessage(reply));
 }
 
 /** The start-up advert: skipped once after a sign-in, otherwise the list, a random pick and a countdown. */
