@@ -8,7 +8,6 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'esbuild';
 import { SHELL_FOLDER, SHELLS } from '../app/shells.ts';
-import { LAUNCH_INLAY_SCRIPTS } from '../server/hosted/inlay-notices.ts';
 import { type HostedManifest, MANIFEST_FILE } from '../server/hosted/manifest-contract.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -124,12 +123,11 @@ export async function publishHosted(options: PublishOptions): Promise<HostedMani
   return manifest;
 }
 
-/** The notices the app needs: every shell's named script and the inlay scripts the launch screen opens. */
+/** The notices the app needs: one for every script a shell names. */
 export function appNotices(): Notice[] {
-  const named = SHELLS.flatMap((shell) =>
+  return SHELLS.flatMap((shell) =>
     'name' in shell.script ? [{ name: shell.script.name, title: shell.title }] : [],
   );
-  return [...named, ...LAUNCH_INLAY_SCRIPTS];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
