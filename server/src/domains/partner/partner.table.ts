@@ -47,11 +47,3 @@ export interface PartnerActionsTable {
 export type PartnerMerchant = Selectable<PartnerMerchantsTable>;
 export type PartnerTicket = Selectable<PartnerTicketsTable>;
 export type PartnerOrder = Selectable<PartnerOrdersTable>;
-
-/** The partner domain's tables, as the database schema adds them. */
-export interface PartnerTables {
-  partner_merchants: PartnerMerchantsTable;
-  partner_tickets: PartnerTicketsTable;
-  partner_orders: PartnerOrdersTable;
-  partner_actions: PartnerActionsTable;
-}
