@@ -52,7 +52,8 @@ async function securityHeadersPlugin(app: FastifyInstance): Promise<void> {
     config.fixtureDir !== undefined && request.url.startsWith(FIXTURE_PREFIX);
 
   app.addHook('onSend', async (request, reply, payload) => {
-    if (isHtml(reply.getHeader('content-type'))) {
+    // A mount that sets a stricter policy of its own (the shipped media) keeps it.
+    if (isHtml(reply.getHeader('content-type')) && !reply.getHeader('content-security-policy')) {
       reply.header('content-security-policy', isTestPage(request) ? testPolicy : policy);
     }
     return payload;

@@ -20,10 +20,13 @@ const shipped = readdirSync(MEDIA_DIR, { recursive: true, withFileTypes: true })
   .map((entry) => join(entry.parentPath, entry.name).slice(MEDIA_DIR.length + 1));
 
 describe('/media/', () => {
-  it('serves a picture as SVG that may not run anything, cached for a week', async () => {
-    const reply = await get('/media/banners/job-fair.svg');
+  it.each([
+    ['a picture', '/media/banners/job-fair.svg', /^image\/svg\+xml/],
+    ['an info page', '/media/info/district-guide.html', /^text\/html/],
+  ])('serves %s that may not run anything, cached for a week', async (_kind, url, type) => {
+    const reply = await get(url);
     expect(reply.statusCode).toBe(200);
-    expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
+    expect(reply.headers['content-type']).toMatch(type);
     expect(reply.headers['cache-control']).toBe('public, max-age=604800');
     expect(reply.headers['content-security-policy']).toMatch(/^default-src 'none'/);
     expect(reply.headers['x-content-type-options']).toBe('nosniff');
