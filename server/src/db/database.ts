@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
@@ -21,6 +22,8 @@ export interface DatabaseHandle {
 const INT8_OID = 20;
 
 function sqliteDatabase(dataDir: string): Kysely<Database> {
+  // With every key given in the environment, nothing else has made the data folder yet.
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = new SQLite(join(dataDir, SQLITE_FILE));
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');

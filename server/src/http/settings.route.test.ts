@@ -89,7 +89,10 @@ describe('installation keys', () => {
   });
 
   it('come from the environment when given, and then nothing is written', async () => {
-    const { settings, dataDir } = await settingsOf(GIVEN_KEYS);
+    // A data folder that does not exist yet: with every key given, only the database makes it.
+    const parent = mkdtempSync(join(tmpdir(), 'lanyu-settings-'));
+    folders.push(parent);
+    const { settings, dataDir } = await settingsOf(GIVEN_KEYS, join(parent, 'data'));
     expect(settings.api_sign_key).toBe(GIVEN_KEYS.API_SIGN_KEY);
     expect(settings.ept_des_key).toBe(GIVEN_KEYS.EPT_DES_KEY);
     expect(existsSync(join(dataDir, SECRETS_FILE))).toBe(false);
