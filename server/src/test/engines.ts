@@ -12,7 +12,9 @@ const only = process.env.TEST_DB_ENGINES?.split(',').map((name) => name.trim());
 
 /**
  * The engines the database tests run on: SQLite always, PostgreSQL when TEST_DATABASE_URL is set.
- * TEST_DB_ENGINES ("sqlite", "postgres" or both, comma-separated) narrows the list.
+ * TEST_DB_ENGINES ("sqlite", "postgres" or both, comma-separated) narrows the list. On PostgreSQL,
+ * run the files one at a time (`--no-file-parallelism`, as .ci/run does): the migrator looks over
+ * every schema of the database, and fails when another file drops its schema meanwhile.
  */
 export const testEngines: TestEngine[] = (
   [
