@@ -74,9 +74,11 @@ test.describe('swipe right from the left edge', () => {
 
   async function openSecond(page: Page): Promise<CDPSession> {
     await openPage(page, `${PAGES}/first.html`);
-    await page.evaluate(() =>
-      (window as unknown as { OpenWin(n: string, a: string): void }).OpenWin('b', 'second.html'),
-    );
+    // In a task of its own, so the navigation cannot destroy the context the evaluation answers from.
+    await page.evaluate(() => {
+      const w = window as unknown as { OpenWin(n: string, a: string): void };
+      setTimeout(() => w.OpenWin('b', 'second.html'));
+    });
     await expect(page).toHaveTitle('second');
     await page.waitForFunction(() => 'ShellBridge' in window);
     return page.context().newCDPSession(page);

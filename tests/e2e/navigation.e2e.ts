@@ -16,8 +16,13 @@ async function shows(page: Page, title: string): Promise<void> {
   await page.waitForFunction(() => 'ShellBridge' in window);
 }
 
+// The body runs in a task of its own, after the evaluation has answered: a navigation it starts
+// must not destroy the context the answer comes from.
 const run = (page: Page, body: (w: Runtime) => void) =>
-  page.evaluate((source: string) => new Function('w', `(${source})(w)`)(window), body.toString());
+  page.evaluate((source: string) => {
+    const call = new Function('w', `(${source})(w)`);
+    setTimeout(() => call(window));
+  }, body.toString());
 
 test.describe('navigation between real pages', () => {
   test('going back shows the earlier page started afresh', async ({ page }) => {
@@ -42,6 +47,20 @@ test.describe('navigation between real pages', () => {
       return (window as { startedHere?: boolean }).startedHere === true && location.pathname;
     });
     expect(stayed).toBe(FIRST);
+  });
+
+  test('two backs at once go back one page, never out of the app', async ({ page }) => {
+    await page.goto('about:blank');
+    await openPage(page, FIRST);
+    await run(page, (w) => w.OpenWin('second', 'second.html'));
+    await shows(page, 'second');
+    await run(page, (w) => {
+      w.closeWindow();
+      w.closeWindow();
+    });
+    await shows(page, 'first');
+    await expect(page.locator('#starts')).toHaveText('starts 2');
+    expect(new URL(page.url()).pathname).toBe(FIRST);
   });
 
   test('going back with a random parameter restores the inlay keys', async ({ page }) => {
