@@ -3,6 +3,8 @@ import { historyDepth, markNextEntry } from './history-entry.ts';
 
 /** The page this one is about to give way to, once the pending writes are stored. */
 let leaving: { url: string; replace: boolean } | undefined;
+/** Set once this page has asked to go back. */
+let goingBack = false;
 
 /** Opens the page at `address` (relative to the current page), keeping this one in the history. */
 export function goTo(address: string): void {
@@ -20,11 +22,16 @@ export function goTo(address: string): void {
 /** Goes back one entry of the app's history; on its first page, stays. */
 export function goBack(): void {
   // Closing a page that has just opened another: the new page takes its place in the history.
-  if (leaving && !leaving.replace) {
-    leaving.replace = true;
-    markNextEntry(leaving.url, historyDepth());
+  if (leaving) {
+    if (!leaving.replace) {
+      leaving.replace = true;
+      markNextEntry(leaving.url, historyDepth());
+    }
     return;
   }
-  if (historyDepth() === 0) return;
+  // One page goes back once: a second back before it has gone (a double tap) would also leave the
+  // page before it, and from the second page of the app, the app.
+  if (goingBack || historyDepth() === 0) return;
+  goingBack = true;
   void pendingWrites().then(() => history.back());
 }
