@@ -29,6 +29,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+// A write is stored once its transaction has committed; the request's success comes before that.
+function committed(db: IDBDatabase, write: (store: IDBObjectStore) => void): Promise<void> {
+  const transaction = db.transaction(VALUES, 'readwrite');
+  write(transaction.objectStore(VALUES));
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = transaction.onabort = () => reject(transaction.error);
+  });
+}
+
 function openDatabase(): Promise<IDBDatabase> {
   const req = indexedDB.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
@@ -110,12 +120,12 @@ export async function openProtectedStore(): Promise<ProtectedStore> {
       values.set(k, v);
       enqueue(async () => {
         const sealed = await seal(key, v);
-        await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put(sealed, k));
+        await committed(db, (store) => store.put(sealed, k));
       });
     },
     remove(k) {
       values.delete(k);
-      enqueue(() => request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(k)));
+      enqueue(() => committed(db, (store) => store.delete(k)));
     },
     flush: () => pending,
   };
