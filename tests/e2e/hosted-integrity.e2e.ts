@@ -9,6 +9,8 @@ import { type Config, loadConfig } from '../../server/src/config.ts';
 import { type AppServer, test as base, expect, storeValue } from './fixtures.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
+// The build under test: CLIENT_DIR when given, as for the worker's server, else dist/.
+const BUILT_CLIENT = loadConfig(process.env).clientDir;
 const FIXTURE_PAGES = resolve(import.meta.dirname, 'pages');
 const HOSTED_SHELL = '/widget/HRclub/hr_club_index.html';
 const HOSTED_SCRIPT = 'AppScripts/HRclub_Index.js';
@@ -21,7 +23,7 @@ const ed25519Pem = () =>
 /** A copy of the client build whose hosted folder also holds the test's own hosted scripts; `tamper` is altered after publishing. */
 async function clientCopy(tamper?: string): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'lanyu-hosted-client-'));
-  cpSync(join(ROOT, 'dist'), dir, { recursive: true });
+  cpSync(BUILT_CLIENT, dir, { recursive: true });
   await publishHosted({
     sources: [join(ROOT, 'server/hosted'), join(FIXTURE_PAGES, 'hosted/sources')],
     outDir: join(dir, 'hosted'),
