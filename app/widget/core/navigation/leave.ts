@@ -3,8 +3,11 @@ import { historyDepth, markNextEntry } from './history-entry.ts';
 
 /** The page this one is about to give way to, once the pending writes are stored. */
 let leaving: { url: string; replace: boolean } | undefined;
-/** Set once this page has asked to go back. */
+/** Set once this page has asked to go back; a back that stayed within this document clears it. */
 let goingBack = false;
+window.addEventListener('popstate', () => {
+  goingBack = false;
+});
 
 /** Opens the page at `address` (relative to the current page), keeping this one in the history. */
 export function goTo(address: string): void {
