@@ -28,11 +28,13 @@ test.describe('when the hosted copies cannot be used, the shipped ones give a wo
       reply: 'tampered',
     },
     { name: 'the page host is unreachable', intercept: '**/pagehost/**', reply: 'none' },
+    { name: 'the page host does not answer', intercept: '**/pagehost/**', reply: 'never' },
   ] as const;
   for (const { name, intercept, reply } of cases) {
     test(name, async ({ page }) => {
       await page.route(intercept, async (route) => {
         if (reply === 'none') return route.abort();
+        if (reply === 'never') return new Promise(() => undefined);
         const response = await route.fetch();
         return route.fulfill({ response, body: `${await response.text()}\n/* changed */` });
       });

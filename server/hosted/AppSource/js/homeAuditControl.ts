@@ -220,4 +220,8 @@ const operations = {
 /** The hub's operations as the screen calls them, by name on `window`. */
 export type HubOperations = typeof operations;
 
-Object.assign(window, operations);
+// Whichever copy arrives first serves the page: a hosted copy that comes after the shipped one took
+// over (a slow page host) leaves it in place.
+if (!(window as { homeAuditControlReady?: boolean }).homeAuditControlReady) {
+  Object.assign(window, operations, { homeAuditControlReady: true });
+}
