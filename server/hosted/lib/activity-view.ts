@@ -1,3 +1,4 @@
+import { activityStatusText } from '../../../common/feed-labels.ts';
 import { el, picture, tappable } from './dom.ts';
 import type { ActivityRecord } from './records.ts';
 import { text } from './records.ts';
@@ -10,14 +11,6 @@ export const ACTIVITY_TABS = [
   { label: '进行中', value: '1' },
   { label: '已结束', value: '2' },
 ] as const;
-
-/** "未开始" for "0", "进行中" for "1", "已结束" for anything else (numbers count like texts). */
-export function activityStatusText(status: unknown): string {
-  const value = text(status);
-  if (value === '0') return '未开始';
-  if (value === '1') return '进行中';
-  return '已结束';
-}
 
 /** A status chip coloured by the status. */
 export function activityStatusChip(status: unknown): HTMLElement {

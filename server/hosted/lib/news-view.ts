@@ -1,3 +1,4 @@
+import { newsTagText } from '../../../common/feed-labels.ts';
 import { el, picture, tappable } from './dom.ts';
 import type { NewsRecord } from './records.ts';
 import { text } from './records.ts';
@@ -8,11 +9,6 @@ export const NEWS_TABS = [
   { label: '政策法规', value: '01' },
   { label: '新闻动态', value: '02' },
 ] as const;
-
-/** "政策法规" for type "01" (or the number 1), "新闻动态" for anything else. */
-export function newsTagText(type: unknown): string {
-  return text(type) === '01' || type === 1 ? '政策法规' : '新闻动态';
-}
 
 /** The news tag as a chip. */
 export function newsTag(type: unknown): HTMLElement {

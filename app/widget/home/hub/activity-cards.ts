@@ -1,18 +1,16 @@
 // The panel "最新活动": the newest activities as cards, two to a row.
+import { activityStatusText } from '../../../../common/feed-labels.ts';
 import { homeWindow } from './home-window.ts';
 import { element, field, picture, text } from './records.ts';
 
 const MAX_CARDS = 4;
 
-const STATUS: Readonly<Record<string, { label: string; tone: string }>> = {
-  '0': { label: '未开始', tone: 'upcoming' },
-  '1': { label: '进行中', tone: 'running' },
-};
-const ENDED = { label: '已结束', tone: 'ended' };
+const TONES: Readonly<Record<string, string>> = { 未开始: 'upcoming', 进行中: 'running', 已结束: 'ended' };
 
 /** The status of an activity as shown: "未开始", "进行中", or "已结束" for any other value. */
 export function activityStatus(status: unknown): { label: string; tone: string } {
-  return STATUS[String(status)] ?? ENDED;
+  const label = activityStatusText(status);
+  return { label, tone: TONES[label] ?? 'ended' };
 }
 
 function card(activity: unknown): HTMLElement {

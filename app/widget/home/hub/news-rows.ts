@@ -1,11 +1,10 @@
 // The panel "政策新闻": one row per news item, picture on the left.
+import { newsTagText } from '../../../../common/feed-labels.ts';
 import { homeWindow } from './home-window.ts';
 import { element, field, picture, text } from './records.ts';
 
 /** The tag of a news item: "政策法规" for type "01" (or the number 1), "新闻动态" otherwise. */
-export function newsTag(type: unknown): string {
-  return type === '01' || type === 1 ? '政策法规' : '新闻动态';
-}
+export const newsTag = newsTagText;
 
 function row(news: unknown): HTMLElement {
   const root = element('article', 'news-row');
