@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { hostedBuild } from './app/build/index.ts';
+import { precompress } from './app/build/precompress.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
 
@@ -19,7 +20,7 @@ export default defineConfig({
   root: appRoot,
   base: '/',
   publicDir: resolve(appRoot, 'public'),
-  plugins: [hostedBuild()],
+  plugins: [hostedBuild(), precompress()],
   build: {
     modulePreload: { polyfill: false },
     outDir: resolve(import.meta.dirname, 'dist'),

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -10,6 +11,7 @@ import { runSeeds } from './db/seed.ts';
 import { domains } from './domains/index.ts';
 import { PARTNER_API_PREFIX, partnerApi } from './domains/partner/index.ts';
 import './http/decorations.ts';
+import { clientBuild } from './http/client-build.ts';
 import { installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
@@ -57,6 +59,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   app.addHook('onClose', () => db.destroy());
   installErrorHandling(app);
 
+  // Text replies of 1 KB or more go out compressed; the client build brings its own compressed copies.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
   await app.register(formbody);
   const registry = buildRegistry(active);
   await app.register(handlerRoutes, { registry });
@@ -71,7 +75,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (!existsSync(config.clientDir)) {
     app.log.warn({ clientDir: config.clientDir }, 'client build missing: run npm run build');
   }
-  await app.register(fastifyStatic, { root: config.clientDir, prefix: '/', index: false });
+  await app.register(clientBuild, { root: config.clientDir });
   if (config.fixtureDir) {
     await app.register(fastifyStatic, {
       root: config.fixtureDir,
