@@ -1,6 +1,7 @@
 // The partner merchants a signed-in user can shop with. Opening one asks the gateway for a short-lived
 // ticket for that merchant alone and shows the merchant's page with it in the partner-page frame.
-import { el, tappable } from '../lib/dom.ts';
+import { el } from '../../../common/dom.ts';
+import { tappable } from '../lib/dom.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
 import { gateway } from '../lib/request.ts';
 import { runtime } from '../lib/runtime.ts';

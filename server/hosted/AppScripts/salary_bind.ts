@@ -1,9 +1,10 @@
 // Binds the signed-in user to the employee record with the same name, ID number and phone, then shows
 // that employee's pay slips. Coming back here after binding offers the pay slips again.
-import { el } from '../lib/dom.ts';
+import { el } from '../../../common/dom.ts';
+import { text } from '../../../common/records.ts';
 import { maskIdNumber, maskPhone } from '../lib/mask.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
-import { type Employee, text } from '../lib/records.ts';
+import type { Employee } from '../lib/records.ts';
 import { gateway } from '../lib/request.ts';
 import { runtime } from '../lib/runtime.ts';
 import { openSalaryList } from '../lib/salary-keys.ts';

@@ -1,7 +1,8 @@
+import { el } from '../../../common/dom.ts';
 import { activityStatusText } from '../../../common/feed-labels.ts';
-import { el, picture, tappable } from './dom.ts';
+import { text } from '../../../common/records.ts';
+import { picture, tappable } from './dom.ts';
 import type { ActivityRecord } from './records.ts';
-import { text } from './records.ts';
 import { timeRange } from './times.ts';
 
 /** The status filters of the activity list: the route's `status` values. */

@@ -1,4 +1,5 @@
-import { el, picture } from './dom.ts';
+import { el } from '../../../common/dom.ts';
+import { picture } from './dom.ts';
 
 /** The look of a detail screen: a picture across the top, then the title card and the sections. */
 export const DETAIL_STYLE = `

@@ -1,14 +1,4 @@
-/** Creates an element with a class and, when given, its text (always set as text). */
-export function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className?: string,
-  text?: unknown,
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  if (className) element.className = className;
-  if (text !== undefined && text !== null) element.textContent = String(text);
-  return element;
-}
+import { el } from '../../../common/dom.ts';
 
 /** A picture with its alternative text; an empty address leaves a placeholder box. */
 export function picture(src: unknown, alt: unknown, className: string): HTMLElement {

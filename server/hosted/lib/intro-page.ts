@@ -1,8 +1,8 @@
 // A module's introduction, built from one record of data: what the district's service offers, a few
 // sample items, where to reach it, and its not-yet-online feature shown disabled as "即将开放".
 
+import { el } from '../../../common/dom.ts';
 import { section } from './detail-view.ts';
-import { el } from './dom.ts';
 import { INTRO_STYLE } from './intro-style.ts';
 import { openPageFrame } from './page-frame.ts';
 

@@ -1,7 +1,8 @@
+import { el } from '../../../common/dom.ts';
 import { newsTagText } from '../../../common/feed-labels.ts';
-import { el, picture, tappable } from './dom.ts';
+import { text } from '../../../common/records.ts';
+import { picture, tappable } from './dom.ts';
 import type { NewsRecord } from './records.ts';
-import { text } from './records.ts';
 
 /** The tabs of the news list: the route's `type` values. */
 export const NEWS_TABS = [

@@ -1,4 +1,4 @@
-import { el } from './dom.ts';
+import { el } from '../../../common/dom.ts';
 import { FRAME_STYLE } from './frame-style.ts';
 import { pageHeader } from './page-header.ts';
 import { runtime } from './runtime.ts';

@@ -1,6 +1,6 @@
 // A list that loads page by page: the first page at once, the next one when the list's foot comes
 // into view or its "加载更多" is tapped. Only one load runs at a time; a failed load waits for a tap.
-import { el } from './dom.ts';
+import { el } from '../../../common/dom.ts';
 import { showState } from './page-frame.ts';
 import type { ListPage } from './records.ts';
 import type { Outcome } from './request.ts';

@@ -67,11 +67,6 @@ export interface PaySlip {
   items?: PayItem[];
 }
 
-/** A field of a record as display text: "" for anything missing. */
-export function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The list and total of a list route's `data`, tolerating a missing list. */
 export function listPage<T>(data: unknown): ListPage<T> {
   const record = (typeof data === 'object' && data !== null ? data : {}) as Partial<ListPage<T>>;

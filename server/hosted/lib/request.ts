@@ -1,3 +1,4 @@
+import { field } from '../../../common/records.ts';
 import { runtime } from './runtime.ts';
 
 /** The answer of a gateway call: its `data`, or the text to show the user. */
@@ -8,10 +9,6 @@ export type GatewayWrapper = 'AjaxRequestNoLogin2' | 'AjaxRequesterr';
 
 const SERVER_FAILED = '访问失败，服务器错误';
 const NO_REPLY = '服务器连接错误';
-
-function field(reply: unknown, name: string): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[name] : undefined;
-}
 
 /** The text a failure reply gives the user: the service's message, or a fixed one. */
 export function failureMessage(reply: unknown): string {

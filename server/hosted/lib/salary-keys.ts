@@ -1,5 +1,6 @@
+import { text } from '../../../common/records.ts';
 import { openInlayFromHere } from './open-inlay.ts';
-import { type Employee, text } from './records.ts';
+import type { Employee } from './records.ts';
 
 /**
  * Opens the pay-slip list for a bound employee, after writing the employee keys the salary pages read,

@@ -1,6 +1,7 @@
-import { el } from './dom.ts';
+import { el } from '../../../common/dom.ts';
+import { text } from '../../../common/records.ts';
 import { money } from './money.ts';
-import { type PaySlip, text } from './records.ts';
+import type { PaySlip } from './records.ts';
 
 /** "2026年5月" for "2026-05"; other texts as sent. */
 export function monthText(month: string): string {

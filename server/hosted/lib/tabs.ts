@@ -1,4 +1,4 @@
-import { el } from './dom.ts';
+import { el } from '../../../common/dom.ts';
 
 /** One tab: its label and the filter value it stands for. */
 export interface Tab {

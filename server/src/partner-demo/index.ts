@@ -1,6 +1,7 @@
 // A demo partner merchant living in the same process: its page is shown in the partner-page frame,
 // and its "server side" here holds its key and talks to the partner API as any merchant would.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { field } from '../../../common/records.ts';
 import { saveMerchant } from '../domains/partner/merchant.repository.ts';
 import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.ts';
 import { demoMerchantKey } from './demo-key.ts';
@@ -17,9 +18,9 @@ export interface PartnerDemoOptions {
   env?: NodeJS.ProcessEnv;
 }
 
-function field(record: unknown, name: string): string {
-  const value =
-    typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : '';
+// A form or query field as trimmed text of bounded length; anything but a text is "".
+function formText(record: unknown, name: string): string {
+  const value = field(record, name);
   return typeof value === 'string' ? value.trim().slice(0, 200) : '';
 }
 
@@ -53,9 +54,9 @@ export async function partnerDemo(app: FastifyInstance, options: PartnerDemoOpti
     });
 
   async function noticeFor(query: unknown): Promise<ShopNotice | undefined> {
-    const orderId = field(query, 'order');
-    const state = field(query, 'state');
-    if (!field(query, 'auth_ticket')) return { kind: 'no-ticket' };
+    const orderId = formText(query, 'order');
+    const state = formText(query, 'state');
+    if (!formText(query, 'auth_ticket')) return { kind: 'no-ticket' };
     if (state === 'expired' || state === 'failed') return { kind: state };
     if (!orderId) return undefined;
     if (state === 'placed') return { kind: 'placed', orderId };
@@ -66,12 +67,12 @@ export async function partnerDemo(app: FastifyInstance, options: PartnerDemoOpti
   }
 
   app.get(`${PARTNER_DEMO_PREFIX}/shop.html`, async (request, reply) =>
-    sendPage(reply, shopPage(field(request.query, 'auth_ticket'), await noticeFor(request.query))),
+    sendPage(reply, shopPage(formText(request.query, 'auth_ticket'), await noticeFor(request.query))),
   );
 
   app.post(`${PARTNER_DEMO_PREFIX}/buy`, async (request, reply) => {
-    const ticket = field(request.body, 'auth_ticket');
-    const goods = GOODS.find((row) => row.id === field(request.body, 'goods'));
+    const ticket = formText(request.body, 'auth_ticket');
+    const goods = GOODS.find((row) => row.id === formText(request.body, 'goods'));
     if (!ticket || !goods)
       return reply.redirect(shopAddress(request, ticket ? { auth_ticket: ticket } : {}), 303);
     // The price is the shop's own; nothing the browser sends decides it.

@@ -1,6 +1,8 @@
 // The page builders with a picture carousel: the market's entrance and the item view.
+
+import { el } from '../../../../common/dom.ts';
 import { carousel } from './carousel.ts';
-import { detailLine, el, section } from './dom.ts';
+import { detailLine, section } from './dom.ts';
 import { itemRow } from './item-row.ts';
 import { type Market, price } from './sample-data.ts';
 import { openSample } from './start-page.ts';

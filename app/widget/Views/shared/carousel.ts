@@ -1,7 +1,7 @@
 // The sample pages' picture carousel: paged by swiping, with the position shown as "n/total".
 import Swiper from 'swiper';
 import 'swiper/css';
-import { el } from './dom.ts';
+import { el } from '../../../../common/dom.ts';
 import type { Slide } from './sample-data.ts';
 
 /** The position text of a carousel. */

@@ -1,14 +1,4 @@
-/** Creates an element with a class and, when given, its text (always set as text). */
-export function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className = '',
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  if (className) element.className = className;
-  if (text !== undefined) element.textContent = text;
-  return element;
-}
+import { el } from '../../../../common/dom.ts';
 
 /** A tinted square picture with one character on it, standing in for a photo. */
 export function picture(tint: string, mark: string, className = 'sample-pic'): HTMLElement {

@@ -1,4 +1,5 @@
-import { el, picture } from './dom.ts';
+import { el } from '../../../../common/dom.ts';
+import { picture } from './dom.ts';
 import { type Market, price, type SampleItem } from './sample-data.ts';
 import { openSample } from './start-page.ts';
 

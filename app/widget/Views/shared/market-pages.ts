@@ -1,6 +1,8 @@
 // The page builders without a carousel: the list, the order detail, the confirmation and the form.
+
+import { el } from '../../../../common/dom.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
-import { detailLine, el, picture, section } from './dom.ts';
+import { detailLine, picture, section } from './dom.ts';
 import { itemRow } from './item-row.ts';
 import { type Market, price, type SampleField } from './sample-data.ts';
 import { openSample } from './start-page.ts';

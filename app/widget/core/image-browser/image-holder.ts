@@ -1,3 +1,5 @@
+import { el } from '../../../../common/dom.ts';
+
 /** The class of the page's hidden image holder the viewer starts on. */
 export const HOLDER_CLASS = 'ly-image-holder';
 
@@ -9,11 +11,10 @@ export function imageHolder(data: readonly string[], images: readonly string[]):
   const current = document.querySelector<HTMLElement>(`.${HOLDER_CLASS}`);
   if (current && current.querySelectorAll('img').length === data.length) return current;
   current?.remove();
-  const holder = document.createElement('div');
-  holder.className = HOLDER_CLASS;
+  const holder = el('div', HOLDER_CLASS);
   holder.hidden = true;
   for (const address of images) {
-    const image = document.createElement('img');
+    const image = el('img');
     image.src = address;
     image.alt = '';
     holder.append(image);

@@ -1,9 +1,9 @@
 // What a wrapper does with a reply: its success test, what the success callback gets, and the
 // failure paths named in the wrapper table.
 import { isExpiredSignInCode, isGatewaySuccess } from '../../../../common/envelopes.ts';
+import { field } from '../../../../common/records.ts';
 import { GetRelativePath } from '../navigation/relative-path.ts';
 import { runtimeWindow } from '../runtime-window.ts';
-import { replyField } from './parse-reply.ts';
 import type { ReplyHandle } from './transport.ts';
 import type { FailurePath, Payload, SuccessTest, TransportFailurePath } from './wrapper-table.ts';
 
@@ -32,15 +32,15 @@ export function transportFailureRecord(
 }
 
 export const SUCCESS_TESTS: Record<SuccessTest, (reply: unknown) => boolean> = {
-  'code-200': (reply) => isGatewaySuccess(replyField(reply, 'code')),
-  'status-true': (reply) => Boolean(replyField(reply, 'Status')),
+  'code-200': (reply) => isGatewaySuccess(field(reply, 'code')),
+  'status-true': (reply) => Boolean(field(reply, 'Status')),
   'text-not-empty': (reply) => typeof reply === 'string' && reply !== '',
   parsed: () => true,
 };
 
 export const PAYLOADS: Record<Payload, (reply: unknown) => unknown> = {
-  data: (reply) => replyField(reply, 'data'),
-  Data: (reply) => replyField(reply, 'Data'),
+  data: (reply) => field(reply, 'data'),
+  Data: (reply) => field(reply, 'Data'),
   whole: (reply) => reply,
 };
 
@@ -59,8 +59,8 @@ function hideLoadingThenCallFailure(settled: Settled): void {
 
 // The alert does not wait: the failure callback runs while it shows, and its press opens login.
 function routeExpiredSignIn(reply: unknown): void {
-  if (!isExpiredSignInCode(replyField(reply, 'Code'))) return;
-  runtimeWindow().alert(replyField(reply, 'Msg'), () =>
+  if (!isExpiredSignInCode(field(reply, 'Code'))) return;
+  runtimeWindow().alert(field(reply, 'Msg'), () =>
     runtimeWindow().OpenWin('login', GetRelativePath('/login.html')),
   );
 }
@@ -68,7 +68,7 @@ function routeExpiredSignIn(reply: unknown): void {
 type Path = (settled: Settled) => void;
 
 const REPLY_FAILURES: Record<Exclude<FailurePath, { alert: string }>, Path> = {
-  'alert-msg': ({ reply }) => runtimeWindow().alert(replyField(reply, 'Msg')),
+  'alert-msg': ({ reply }) => runtimeWindow().alert(field(reply, 'Msg')),
   callback: callFailure,
   'hide-loading-then-callback': hideLoadingThenCallFailure,
   'sign-in-check-then-callback': (settled) => {

@@ -17,8 +17,3 @@ export function parseReply(type: ReplyType, text: string, contentType: string | 
   if (type === 'by-content-type' && /\bjson\b/i.test(contentType ?? '')) return parseJson(text);
   return { ok: true, value: text };
 }
-
-/** A field of a parsed reply, or undefined when the reply is not a record. */
-export function replyField(reply: unknown, name: string): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[name] : undefined;
-}

@@ -1,7 +1,9 @@
 // The panel "最新活动": the newest activities as cards, two to a row.
+import { el } from '../../../../common/dom.ts';
 import { activityStatusText } from '../../../../common/feed-labels.ts';
+import { field, text } from '../../../../common/records.ts';
 import { homeWindow } from './home-window.ts';
-import { element, field, picture, text } from './records.ts';
+import { picture } from './picture.ts';
 
 const MAX_CARDS = 4;
 
@@ -15,16 +17,16 @@ export function activityStatus(status: unknown): { label: string; tone: string }
 
 function card(activity: unknown): HTMLElement {
   const status = activityStatus(field(activity, 'activityStatus'));
-  const root = element('article', 'activity-card');
+  const root = el('article', 'activity-card');
   root.tabIndex = 0;
   root.setAttribute('role', 'link');
-  const title = element('h3', 'activity-card__title', text(activity, 'title'));
-  const meta = element('p', 'activity-card__meta');
+  const title = el('h3', 'activity-card__title', text(field(activity, 'title')));
+  const meta = el('p', 'activity-card__meta');
   meta.append(
-    element('span', `activity-card__status activity-card__status--${status.tone}`, status.label),
-    element('time', 'activity-card__date', text(activity, 'releaseTime').slice(0, 10)),
+    el('span', `activity-card__status activity-card__status--${status.tone}`, status.label),
+    el('time', 'activity-card__date', text(field(activity, 'releaseTime')).slice(0, 10)),
   );
-  root.append(picture('activity-card__picture', text(activity, 'img')), title, meta);
+  root.append(picture('activity-card__picture', text(field(activity, 'img'))), title, meta);
   root.addEventListener('click', () => homeWindow().gotoActivityDetail(field(activity, 'id')));
   return root;
 }

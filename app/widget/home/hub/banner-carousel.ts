@@ -3,8 +3,9 @@ import Swiper from 'swiper';
 import { Autoplay, Pagination } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/pagination';
+import { field, text } from '../../../../common/records.ts';
 import { homeWindow } from './home-window.ts';
-import { field, picture, text } from './records.ts';
+import { picture } from './picture.ts';
 
 const ADVANCE_MS = 2500;
 
@@ -12,8 +13,8 @@ function slide(banner: unknown, index: number): HTMLElement {
   const root = document.createElement('div');
   root.className = 'swiper-slide banner__slide';
   root.dataset.index = String(index);
-  const image = picture('banner__picture', text(banner, 'imgUrl'));
-  image.alt = text(banner, 'name');
+  const image = picture('banner__picture', text(field(banner, 'imgUrl')));
+  image.alt = text(field(banner, 'name'));
   root.append(image);
   return root;
 }

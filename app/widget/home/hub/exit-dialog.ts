@@ -1,6 +1,6 @@
 // The back key of the launch screen: a dialog asks whether to quit the app.
+import { el } from '../../../../common/dom.ts';
 import { homeWindow } from './home-window.ts';
-import { element } from './records.ts';
 
 const BACK_KEY = 0;
 
@@ -14,14 +14,14 @@ function quit(): void {
 
 function exitDialog(): HTMLDialogElement {
   if (dialog?.isConnected) return dialog;
-  const created = element('dialog', 'exit-dialog');
+  const created = el('dialog', 'exit-dialog');
   created.setAttribute('role', 'alertdialog');
-  const question = element('p', 'exit-dialog__text', '确认退出澜屿人才？');
+  const question = el('p', 'exit-dialog__text', '确认退出澜屿人才？');
   question.id = 'exitDialogText';
   created.setAttribute('aria-labelledby', question.id);
-  const buttons = element('div', 'exit-dialog__buttons');
-  const confirm = element('button', 'exit-dialog__button exit-dialog__button--confirm', '确定');
-  const cancel = element('button', 'exit-dialog__button', '取消');
+  const buttons = el('div', 'exit-dialog__buttons');
+  const confirm = el('button', 'exit-dialog__button exit-dialog__button--confirm', '确定');
+  const cancel = el('button', 'exit-dialog__button', '取消');
   confirm.type = 'button';
   cancel.type = 'button';
   confirm.addEventListener('click', quit);

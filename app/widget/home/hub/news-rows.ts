@@ -1,23 +1,25 @@
 // The panel "政策新闻": one row per news item, picture on the left.
+import { el } from '../../../../common/dom.ts';
 import { newsTagText } from '../../../../common/feed-labels.ts';
+import { field, text } from '../../../../common/records.ts';
 import { homeWindow } from './home-window.ts';
-import { element, field, picture, text } from './records.ts';
+import { picture } from './picture.ts';
 
 /** The tag of a news item: "政策法规" for type "01" (or the number 1), "新闻动态" otherwise. */
 export const newsTag = newsTagText;
 
 function row(news: unknown): HTMLElement {
-  const root = element('article', 'news-row');
+  const root = el('article', 'news-row');
   root.tabIndex = 0;
   root.setAttribute('role', 'link');
   const tag = newsTag(field(news, 'type'));
-  const body = element('div', 'news-row__body');
+  const body = el('div', 'news-row__body');
   body.append(
-    element('h3', 'news-row__title', text(news, 'title')),
-    element('span', `news-row__tag${tag === '政策法规' ? ' news-row__tag--policy' : ''}`, tag),
-    element('time', 'news-row__date', text(news, 'releaseDate')),
+    el('h3', 'news-row__title', text(field(news, 'title'))),
+    el('span', `news-row__tag${tag === '政策法规' ? ' news-row__tag--policy' : ''}`, tag),
+    el('time', 'news-row__date', text(field(news, 'releaseDate'))),
   );
-  root.append(picture('news-row__picture', text(news, 'img')), body);
+  root.append(picture('news-row__picture', text(field(news, 'img'))), body);
   root.addEventListener('click', () => homeWindow().go2detail(field(news, 'id')));
   return root;
 }

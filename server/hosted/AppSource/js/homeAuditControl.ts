@@ -2,6 +2,7 @@
 // the module link and the three feeds' requests. The page host serves it from AppSource/js/ and the
 // app ships this same file as its fallback; either way it reaches the runtime and the screen only
 // through `window`, and it installs its operations there under their own names.
+import { field } from '../../../../common/records.ts';
 import type { HostedWindow } from '../../hosted-runtime.d.ts';
 import { failureMessage } from '../../lib/request.ts';
 
@@ -12,7 +13,6 @@ export interface HomeScreenView {
   showNews(list: readonly unknown[]): void;
 }
 
-type Fields = Record<string, unknown>;
 type HubWindow = HostedWindow & HomeScreenView & HubOperations;
 
 const w = window as unknown as HubWindow;
@@ -38,8 +38,6 @@ const INLAY_PAGE_BY_LEVEL: Readonly<Record<string, string>> = {
 let NowSecond = COUNT_FROM;
 let CloseAdInterval = 0;
 
-const field = (record: unknown, name: string): unknown =>
-  typeof record === 'object' && record !== null ? (record as Fields)[name] : undefined;
 const isApple = (): boolean => /iPhone|Mac|iPad/.test(navigator.userAgent);
 const asList = (data: unknown): readonly unknown[] => (Array.isArray(data) ? data : []);
 

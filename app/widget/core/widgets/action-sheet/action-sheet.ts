@@ -1,6 +1,7 @@
 // The photo-source sheet. Its actions call the page's own `openCamera` / `openImage` by name at tap
 // time, so a page or hosted script that defines them later is the one that runs; they leave the
 // sheet open for the page to close.
+import { el } from '../../../../../common/dom.ts';
 import './action-sheet.css';
 
 const ACTIONS = [
@@ -17,26 +18,20 @@ function callPageOperation(name: string): void {
 }
 
 function button(label: string, className: string, onTap: () => void): HTMLButtonElement {
-  const element = document.createElement('button');
+  const element = el('button', className, label);
   element.type = 'button';
-  element.className = className;
-  element.textContent = label;
   element.addEventListener('click', onTap, { signal: listeners.signal });
   return element;
 }
 
 function buildSheet(): HTMLElement {
-  const root = document.createElement('div');
-  root.className = 'ly-sheet';
+  const root = el('div', 'ly-sheet');
   root.setAttribute('aria-hidden', 'true');
-  const mask = document.createElement('div');
-  mask.className = 'ly-sheet__mask';
+  const mask = el('div', 'ly-sheet__mask');
   mask.addEventListener('click', hideActionSheet, { signal: listeners.signal });
-  const panel = document.createElement('div');
-  panel.className = 'ly-sheet__panel';
+  const panel = el('div', 'ly-sheet__panel');
   panel.setAttribute('role', 'dialog');
-  const group = document.createElement('div');
-  group.className = 'ly-sheet__group';
+  const group = el('div', 'ly-sheet__group');
   for (const action of ACTIONS) {
     group.append(button(action.label, 'ly-sheet__action', () => callPageOperation(action.operation)));
   }

@@ -1,6 +1,7 @@
 // The app's modal alert. It never blocks: `alert` returns at once and the callbacks wait for "确定".
 // There is one text and one list of pending callbacks per page, however many view containers hold
 // a copy of the dialog, and only one copy is ever shown.
+import { el } from '../../../../../common/dom.ts';
 import './alert.css';
 import { reportCallbackError } from '../report-error.ts';
 
@@ -20,21 +21,15 @@ let pending: Callback[] = [];
 let listeners = new AbortController();
 
 function buildHost(container: Element): AlertHost {
-  const root = document.createElement('div');
-  root.className = 'ly-alert';
+  const root = el('div', 'ly-alert');
   root.hidden = true;
   root.setAttribute('role', 'alertdialog');
   root.setAttribute('aria-modal', 'true');
-  const mask = document.createElement('div');
-  mask.className = 'ly-alert__mask';
-  const box = document.createElement('div');
-  box.className = 'ly-alert__box';
-  const text = document.createElement('p');
-  text.className = 'ly-alert__text';
-  const button = document.createElement('button');
+  const mask = el('div', 'ly-alert__mask');
+  const box = el('div', 'ly-alert__box');
+  const text = el('p', 'ly-alert__text');
+  const button = el('button', 'ly-alert__ok', '确定');
   button.type = 'button';
-  button.className = 'ly-alert__ok';
-  button.textContent = '确定';
   button.addEventListener('click', confirm, { signal: listeners.signal });
   box.append(text, button);
   root.append(mask, box);

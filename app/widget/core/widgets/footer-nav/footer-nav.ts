@@ -1,4 +1,5 @@
 // The four-tab bar of the earlier home screens. The tabs are a picture of the bar: they carry no action.
+import { el } from '../../../../../common/dom.ts';
 import './footer-nav.css';
 
 const TABS = [
@@ -10,14 +11,11 @@ const TABS = [
 const ACTIVE_TAB = 1;
 
 function tab(label: string, icon: string, active: boolean): HTMLElement {
-  const item = document.createElement('span');
-  item.className = active ? 'ly-tabbar__tab is-active' : 'ly-tabbar__tab';
+  const item = el('span', active ? 'ly-tabbar__tab is-active' : 'ly-tabbar__tab');
   if (active) item.setAttribute('aria-current', 'page');
-  const glyph = document.createElement('i');
-  glyph.className = `ly-tabbar__icon ly-tabbar__icon--${icon}`;
+  const glyph = el('i', `ly-tabbar__icon ly-tabbar__icon--${icon}`);
   glyph.setAttribute('aria-hidden', 'true');
-  const text = document.createElement('span');
-  text.textContent = label;
+  const text = el('span', '', label);
   item.append(glyph, text);
   return item;
 }
@@ -25,8 +23,7 @@ function tab(label: string, icon: string, active: boolean): HTMLElement {
 /** Fills the page footer with the four-tab bar, "人才直通车" marked active. */
 export function footerNav(): void {
   for (const footer of new Set(document.querySelectorAll('#footer, .footer'))) {
-    const bar = document.createElement('nav');
-    bar.className = 'ly-tabbar';
+    const bar = el('nav', 'ly-tabbar');
     bar.append(...TABS.map(({ label, icon }, index) => tab(label, icon, index === ACTIVE_TAB)));
     footer.replaceChildren(bar);
   }

@@ -1,5 +1,6 @@
 // The loading toast: it appears only after 200 ms, so a reply that comes sooner never flashes it.
 // A tap on it reveals a close control, for when a reply never comes.
+import { el } from '../../../../../common/dom.ts';
 import './loading.css';
 
 const APPEAR_AFTER_MS = 200;
@@ -14,22 +15,15 @@ let listeners = new AbortController();
 const appearances = new Set<ReturnType<typeof setTimeout>>();
 
 function buildToast(): LoadingToast {
-  const root = document.createElement('div');
-  root.className = 'ly-loading';
+  const root = el('div', 'ly-loading');
   root.hidden = true;
   root.setAttribute('role', 'status');
-  const mask = document.createElement('div');
-  mask.className = 'ly-loading__mask';
-  const box = document.createElement('div');
-  box.className = 'ly-loading__box';
-  const spinner = document.createElement('span');
-  spinner.className = 'ly-loading__spinner';
-  const text = document.createElement('span');
-  text.className = 'ly-loading__text';
-  text.textContent = '数据加载中';
-  const close = document.createElement('button');
+  const mask = el('div', 'ly-loading__mask');
+  const box = el('div', 'ly-loading__box');
+  const spinner = el('span', 'ly-loading__spinner');
+  const text = el('span', 'ly-loading__text', '数据加载中');
+  const close = el('button', 'ly-loading__close');
   close.type = 'button';
-  close.className = 'ly-loading__close';
   close.setAttribute('aria-label', '关闭');
   close.hidden = true;
   box.append(spinner, text, close);

@@ -1,3 +1,4 @@
+import { el } from '../../../../../common/dom.ts';
 import './no-data.css';
 
 /** Replaces the container's content with one centred line: `text`, or "暂无数据". */
@@ -5,9 +6,11 @@ export function noData(container: Element | string | null | undefined, text?: un
   const targets = typeof container === 'string' ? [...document.querySelectorAll(container)] : [container];
   for (const target of targets) {
     if (!target) continue;
-    const line = document.createElement('p');
-    line.className = 'ly-no-data';
-    line.textContent = text === undefined || text === null || text === '' ? '暂无数据' : String(text);
+    const line = el(
+      'p',
+      'ly-no-data',
+      text === undefined || text === null || text === '' ? '暂无数据' : String(text),
+    );
     target.replaceChildren(line);
   }
 }

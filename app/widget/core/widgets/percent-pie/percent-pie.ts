@@ -1,5 +1,6 @@
 // A ring chart of one percentage, drawn as SVG: the ring spans 65% to 85% of the radius, the value
 // part grows in from the top, clockwise, and the centre shows the value with "%".
+import { el } from '../../../../../common/dom.ts';
 import './percent-pie.css';
 
 const SVG = 'http://www.w3.org/2000/svg';
@@ -45,8 +46,7 @@ function ring(stroke: string): SVGCircleElement {
 
 function draw(options: PercentPieOptions, value: number): HTMLElement {
   const [valueColor, restColor] = options.color ?? ['#38a8da', '#d4effa'];
-  const chart = document.createElement('div');
-  chart.className = 'ly-pie';
+  const chart = el('div', 'ly-pie');
   chart.style.background = options.backgroundColor ?? '#fff';
   const svg = document.createElementNS(SVG, 'svg');
   svg.setAttribute('viewBox', '0 0 100 100');
@@ -58,8 +58,7 @@ function draw(options: PercentPieOptions, value: number): HTMLElement {
   part.setAttribute('stroke-dasharray', `${Math.min(100, Math.max(0, value))} 100`);
   part.setAttribute('transform', 'rotate(-90 50 50)');
   svg.append(ring(restColor), part);
-  const text = document.createElement('span');
-  text.className = 'ly-pie__text';
+  const text = el('span', 'ly-pie__text');
   text.style.color = options.textColor ?? '#38a8da';
   text.style.fontSize = `${options.fontSize ?? 12}px`;
   text.textContent = `${value}%`;

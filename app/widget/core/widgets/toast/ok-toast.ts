@@ -1,17 +1,15 @@
+import { el } from '../../../../../common/dom.ts';
 import './toast.css';
 
 let okToast: HTMLElement | undefined;
 
 function buildOkToast(): HTMLElement {
-  const root = document.createElement('div');
-  root.className = 'ly-oktoast';
+  const root = el('div', 'ly-oktoast');
   root.hidden = true;
   root.setAttribute('role', 'status');
-  const mark = document.createElement('span');
-  mark.className = 'ly-oktoast__mark';
+  const mark = el('span', 'ly-oktoast__mark');
   mark.setAttribute('aria-hidden', 'true');
-  const text = document.createElement('span');
-  text.textContent = '已完成';
+  const text = el('span', '', '已完成');
   root.append(mark, text);
   document.body.append(root);
   return root;
