@@ -10,6 +10,7 @@ import { migrateToLatest } from './db/migrate.ts';
 import { runSeeds } from './db/seed.ts';
 import { domains } from './domains/index.ts';
 import { PARTNER_API_PREFIX, partnerApi } from './domains/partner/index.ts';
+import { reminderSweeper } from './domains/personal/index.ts';
 import './http/decorations.ts';
 import { clientBuild } from './http/client-build.ts';
 import { installErrorHandling } from './http/error-handler.ts';
@@ -69,6 +70,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(mediaMount);
   await app.register(settingsRoute, { config, secrets });
   await app.register(partnerApi, { prefix: PARTNER_API_PREFIX });
+  await app.register(reminderSweeper);
   if (config.demoSeed) await app.register(partnerDemo, {});
   if (config.testing) await app.register(testRoutes);
 

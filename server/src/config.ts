@@ -47,6 +47,8 @@ export interface Config {
   sessionTtlSeconds: number;
   /** How long a replaced token still opens its session, in seconds (TOKEN_GRACE_SECONDS, default 60). */
   tokenGraceSeconds: number;
+  /** How often due plan reminders are sent, in seconds (REMINDER_SWEEP_SECONDS, default 15). */
+  reminderSweepSeconds: number;
   /** Fill empty tables with demo data at start (DEMO_SEED, default on; "0" turns it off). */
   demoSeed: boolean;
   /** Enables the test-only routes (session opener, signed probe). Only tests set it; no variable does. */
@@ -84,6 +86,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     bodyLimit: positiveInt(env, 'BODY_LIMIT', 1024 * 1024),
     sessionTtlSeconds: positiveInt(env, 'SESSION_TTL_SECONDS', 7 * 24 * 3600),
     tokenGraceSeconds: positiveInt(env, 'TOKEN_GRACE_SECONDS', 60),
+    reminderSweepSeconds: positiveInt(env, 'REMINDER_SWEEP_SECONDS', 15),
     demoSeed: env.DEMO_SEED !== '0',
     testing: false,
     secrets: {

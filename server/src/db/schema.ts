@@ -13,6 +13,16 @@ import type {
   PartnerTicketsTable,
 } from '../domains/partner/partner.table.ts';
 import type {
+  ArticlesTable,
+  ArticleTagsTable,
+  InboxMessagesTable,
+  NotesTable,
+  PersonalCodesTable,
+  PlansTable,
+  TagsTable,
+  UserTagsTable,
+} from '../domains/personal/personal.table.ts';
+import type {
   PaySlipItemsTable,
   PaySlipsTable,
   SalaryBindingsTable,
@@ -37,4 +47,12 @@ export interface Database {
   partner_tickets: PartnerTicketsTable;
   partner_orders: PartnerOrdersTable;
   partner_actions: PartnerActionsTable;
+  tags: TagsTable;
+  user_tags: UserTagsTable;
+  articles: ArticlesTable;
+  article_tags: ArticleTagsTable;
+  inbox_messages: InboxMessagesTable;
+  notes: NotesTable;
+  plans: PlansTable;
+  personal_codes: PersonalCodesTable;
 }

@@ -3,8 +3,9 @@ import { clientApp } from './app/index.ts';
 import { content } from './content/index.ts';
 import type { Domain } from './domain.ts';
 import { partner } from './partner/index.ts';
+import { personal } from './personal/index.ts';
 import { salary } from './salary/index.ts';
 import { system } from './system/index.ts';
 
 /** Every domain of the service, in seeding order; a new domain adds itself here. */
-export const domains: readonly Domain[] = [accounts, system, content, salary, clientApp, partner];
+export const domains: readonly Domain[] = [accounts, system, content, salary, clientApp, partner, personal];

@@ -6,6 +6,7 @@ import * as content from './0003-content.ts';
 import * as salary from './0004-salary.ts';
 import * as appVersions from './0005-app-versions.ts';
 import * as sessionTokenIndex from './0007-session-token-index.ts';
+import * as personal from './0008-personal.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '0005-app-versions': appVersions,
   '0006-partner': partner,
   '0007-session-token-index': sessionTokenIndex,
+  '0008-personal': personal,
 };
