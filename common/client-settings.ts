@@ -1,23 +1,40 @@
 /**
- * The settings the client reads at start from `GET /widget/core/settings.json`. Addresses may be
- * given relative to the page host's origin ("/service/"); the client resolves them against it.
+ * The settings every page starts with. The service writes them into each page it sends (JSON in
+ * the `<script type="application/json">` named below) and serves them as
+ * `/widget/core/settings.json` for hosted scripts and tools. Addresses may be given relative to
+ * the page's origin ("/service/"); the client resolves them against it.
  */
-export interface ClientSettings {
-  /** Legacy service (handlers such as Card.aspx, AppScripts/, AppSource/); ends with "/". */
-  serviceURL: string;
-  /** API gateway; a route is appended with no separator, so it does not end with "/". */
-  apiURL: string;
-  /** Page host (AppScripts/, AppSource/js/, AppCss/); ends with "/". */
-  pageURL: string;
-  coupon_host: string;
-  partnerServiceURL: string;
-  wechatServiceURL: string;
-  /** Upload handler address (Att.aspx), a setting of its own. */
-  attURL: string;
-  /** Shared signing key of the gateway's signed routes: 64 letters and digits. */
-  api_sign_key: string;
-  /** The 8-character key the enterprise login enciphers its password with. */
-  ept_des_key: string;
-  /** Page host's Ed25519 public key (raw, base64) that signs the hosted-script manifest. */
-  pagehost_public_key: string;
-}
+
+/** The settings that are service addresses. */
+export const ADDRESS_SETTINGS = [
+  // Legacy service (handlers such as Card.aspx, AppScripts/, AppSource/); ends with "/".
+  'serviceURL',
+  // API gateway; a route is appended with no separator, so it does not end with "/".
+  'apiURL',
+  // Page host (AppScripts/, AppSource/js/, AppCss/); ends with "/".
+  'pageURL',
+  'coupon_host',
+  'partnerServiceURL',
+  'wechatServiceURL',
+  // Upload handler address (Att.aspx), a setting of its own.
+  'attURL',
+] as const;
+
+/** The settings that are keys, taken as given. */
+export const KEY_SETTINGS = [
+  // Shared signing key of the gateway's signed routes: 64 letters and digits.
+  'api_sign_key',
+  // The 8-character key the enterprise login enciphers its password with.
+  'ept_des_key',
+  // Page host's Ed25519 public key (raw, base64) that signs the hosted-script manifest.
+  'pagehost_public_key',
+] as const;
+
+export type AddressSetting = (typeof ADDRESS_SETTINGS)[number];
+export type KeySetting = (typeof KEY_SETTINGS)[number];
+
+/** The settings document, every value a text. */
+export type ClientSettings = Record<AddressSetting | KeySetting, string>;
+
+/** The id of the page's settings element. */
+export const SETTINGS_ELEMENT_ID = 'lanyu-settings';

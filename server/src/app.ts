@@ -18,7 +18,7 @@ import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
 import { loggerOptions } from './http/logging.ts';
 import { buildRegistry } from './http/registry.ts';
-import { settingsRoute } from './http/settings.route.ts';
+import { clientSettings, settingsRoute } from './http/settings.route.ts';
 import { testingDomain, testRoutes } from './http/test-routes.ts';
 import { mediaMount } from './media/media-mount.ts';
 import { pagehost } from './pagehost/index.ts';
@@ -77,7 +77,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (!existsSync(config.clientDir)) {
     app.log.warn({ clientDir: config.clientDir }, 'client build missing: run npm run build');
   }
-  await app.register(clientBuild, { root: config.clientDir });
+  await app.register(clientBuild, { root: config.clientDir, settings: clientSettings(config, secrets) });
   if (config.fixtureDir) {
     await app.register(fastifyStatic, {
       root: config.fixtureDir,

@@ -1,4 +1,6 @@
 import { resolve } from 'node:path';
+import { ADDRESS_SETTINGS, type AddressSetting } from '../../common/client-settings.ts';
+import { GATEWAY_PREFIX, PAGEHOST_PREFIX, SERVICE_PREFIX } from './http/mounts.ts';
 
 /** Secrets an operator may give instead of letting the service generate them into the data folder. */
 export interface GivenSecrets {
@@ -10,16 +12,22 @@ export interface GivenSecrets {
   pagehostPrivateKey?: string;
 }
 
-/** Client-facing service addresses an operator may point elsewhere (each overrides the default path). */
-export interface GivenAddresses {
-  serviceURL?: string;
-  apiURL?: string;
-  pageURL?: string;
-  coupon_host?: string;
-  partnerServiceURL?: string;
-  wechatServiceURL?: string;
-  attURL?: string;
-}
+/**
+ * Each client-facing service address: the variable that points it elsewhere and its path on this
+ * service, made absolute by PUBLIC_BASE_URL when that is set.
+ */
+export const ADDRESS_VARIABLES = {
+  serviceURL: { variable: 'SERVICE_URL', path: SERVICE_PREFIX },
+  apiURL: { variable: 'API_URL', path: GATEWAY_PREFIX },
+  pageURL: { variable: 'PAGE_URL', path: PAGEHOST_PREFIX },
+  coupon_host: { variable: 'COUPON_HOST', path: '/coupon/' },
+  partnerServiceURL: { variable: 'PARTNER_SERVICE_URL', path: '/partner/' },
+  wechatServiceURL: { variable: 'WECHAT_SERVICE_URL', path: '/wechat/' },
+  attURL: { variable: 'ATT_URL', path: `${SERVICE_PREFIX}Att.aspx` },
+} as const satisfies Record<AddressSetting, { variable: string; path: string }>;
+
+/** The service addresses an operator gave (each overrides its default path). */
+export type GivenAddresses = Partial<Record<AddressSetting, string>>;
 
 /** What the service needs to start; every value comes from the environment with a documented default. */
 export interface Config {
@@ -94,14 +102,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       eptDesKey: given(env, 'EPT_DES_KEY'),
       pagehostPrivateKey: given(env, 'PAGEHOST_PRIVATE_KEY'),
     },
-    addresses: {
-      serviceURL: given(env, 'SERVICE_URL'),
-      apiURL: given(env, 'API_URL'),
-      pageURL: given(env, 'PAGE_URL'),
-      coupon_host: given(env, 'COUPON_HOST'),
-      partnerServiceURL: given(env, 'PARTNER_SERVICE_URL'),
-      wechatServiceURL: given(env, 'WECHAT_SERVICE_URL'),
-      attURL: given(env, 'ATT_URL'),
-    },
+    addresses: Object.fromEntries(
+      ADDRESS_SETTINGS.map((name) => [name, given(env, ADDRESS_VARIABLES[name].variable)]),
+    ),
   };
 }

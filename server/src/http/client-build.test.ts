@@ -9,6 +9,20 @@ import { build, type TestApp } from '../test/build.ts';
 // A client build in miniature: a hashed script with its compressed copies, the runtime's fixed-name entry.
 const SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `row ${i}`))};\n`;
 const ENTRY = `import './assets/page-Ab12Cd34.js';\n`.repeat(60);
+const PAGE = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <title>园区页面</title>
+  </head>
+  <body>
+    ${'<p>园区服务</p>\n'.repeat(80)}
+    <script type="module" src="/assets/page-Ab12Cd34.js"></script>
+  </body>
+</html>
+`;
+// An address whose text would close the settings element if it were written as it stands.
+const PAGE_URL = 'https://pages.example/</script><b>x</b>/';
 
 function writeClient(root: string): void {
   mkdirSync(join(root, 'assets'), { recursive: true });
@@ -18,6 +32,8 @@ function writeClient(root: string): void {
   writeFileSync(`${script}.br`, brotliCompressSync(SCRIPT));
   writeFileSync(`${script}.gz`, gzipSync(SCRIPT));
   writeFileSync(join(root, 'widget/core/core.js'), ENTRY);
+  mkdirSync(join(root, 'widget/home'), { recursive: true });
+  writeFileSync(join(root, 'widget/home/page.html'), PAGE);
 }
 
 let t: TestApp;
@@ -25,7 +41,7 @@ let clientDir: string;
 beforeAll(async () => {
   clientDir = mkdtempSync(join(tmpdir(), 'lanyu-client-'));
   writeClient(clientDir);
-  t = await build({ env: { CLIENT_DIR: clientDir, DEMO_SEED: '0' } });
+  t = await build({ env: { CLIENT_DIR: clientDir, DEMO_SEED: '0', PAGE_URL } });
 });
 afterAll(async () => {
   await t.close();
@@ -72,6 +88,36 @@ describe('the client build', () => {
       headers: { 'if-none-match': String(reply.headers.etag) },
     });
     expect(again.statusCode).toBe(304);
+  });
+});
+
+describe('a page of the build', () => {
+  const getPage = (headers: Record<string, string> = {}) =>
+    t.app.inject({ method: 'GET', url: '/widget/home/page.html', headers });
+  const settingsIn = (html: string): unknown => {
+    const found = /<script type="application\/json" id="lanyu-settings">([^<]*)<\/script>\s*<\/head>/.exec(
+      html,
+    );
+    return found ? JSON.parse(found[1]!) : undefined;
+  };
+
+  it('carries the settings at the end of its head, its text unable to close the element', async () => {
+    const html = (await getPage()).body;
+    const served = (await t.app.inject({ method: 'GET', url: '/widget/core/settings.json' })).json();
+    expect(settingsIn(html)).toEqual(served);
+    expect(settingsIn(html)).toMatchObject({ serviceURL: '/service/', apiURL: '/api-', pageURL: PAGE_URL });
+    expect(html.replace(/<script type="application\/json"[^>]*>[^<]*<\/script>/, '')).toBe(PAGE);
+  });
+
+  it('is sent compressed and revalidated', async () => {
+    const reply = await getPage({ 'accept-encoding': 'br' });
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(settingsIn(decode('br', reply.rawPayload))).toMatchObject({ pageURL: PAGE_URL });
+    const again = await getPage({ 'if-none-match': String(reply.headers.etag) });
+    expect(again.statusCode).toBe(304);
+    expect(again.body).toBe('');
   });
 });
 

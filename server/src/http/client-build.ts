@@ -1,6 +1,10 @@
-import { sep } from 'node:path';
+import { createHash } from 'node:crypto';
+import { type Dirent, readdirSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { type ClientSettings, SETTINGS_ELEMENT_ID } from '../../../common/client-settings.ts';
 
 /** How long a browser may keep a file whose name carries its content hash: it never changes. */
 export const HASHED_CACHE = 'public, max-age=31536000, immutable';
@@ -9,12 +13,81 @@ export const REVALIDATED = 'no-cache';
 
 /** The build's folder of hashed files. */
 const HASHED_FOLDER = 'assets';
+/** The published hosted files, which the page host serves; no page lives there. */
+const HOSTED_FOLDER = 'hosted';
+
+/** The settings as a JSON data block; "<" is escaped so no text in them can close the element. */
+export function settingsElement(settings: ClientSettings): string {
+  const json = JSON.stringify(settings).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="${SETTINGS_ELEMENT_ID}">${json}</script>`;
+}
+
+/** `html` with the settings element at the end of its head; a document without a head is left as it is. */
+export function withSettings(html: string, element: string): string {
+  const end = html.search(/<\/head\s*>/i);
+  return end < 0 ? html : html.slice(0, end) + element + html.slice(end);
+}
+
+/** The HTML documents of the build, as paths below its root with "/" separators. */
+function pageFiles(root: string): string[] {
+  let entries: Dirent[];
+  try {
+    entries = readdirSync(root, { recursive: true, withFileTypes: true });
+  } catch {
+    return []; // no build: the service still starts, and says so in its log
+  }
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.html'))
+    .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .filter((path) => !path.startsWith(`${HOSTED_FOLDER}/`));
+}
+
+interface Prepared {
+  mtimeMs: number;
+  body: string;
+  etag: string;
+}
+
+/** Each page of the build with the settings written in, made on its first request and again when its file changes. */
+async function pageDocuments(app: FastifyInstance, options: { root: string; settings: ClientSettings }) {
+  const element = settingsElement(options.settings);
+  const prepared = new Map<string, Prepared>();
+  const prepare = async (file: string): Promise<Prepared> => {
+    const { mtimeMs } = await stat(file);
+    const known = prepared.get(file);
+    if (known?.mtimeMs === mtimeMs) return known;
+    const body = withSettings(await readFile(file, 'utf8'), element);
+    const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+    const fresh = { mtimeMs, body, etag };
+    prepared.set(file, fresh);
+    return fresh;
+  };
+  for (const path of pageFiles(options.root)) {
+    const file = join(options.root, path);
+    app.get(`/${path}`, async (request, reply) => {
+      let page: Prepared;
+      try {
+        page = await prepare(file);
+      } catch {
+        return reply.callNotFound(); // removed since the service started
+      }
+      reply.header('cache-control', REVALIDATED).header('etag', page.etag);
+      if (request.headers['if-none-match'] === page.etag) return reply.code(304).send();
+      return reply.type('text/html; charset=utf-8').send(page.body);
+    });
+  }
+}
 
 /**
- * Serves the built client: the build's brotli and gzip copies to a browser that accepts them,
- * hashed files cached for good, everything else revalidated.
+ * Serves the built client: its pages with the settings written in; its other files with the
+ * build's brotli and gzip copies to a browser that accepts them, hashed files cached for good and
+ * everything else revalidated.
  */
-export async function clientBuild(app: FastifyInstance, options: { root: string }): Promise<void> {
+export async function clientBuild(
+  app: FastifyInstance,
+  options: { root: string; settings: ClientSettings },
+): Promise<void> {
+  await pageDocuments(app, options);
   const hashed = options.root + sep + HASHED_FOLDER + sep;
   await app.register(fastifyStatic, {
     root: options.root,

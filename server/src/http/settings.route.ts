@@ -1,30 +1,20 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import type { ClientSettings } from '../../../common/client-settings.ts';
-import type { Config, GivenAddresses } from '../config.ts';
+import {
+  ADDRESS_SETTINGS,
+  type AddressSetting,
+  type ClientSettings,
+} from '../../../common/client-settings.ts';
+import { ADDRESS_VARIABLES, type Config } from '../config.ts';
 import type { Secrets } from '../secrets/secrets.ts';
-import { GATEWAY_PREFIX, PAGEHOST_PREFIX, SERVICE_PREFIX, SETTINGS_PATH } from './mounts.ts';
-
-// Each address setting's path on this service; PUBLIC_BASE_URL makes them absolute, its own variable replaces it.
-const ADDRESS_PATHS: Record<keyof GivenAddresses, string> = {
-  serviceURL: SERVICE_PREFIX,
-  apiURL: GATEWAY_PREFIX,
-  pageURL: PAGEHOST_PREFIX,
-  coupon_host: '/coupon/',
-  partnerServiceURL: '/partner/',
-  wechatServiceURL: '/wechat/',
-  attURL: `${SERVICE_PREFIX}Att.aspx`,
-};
+import { SETTINGS_PATH } from './mounts.ts';
 
 /** The settings document the client starts with. */
 export function clientSettings(config: Config, secrets: Secrets): ClientSettings {
   const base = config.publicBaseUrl ?? '';
   const addresses = Object.fromEntries(
-    Object.entries(ADDRESS_PATHS).map(([key, path]) => [
-      key,
-      config.addresses[key as keyof GivenAddresses] ?? base + path,
-    ]),
-  ) as Record<keyof GivenAddresses, string>;
+    ADDRESS_SETTINGS.map((name) => [name, config.addresses[name] ?? base + ADDRESS_VARIABLES[name].path]),
+  ) as Record<AddressSetting, string>;
   return {
     ...addresses,
     api_sign_key: secrets.apiSignKey,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSettings } from './load-settings.ts';
+import { readPageSettings, resolveSettings } from './load-settings.ts';
 
 const ORIGIN = 'http://park.example:8080';
 
@@ -16,16 +16,18 @@ const document = {
   pagehost_public_key: 'cHVibGlj',
 };
 
+const resolved = {
+  ...document,
+  serviceURL: `${ORIGIN}/service/`,
+  apiURL: `${ORIGIN}/api-`,
+  coupon_host: `${ORIGIN}/coupon/`,
+  partnerServiceURL: `${ORIGIN}/partner/`,
+  attURL: `${ORIGIN}/service/Att.aspx`,
+};
+
 describe('resolveSettings', () => {
   it('resolves relative addresses on the origin and keeps absolute ones and keys exactly as written', () => {
-    expect(resolveSettings(document, ORIGIN)).toEqual({
-      ...document,
-      serviceURL: `${ORIGIN}/service/`,
-      apiURL: `${ORIGIN}/api-`,
-      coupon_host: `${ORIGIN}/coupon/`,
-      partnerServiceURL: `${ORIGIN}/partner/`,
-      attURL: `${ORIGIN}/service/Att.aspx`,
-    });
+    expect(resolveSettings(document, ORIGIN)).toEqual(resolved);
   });
 
   it.each([
@@ -34,5 +36,32 @@ describe('resolveSettings', () => {
     { given: { ...document, api_sign_key: 7 }, message: 'api_sign_key is missing' },
   ])('refuses a document where $message', ({ given, message }) => {
     expect(() => resolveSettings(given, ORIGIN)).toThrow(message);
+  });
+});
+
+describe('readPageSettings', () => {
+  const page = (head: string): Document =>
+    new DOMParser().parseFromString(`<head>${head}</head>`, 'text/html');
+  const element = (text: string) => `<script type="application/json" id="lanyu-settings">${text}</script>`;
+
+  it('reads the settings the service wrote into the page, "<" escaped as the service writes it', () => {
+    const text = JSON.stringify({ ...document, ept_des_key: 'a</script>b' }).replace(/</g, '\\u003c');
+    expect(readPageSettings(page(element(text)), ORIGIN)).toEqual({
+      ...resolved,
+      ept_des_key: 'a</script>b',
+    });
+  });
+
+  it.each([
+    { name: 'no settings element', head: '', message: 'the page carries none' },
+    { name: 'broken JSON', head: element('{"serviceURL": "/service/"'), message: 'broken JSON' },
+    { name: 'an empty element', head: element(''), message: 'broken JSON' },
+    {
+      name: 'a setting missing',
+      head: element(JSON.stringify({ ...document, pageURL: undefined })),
+      message: 'pageURL is missing',
+    },
+  ])('refuses a page with $name', ({ head, message }) => {
+    expect(() => readPageSettings(page(head), ORIGIN)).toThrow(message);
   });
 });

@@ -1,4 +1,10 @@
-import { ADDRESS_SETTINGS, type ClientSettings, KEY_SETTINGS } from './settings.ts';
+import {
+  ADDRESS_SETTINGS,
+  type ClientSettings,
+  KEY_SETTINGS,
+  SETTINGS_ELEMENT_ID,
+} from '../../../../common/client-settings.ts';
+import { NO_SETTINGS } from './settings.ts';
 
 /** Where the page host serves the settings document. */
 export const SETTINGS_ADDRESS = '/widget/core/settings.json';
@@ -22,10 +28,23 @@ export function resolveSettings(document: unknown, origin: string): ClientSettin
   const resolved: Record<string, string> = {};
   for (const name of ADDRESS_SETTINGS) resolved[name] = resolveAddress(text(name), origin);
   for (const name of KEY_SETTINGS) resolved[name] = text(name);
-  return resolved as unknown as ClientSettings;
+  return resolved as ClientSettings;
 }
 
-/** Fetches the page's settings; rejects with the address and the reason when they cannot be had. */
+/** Reads the settings the service wrote into `page`; throws with the reason when they are missing or unreadable. */
+export function readPageSettings(page: Document, origin: string): ClientSettings {
+  const element = page.getElementById(SETTINGS_ELEMENT_ID);
+  if (!element) throw new Error('settings: the page carries none');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(element.textContent ?? '');
+  } catch {
+    throw new Error('settings: the page carries broken JSON');
+  }
+  return resolveSettings(parsed, origin);
+}
+
+/** Fetches the settings document; rejects with the address and the reason when it cannot be had. */
 export async function loadSettings(origin: string = location.origin): Promise<ClientSettings> {
   const address = new URL(SETTINGS_ADDRESS, origin).href;
   let reply: Response;
@@ -36,4 +55,26 @@ export async function loadSettings(origin: string = location.origin): Promise<Cl
   }
   if (!reply.ok) throw new Error(`GET ${address} failed: ${reply.status} ${reply.statusText}`.trim());
   return resolveSettings(await reply.json(), origin);
+}
+
+/**
+ * The page's settings: those the service wrote into it, without a round trip; failing those, the
+ * settings document; failing that too, none (every address and key empty), so that the page still
+ * starts and each call it makes fails with its own message instead of leaving the page blank.
+ */
+export async function pageSettings(
+  page: Document = document,
+  origin = location.origin,
+): Promise<ClientSettings> {
+  try {
+    return readPageSettings(page, origin);
+  } catch (error) {
+    console.warn(`${(error as Error).message}; reading ${SETTINGS_ADDRESS} instead`);
+  }
+  try {
+    return await loadSettings(origin);
+  } catch (error) {
+    console.error(`settings unavailable, the page starts without them: ${(error as Error).message}`);
+    return { ...NO_SETTINGS };
+  }
 }

@@ -1,35 +1,18 @@
-// The service settings every wrapper and loader reads. They are configuration served with the
-// page (`settings.json`), constant for the page's lifetime, and also offered to hosted scripts as
+// The service settings every wrapper and loader reads. They are configuration written into the
+// page by the service, constant for the page's lifetime, and also offered to hosted scripts as
 // globals under the names of the settings document: besides the service addresses and
 // `api_sign_key`, these are `attURL` (the upload handler), `ept_des_key` (the enterprise password
 // key) and `pagehost_public_key` (the key that signs the hosted-script manifest).
-import type { ClientSettings } from '../../../../common/client-settings.ts';
+import { ADDRESS_SETTINGS, type ClientSettings, KEY_SETTINGS } from '../../../../common/client-settings.ts';
 
 export type { ClientSettings };
 
-/** The settings that are addresses; a relative one is resolved against the page's origin. */
-export const ADDRESS_SETTINGS = [
-  'serviceURL',
-  'apiURL',
-  'pageURL',
-  'coupon_host',
-  'partnerServiceURL',
-  'wechatServiceURL',
-  'attURL',
-] as const satisfies readonly (keyof ClientSettings)[];
+/** Every setting empty: what a page has before its settings are read, or when none can be had. */
+export const NO_SETTINGS: Readonly<ClientSettings> = Object.freeze(
+  Object.fromEntries([...ADDRESS_SETTINGS, ...KEY_SETTINGS].map((name) => [name, ''])) as ClientSettings,
+);
 
-/** The settings that are keys, taken as given. */
-export const KEY_SETTINGS = [
-  'api_sign_key',
-  'ept_des_key',
-  'pagehost_public_key',
-] as const satisfies readonly (keyof ClientSettings)[];
-
-const EMPTY: ClientSettings = Object.fromEntries(
-  [...ADDRESS_SETTINGS, ...KEY_SETTINGS].map((name) => [name, '']),
-) as unknown as ClientSettings;
-
-let current: ClientSettings = EMPTY;
+let current: Readonly<ClientSettings> = NO_SETTINGS;
 
 /** The page's settings (all empty until the runtime has loaded them). */
 export function settings(): Readonly<ClientSettings> {
