@@ -59,6 +59,8 @@ export interface Config {
   reminderSweepSeconds: number;
   /** Fill empty tables with demo data at start (DEMO_SEED, default on; "0" turns it off). */
   demoSeed: boolean;
+  /** Card top-ups through the simulated payment partner (DEMO_TOPUP, default: on when DEMO_SEED is). */
+  demoTopUp: boolean;
   /** Enables the test-only routes (session opener, signed probe). Only tests set it; no variable does. */
   testing: boolean;
   secrets: GivenSecrets;
@@ -96,6 +98,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     tokenGraceSeconds: positiveInt(env, 'TOKEN_GRACE_SECONDS', 60),
     reminderSweepSeconds: positiveInt(env, 'REMINDER_SWEEP_SECONDS', 15),
     demoSeed: env.DEMO_SEED !== '0',
+    demoTopUp: (env.DEMO_TOPUP ?? env.DEMO_SEED) !== '0',
     testing: false,
     secrets: {
       apiSignKey: given(env, 'API_SIGN_KEY'),

@@ -1,6 +1,12 @@
 import type { UsersTable } from '../domains/accounts/accounts.table.ts';
 import type { AppVersionsTable } from '../domains/app/app.table.ts';
 import type {
+  CardBindingsTable,
+  CardsTable,
+  LedgerEntriesTable,
+  LedgerLinesTable,
+} from '../domains/cards/cards.table.ts';
+import type {
   ActivitiesTable,
   AdvertsTable,
   BannersTable,
@@ -55,4 +61,8 @@ export interface Database {
   notes: NotesTable;
   plans: PlansTable;
   personal_codes: PersonalCodesTable;
+  cards: CardsTable;
+  card_bindings: CardBindingsTable;
+  ledger_entries: LedgerEntriesTable;
+  ledger_lines: LedgerLinesTable;
 }

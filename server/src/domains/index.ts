@@ -1,5 +1,6 @@
 import { accounts } from './accounts/index.ts';
 import { clientApp } from './app/index.ts';
+import { cards } from './cards/index.ts';
 import { content } from './content/index.ts';
 import type { Domain } from './domain.ts';
 import { partner } from './partner/index.ts';
@@ -8,4 +9,4 @@ import { salary } from './salary/index.ts';
 import { system } from './system/index.ts';
 
 /** Every domain of the service, in seeding order; a new domain adds itself here. */
-export const domains: readonly Domain[] = [accounts, system, content, salary, clientApp, partner, personal];
+export const domains: readonly Domain[] = [accounts, system, content, salary, clientApp, partner, personal, cards];

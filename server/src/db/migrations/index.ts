@@ -7,6 +7,7 @@ import * as salary from './0004-salary.ts';
 import * as appVersions from './0005-app-versions.ts';
 import * as sessionTokenIndex from './0007-session-token-index.ts';
 import * as personal from './0008-personal.ts';
+import * as cardLedger from './0009-card-ledger.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '0006-partner': partner,
   '0007-session-token-index': sessionTokenIndex,
   '0008-personal': personal,
+  '0009-card-ledger': cardLedger,
 };

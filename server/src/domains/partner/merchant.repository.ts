@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { digest } from '../../http/sessions/session.repository.ts';
@@ -23,6 +24,11 @@ export function listMerchants(db: Kysely<Database>): Promise<PartnerMerchant[]> 
   return db.selectFrom('partner_merchants').selectAll().orderBy('name').orderBy('id').execute();
 }
 
+/** A new 15-digit merchant id at the card operator. */
+function merchantNumber(): string {
+  return `8${String(randomInt(10 ** 7)).padStart(7, '0')}${String(randomInt(10 ** 7)).padStart(7, '0')}`;
+}
+
 /** Adds a merchant, or brings an existing one's name, key and page up to date. */
 export async function saveMerchant(
   db: Kysely<Database>,
@@ -32,7 +38,7 @@ export async function saveMerchant(
   const values = { name: merchant.name, key_hash: digest(merchant.key), page_url: merchant.pageUrl };
   await db
     .insertInto('partner_merchants')
-    .values({ id: merchant.id, ...values, created_at: now })
+    .values({ id: merchant.id, ...values, mer_id: merchantNumber(), created_at: now })
     .onConflict((conflict) => conflict.column('id').doUpdateSet(values))
     .execute();
 }

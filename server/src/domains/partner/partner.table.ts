@@ -7,6 +7,8 @@ export interface PartnerMerchantsTable {
   key_hash: string;
   /** The merchant's entry page, shown in the partner-page frame. */
   page_url: string;
+  /** The merchant's 15-digit id at the card operator, sent back with each payment. */
+  mer_id: string | null;
   created_at: number;
 }
 

@@ -1,0 +1,108 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema.ts';
+import { normalIdNumber } from '../salary/id-number.ts';
+import type { Card } from './cards.table.ts';
+
+type Db = Kysely<Database>;
+
+/** The ledger account of a card. */
+export const cardAccount = (cardNo: string) => `card:${cardNo}`;
+
+/** The cards bound to `userId`, newest binding first; `usable` leaves out lost cards. */
+export function userCards(db: Db, userId: string, options: { usable?: boolean } = {}): Promise<Card[]> {
+  let query = db
+    .selectFrom('card_bindings')
+    .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
+    .selectAll('cards')
+    .where('card_bindings.user_id', '=', userId);
+  if (options.usable) query = query.where('cards.state', '=', 'normal');
+  return query.orderBy('card_bindings.created_at', 'desc').orderBy('cards.card_no').execute();
+}
+
+/** The card `cardNo`, only when it is bound to `userId`: anyone else's card is as good as unknown. */
+export function userCard(db: Db, userId: string, cardNo: string): Promise<Card | undefined> {
+  return db
+    .selectFrom('card_bindings')
+    .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
+    .selectAll('cards')
+    .where('card_bindings.user_id', '=', userId)
+    .where('cards.card_no', '=', cardNo)
+    .executeTakeFirst();
+}
+
+/** What binding a card by its number and holder's ID number came to. */
+export type BindOutcome = 'bound' | 'mismatch' | 'elsewhere';
+
+/** Binds the card to `userId` when the holder's ID number matches; binding one's own card again is a success. */
+export async function bindCard(
+  db: Db,
+  userId: string,
+  request: { cardNo: string; idNumber: string },
+  now = Date.now(),
+): Promise<BindOutcome> {
+  return db.transaction().execute(async (trx) => {
+    const card = await trx
+      .selectFrom('cards')
+      .select(['card_no', 'holder_id_number'])
+      .where('card_no', '=', request.cardNo)
+      .executeTakeFirst();
+    if (!card || card.holder_id_number !== normalIdNumber(request.idNumber)) return 'mismatch';
+    // The card number is the key: a card held by someone else turns the insert into nothing.
+    await trx
+      .insertInto('card_bindings')
+      .values({ card_no: card.card_no, user_id: userId, created_at: now })
+      .onConflict((conflict) => conflict.column('card_no').doNothing())
+      .execute();
+    const holder = await trx
+      .selectFrom('card_bindings')
+      .select('user_id')
+      .where('card_no', '=', card.card_no)
+      .executeTakeFirstOrThrow();
+    return holder.user_id === userId ? 'bound' : 'elsewhere';
+  });
+}
+
+/** One line of a card's history as the card pages show it. */
+export interface CardRecord {
+  entryId: string;
+  kind: string;
+  amountFen: number;
+  /** Who received the money, or where it came from. */
+  party: string;
+  at: number;
+}
+
+/** The newest `limit` movements of a card. */
+export async function cardRecords(db: Db, cardNo: string, limit = 20): Promise<CardRecord[]> {
+  const lines = await db
+    .selectFrom('ledger_lines as own')
+    .innerJoin('ledger_entries', 'ledger_entries.id', 'own.entry_id')
+    // The other side of the entry names the party.
+    .innerJoin('ledger_lines as other', (join) =>
+      join.onRef('other.entry_id', '=', 'own.entry_id').onRef('other.account', '<>', 'own.account'),
+    )
+    .leftJoin('partner_orders', 'partner_orders.id', 'ledger_entries.order_id')
+    .leftJoin('partner_merchants', 'partner_merchants.id', 'partner_orders.merchant_id')
+    .select([
+      'own.entry_id as entryId',
+      'ledger_entries.kind as kind',
+      'own.amount_fen as amountFen',
+      'partner_merchants.name as merchantName',
+      'other.account as otherAccount',
+      'own.created_at as at',
+    ])
+    .where('own.account', '=', cardAccount(cardNo))
+    .orderBy('own.created_at', 'desc')
+    .orderBy('own.id', 'desc')
+    .limit(limit)
+    .execute();
+  return lines.map((line) => ({
+    entryId: line.entryId,
+    kind: line.kind,
+    amountFen: Number(line.amountFen),
+    party: line.merchantName ?? PARTIES[line.kind] ?? line.otherAccount,
+    at: Number(line.at),
+  }));
+}
+
+const PARTIES: Record<string, string> = { topup: '在线充值', opening: '开卡存入' };

@@ -1,0 +1,40 @@
+// Demo one-cards: two bound to the first demo user (one nearly empty, so "51:资金不足" can be seen),
+// one of theirs left unbound to try binding, and one of the second demo user's.
+import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
+import { DEMO_EMPLOYEES } from '../salary/salary.data.ts';
+
+/** A demo card, the demo user it is bound to (none: free to bind) and its opening balance in fen. */
+export interface DemoCard {
+  cardNo: string;
+  holderName: string;
+  holderIdNumber: string;
+  boundTo?: string;
+  balanceFen: number;
+}
+
+const [first, second] = DEMO_EMPLOYEES as [(typeof DEMO_EMPLOYEES)[number], (typeof DEMO_EMPLOYEES)[number]];
+
+export const DEMO_CARDS: readonly DemoCard[] = [
+  {
+    cardNo: '3101202600000018',
+    holderName: first.name,
+    holderIdNumber: first.idNumber,
+    boundTo: DEMO_MOBILES[0],
+    balanceFen: 20_000,
+  },
+  {
+    cardNo: '3101202600000026',
+    holderName: first.name,
+    holderIdNumber: first.idNumber,
+    boundTo: DEMO_MOBILES[0],
+    balanceFen: 50,
+  },
+  { cardNo: '3101202600000034', holderName: first.name, holderIdNumber: first.idNumber, balanceFen: 8_800 },
+  {
+    cardNo: '3101202600000042',
+    holderName: second.name,
+    holderIdNumber: second.idNumber,
+    boundTo: DEMO_MOBILES[1],
+    balanceFen: 10_000,
+  },
+];
