@@ -8,11 +8,14 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     pipelining?: number;
+    /** Each request in turn; `setupRequest` may change it before it is sent. */
+    requests?: { setupRequest?(request: { body?: string }): { body?: string } }[];
   }
   interface Histogram {
     average: number;
     mean: number;
     p99: number;
+    total: number;
   }
   interface Result {
     requests: Histogram;

@@ -9,4 +9,13 @@ import { salary } from './salary/index.ts';
 import { system } from './system/index.ts';
 
 /** Every domain of the service, in seeding order; a new domain adds itself here. */
-export const domains: readonly Domain[] = [accounts, system, content, salary, clientApp, partner, personal, cards];
+export const domains: readonly Domain[] = [
+  accounts,
+  system,
+  content,
+  salary,
+  clientApp,
+  partner,
+  personal,
+  cards,
+];

@@ -143,7 +143,7 @@ describeOnEngines('card ledger and payments', (engine) => {
       MerTxnSeq: orderId,
       ReturnURL: `https://shop.example/entry?from=app&order=${orderId}`,
     });
-    expect(paid.body.data.CardTxnSeq).toMatch(/^\d{20}$/);
+    expect(paid.body.data.CardTxnSeq).toMatch(/^\d{22}$/);
     expect(paid.body.data.TxnDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(await balance(cardNo)).toBe(3_766);
     expect((await lineSum(`merchant:${MERCHANT.id}`)) - merchantBefore).toBe(1_234);

@@ -19,7 +19,7 @@ export const MAX_TOPUP_FEN = 500_000;
 
 // Digits only, like the operator's own serial numbers: the moment and a random tail.
 function serialNumber(now: number): string {
-  return `${now}${String(randomInt(10_000_000)).padStart(7, '0')}`;
+  return `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
 }
 
 /**
@@ -103,6 +103,19 @@ export function findPayOrder(db: Db, userId: string, orderId: string) {
     .executeTakeFirst();
 }
 
+// Why a card could not be debited; asked only once the debit has failed, to keep payments short.
+async function refusalOf(trx: Transaction<Database>, request: { userId: string; cardNo: string }) {
+  const card = await trx
+    .selectFrom('card_bindings')
+    .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
+    .select('cards.state as state')
+    .where('card_bindings.user_id', '=', request.userId)
+    .where('cards.card_no', '=', request.cardNo)
+    .executeTakeFirst();
+  if (!card) return fail(CardFailures.cardNotFound);
+  return fail(card.state === 'normal' ? CardFailures.insufficientFunds : CardFailures.cardLost);
+}
+
 /**
  * Pays the user's order with the user's card, all or nothing. The order is claimed and the card
  * debited by conditional updates, so concurrent requests for one order charge once and concurrent
@@ -119,16 +132,6 @@ export function payOrder(
     if (order.status === 'paid') throw fail(CardFailures.orderPaid);
     if (order.merId !== request.merId) throw fail(CardFailures.merchantMismatch);
     if (Number(order.amountFen) !== request.amountFen) throw fail(CardFailures.amountMismatch);
-    const card = await trx
-      .selectFrom('card_bindings')
-      .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
-      .select(['cards.card_no as cardNo', 'cards.state as state'])
-      .where('card_bindings.user_id', '=', request.userId)
-      .where('cards.card_no', '=', request.cardNo)
-      .executeTakeFirst();
-    if (!card) throw fail(CardFailures.cardNotFound);
-    if (card.state !== 'normal') throw fail(CardFailures.cardLost);
-
     const claimed = await trx
       .updateTable('partner_orders')
       .set({ status: 'paid' })
@@ -139,17 +142,19 @@ export function payOrder(
     const debited = await trx
       .updateTable('cards')
       .set((eb) => ({ balance_fen: eb('balance_fen', '-', request.amountFen) }))
-      .where('card_no', '=', card.cardNo)
+      .where('card_no', '=', request.cardNo)
       .where('state', '=', 'normal')
       .where('balance_fen', '>=', request.amountFen)
+      .where('card_no', 'in', (eb) =>
+        eb.selectFrom('card_bindings').select('card_no').where('user_id', '=', request.userId),
+      )
       .executeTakeFirst();
-    if (Number(debited.numUpdatedRows) !== 1) throw fail(CardFailures.insufficientFunds);
-
+    if (Number(debited.numUpdatedRows) !== 1) throw await refusalOf(trx, request);
     const serial = await recordEntry(
       trx,
       {
         kind: 'payment',
-        from: cardAccount(card.cardNo),
+        from: cardAccount(request.cardNo),
         to: merchantAccount(order.merchantId),
         amountFen: request.amountFen,
         orderId: order.id,

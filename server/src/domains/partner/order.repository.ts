@@ -13,9 +13,10 @@ export interface OrderRequest {
   returnUrl?: string;
 }
 
-// Digits only, so the number travels inside "payorder#<id>" and in any field unchanged.
+// Digits only, so the number travels inside "payorder#<id>" and in any field unchanged. Nine random
+// digits after the moment: with five, orders placed in the same millisecond collided under load.
 function orderNumber(now: number): string {
-  return `${now}${String(randomInt(100_000)).padStart(5, '0')}`;
+  return `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
 }
 
 /** Places an unpaid order and returns it. */

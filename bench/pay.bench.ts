@@ -1,0 +1,244 @@
+// Concurrent card payments on loopback: many orders over a few cards, with repeats of the same
+// order, against the service in a process of its own, the load generator in another. After the run,
+// and again after a run during which the service is killed (kill -9) and restarted, it checks the
+// ledger: balances plus merchant lines equal the starting total, no order paid twice, no balance
+// below zero, every card's balance equal to its lines. Run: npm run bench:pay
+import { type ChildProcess, spawn } from 'node:child_process';
+import { randomInt } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type Kysely, sql } from 'kysely';
+import { buildApp } from '../server/src/app.ts';
+import { loadConfig } from '../server/src/config.ts';
+import type { Database } from '../server/src/db/schema.ts';
+import { createUser } from '../server/src/domains/accounts/accounts.repository.ts';
+import { cardAccount } from '../server/src/domains/cards/card.repository.ts';
+import { recordEntry } from '../server/src/domains/cards/ledger.repository.ts';
+import { saveMerchant } from '../server/src/domains/partner/merchant.repository.ts';
+import { createOrder } from '../server/src/domains/partner/order.repository.ts';
+import { openSession } from '../server/src/http/sessions/session.repository.ts';
+import { runLoad } from './support/load.ts';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
+const ORDERS = Number(process.env.BENCH_ORDERS ?? 60_000);
+// Every DUPLICATE_EVERY-th request pays an order already sent.
+const DUPLICATE_EVERY = 10;
+const CARD_BALANCES = [50_000_000, 50_000_000, 50_000_000, 50_000_000, 30_000];
+const MERCHANT = { id: 'bench-shop', name: '压测商户', key: 'bench-shop-key-0123456789abcdefghijklmn' };
+
+const root = resolve(import.meta.dirname, '..');
+const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-pay-'));
+const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0' };
+
+function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const probe = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => done(port));
+    });
+  });
+}
+
+async function startServer(port: number): Promise<ChildProcess> {
+  // The production default log level, its lines thrown away.
+  // BENCH_PROFILE=<folder> writes the service's CPU profile there (open it in a browser's profiler).
+  const profile = process.env.BENCH_PROFILE
+    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`]
+    : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'info' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  for (let tries = 0; tries < 300; tries++) {
+    if (child.exitCode !== null) throw new Error('the service did not start');
+    const up = await fetch(`http://127.0.0.1:${port}/api-cci/system/ping`, { method: 'POST' }).then(
+      (reply) => reply.ok,
+      () => false,
+    );
+    if (up) return child;
+    await new Promise((wait) => setTimeout(wait, 100));
+  }
+  throw new Error('the service did not answer');
+}
+
+function stopped(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null || child.signalCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill(signal);
+  });
+}
+
+/** Opens the data folder's database in this process for the set-up and the checks. */
+async function withDatabase<T>(work: (db: Kysely<Database>) => Promise<T>): Promise<T> {
+  const app = await buildApp(loadConfig({ ...env, LOG_LEVEL: 'silent' }));
+  try {
+    return await work(app.db);
+  } finally {
+    await app.close();
+  }
+}
+
+const total = async (db: Kysely<Database>, query: 'cards' | 'merchant') => {
+  const row =
+    query === 'cards'
+      ? await db
+          .selectFrom('cards')
+          .select(sql<number>`coalesce(sum(balance_fen), 0)`.as('n'))
+          .executeTakeFirstOrThrow()
+      : await db
+          .selectFrom('ledger_lines')
+          .select(sql<number>`coalesce(sum(amount_fen), 0)`.as('n'))
+          .where('account', '=', `merchant:${MERCHANT.id}`)
+          .executeTakeFirstOrThrow();
+  return Number(row.n);
+};
+
+/** The ledger's invariants; answers the number of paid orders, throws on any breach. */
+async function checkLedger(db: Kysely<Database>, startTotal: number): Promise<number> {
+  const cards = await total(db, 'cards');
+  const merchant = await total(db, 'merchant');
+  if (cards + merchant !== startTotal)
+    throw new Error(`money moved out of thin air: ${cards} + ${merchant} ≠ ${startTotal}`);
+  const negative = await db.selectFrom('cards').select('card_no').where('balance_fen', '<', 0).execute();
+  if (negative.length) throw new Error(`balances below zero: ${negative.map((row) => row.card_no)}`);
+  const twice = await db
+    .selectFrom('ledger_entries')
+    .select('order_id')
+    .where('kind', '=', 'payment')
+    .groupBy('order_id')
+    .having(sql<number>`count(*)`, '>', 1)
+    .execute();
+  if (twice.length) throw new Error(`orders paid twice: ${twice.length}`);
+  const mismatched = await sql<{ card_no: string }>`
+    select cards.card_no from cards
+    left join ledger_lines on ledger_lines.account = 'card:' || cards.card_no
+    group by cards.card_no, cards.balance_fen
+    having cards.balance_fen <> coalesce(sum(ledger_lines.amount_fen), 0)`.execute(db);
+  if (mismatched.rows.length)
+    throw new Error(`balances that differ from their lines: ${mismatched.rows.length}`);
+  const paid = await db
+    .selectFrom('partner_orders')
+    .leftJoin('ledger_entries', 'ledger_entries.order_id', 'partner_orders.id')
+    .select([
+      sql<number>`count(partner_orders.id)`.as('paid'),
+      sql<number>`count(ledger_entries.id)`.as('entries'),
+    ])
+    .where('partner_orders.status', '=', 'paid')
+    .executeTakeFirstOrThrow();
+  if (Number(paid.paid) !== Number(paid.entries)) throw new Error('a paid order without its payment');
+  return Number(paid.paid);
+}
+
+try {
+  const setup = await withDatabase(async (db) => {
+    const user = await createUser(db, { mobile: '13900000000', name: '压测用户' });
+    await saveMerchant(db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
+    const merchant = await db
+      .selectFrom('partner_merchants')
+      .select('mer_id')
+      .where('id', '=', MERCHANT.id)
+      .executeTakeFirstOrThrow();
+    const cardNos: string[] = [];
+    await db.transaction().execute(async (trx) => {
+      for (const [index, balance] of CARD_BALANCES.entries()) {
+        const cardNo = `31019999${String(index).padStart(8, '0')}`;
+        cardNos.push(cardNo);
+        await trx
+          .insertInto('cards')
+          .values({
+            card_no: cardNo,
+            holder_name: '压测',
+            holder_id_number: '110101199003074578',
+            balance_fen: balance,
+            state: 'normal',
+            created_at: Date.now(),
+          })
+          .execute();
+        await recordEntry(
+          trx,
+          { kind: 'opening', from: 'issuer:bench', to: cardAccount(cardNo), amountFen: balance },
+          Date.now(),
+        );
+        await trx
+          .insertInto('card_bindings')
+          .values({ card_no: cardNo, user_id: user.id, created_at: Date.now() })
+          .execute();
+      }
+    });
+    const bodies: string[] = [];
+    await db.transaction().execute(async (trx) => {
+      for (let index = 0; index < ORDERS; index++) {
+        const amount = 100 + randomInt(9_900);
+        const order = await createOrder(trx, {
+          merchantId: MERCHANT.id,
+          userId: user.id,
+          subject: '压测商品',
+          amountFen: amount,
+        });
+        const fields = new URLSearchParams({
+          method: 'CardPay',
+          cardNo: cardNos[index % cardNos.length]!,
+          merId: merchant.mer_id ?? '',
+          txnAmt: String(amount),
+          orderId: order.id,
+        }).toString();
+        bodies.push(fields);
+        if (index % DUPLICATE_EVERY === DUPLICATE_EVERY - 1) bodies.push(bodies[randomInt(bodies.length)]!);
+      }
+    });
+    const session = await openSession(db, user.id, 3600);
+    return { bodies, session, startTotal: await total(db, 'cards') };
+  });
+
+  const port = await freePort();
+  const job = {
+    url: `http://127.0.0.1:${port}/api-DIYPassWay.aspx`,
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      token: setup.session.token,
+      sessionid: setup.session.sessionId,
+      imei: '',
+    },
+    bodies: setup.bodies,
+    connections: CONNECTIONS,
+  };
+
+  let server = await startServer(port);
+  const measured = await runLoad({ ...job, seconds: SECONDS });
+  await stopped(server, 'SIGTERM');
+  const paidAfterRun = await withDatabase((db) => checkLedger(db, setup.startTotal));
+
+  // The crash run: the same load, the service killed in the middle of it, then started again.
+  server = await startServer(port);
+  const load = runLoad({ ...job, bodies: setup.bodies.slice().reverse(), seconds: 4 });
+  await new Promise((wait) => setTimeout(wait, 2_000));
+  await stopped(server, 'SIGKILL');
+  await load.catch(() => undefined);
+  server = await startServer(port);
+  const paidAfterCrash = await withDatabase((db) => checkLedger(db, setup.startTotal));
+  await stopped(server, 'SIGTERM');
+
+  console.log(
+    `card payments: ${CONNECTIONS} connections, ${SECONDS} s, ${ORDERS} orders over ${CARD_BALANCES.length} cards, every ${DUPLICATE_EVERY}th request a repeat`,
+  );
+  console.table([
+    {
+      run: 'steady',
+      'requests/s': Math.round(measured.requestsPerSecond),
+      'payments/s': Math.round(paidAfterRun / SECONDS),
+      'p99 ms': measured.p99,
+      requests: measured.total,
+      'orders paid': paidAfterRun,
+      errors: measured.errors + measured.non2xx + measured.timeouts,
+      ledger: 'holds',
+    },
+    { run: 'killed and restarted', 'orders paid': paidAfterCrash, ledger: 'holds' },
+  ]);
+} finally {
+  rmSync(dataDir, { recursive: true, force: true });
+}
