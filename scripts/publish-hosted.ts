@@ -8,7 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'esbuild';
 import { SHELL_FOLDER, SHELLS } from '../app/shells.ts';
-import { type HostedManifest, MANIFEST_FILE } from '../server/hosted/manifest-contract.ts';
+import { type HostedManifest, MANIFEST_FILE } from '../common/manifest-contract.ts';
 
 const root = resolve(import.meta.dirname, '..');
 /** The page host's own hosted sources. */

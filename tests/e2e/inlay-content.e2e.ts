@@ -204,6 +204,33 @@ test.describe('news', () => {
     });
   });
 
+  test.describe('a detail whose service fails', () => {
+    // An error status is asked for on purpose.
+    test.use({ allowedConsoleErrors: [/status of 50\d/] });
+    const cases = [
+      {
+        reply: {
+          status: 500,
+          contentType: 'application/json',
+          body: '{"code":"500","msg":"","data":null,"Code":500,"Msg":"资讯服务维护中"}',
+        },
+        shown: '资讯服务维护中',
+      },
+      {
+        reply: { status: 502, contentType: 'text/html', body: '<h1>Bad Gateway</h1>' },
+        shown: '服务器连接错误',
+      },
+    ];
+    for (const { reply, shown } of cases) {
+      test(`a ${reply.status} reply shows "${shown}"`, async ({ page }) => {
+        await page.route('**/api-cci/news/detail', (route) => route.fulfill(reply));
+        await openInlay(page, 'news_detail', { newsId: 'any' });
+        await expect(page.locator('.ly-no-data')).toHaveText(shown);
+        await expect(page.getByRole('alertdialog')).toContainText(shown);
+      });
+    }
+  });
+
   test.describe('a detail without its record', () => {
     const cases: { script: string; keys: Record<string, string>; text: string | null }[] = [
       { script: 'news_detail', keys: {}, text: '未找到该资讯' },

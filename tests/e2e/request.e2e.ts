@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { WRAPPERS } from '../../app/widget/core/request/wrapper-table.ts';
 import { ANDROID_UA, expect, test } from './fixtures.ts';
 import {
   CARD_KIT,
@@ -7,6 +6,7 @@ import {
   EXPIRED,
   FAILURES,
   HEADERS,
+  NO_REPLY,
   SENDS,
   SUCCESSES,
   TOKEN_ADOPTION,
@@ -14,9 +14,11 @@ import {
 } from './support/request-cases.ts';
 import {
   addressOf,
+  BASES,
   BLOCKING,
   CARD_KIT_PAGE,
   callWrapper,
+  GETS,
   handled,
   named,
   nextEntry,
@@ -38,7 +40,7 @@ const sign = (page: Page, fields: object) =>
 const names = async (page: Page) => (await requestLog(page)).map((entry) => entry.name);
 
 // Error statuses and the login page (not part of this checkout's pages) are asked for on purpose.
-test.use({ allowedConsoleErrors: [/status of (404|5\d\d)/] });
+test.use({ allowedConsoleErrors: [/status of (40\d|5\d\d)/] });
 
 test('the settings are globals with absolute addresses on the page host', async ({ page, server }) => {
   await openRequestPage(page);
@@ -77,9 +79,14 @@ test.describe('a successful reply', () => {
 });
 
 test.describe('a reply that is not a success', () => {
-  for (const { wrapper, reply, alert, callback } of FAILURES) {
+  for (const { wrapper, reply, alert, callback, note } of FAILURES) {
     test(`${wrapper} on ${JSON.stringify(reply)}`, async ({ page, server }) => {
       recordDialogs(page);
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning' && message.text().includes(' failed: '))
+          warnings.push(message.text());
+      });
       await openRequestPage(page);
       if (callback) {
         await page.evaluate(() => (window as unknown as Runtime).loading());
@@ -98,8 +105,11 @@ test.describe('a reply that is not a success', () => {
       }
       // The wrappers with a failure callback hide the loading toast before calling it.
       await expect(page.getByText(LOADING)).toBeHidden();
-      const Msg = `POST ${addressOf(server.url, wrapper, endpoint)} failed: ${callback}`;
-      expect(failures).toEqual([callback === 'reply' ? reply.body : { Status: false, Code: -1, Msg }]);
+      expect(failures).toEqual([callback === 'reply' ? reply.body : callback]);
+      // What failed, and where, goes to the console only.
+      const technical = `POST ${addressOf(server.url, wrapper, endpoint)} failed: ${note}`;
+      expect(warnings).toEqual(note ? [technical] : []);
+      for (const failure of failures) expect(JSON.stringify(failure)).not.toContain(' failed: ');
     });
   }
 });
@@ -141,7 +151,7 @@ test.describe('a refreshed token on a failed reply', () => {
     test(`${adopts ? 'is' : 'is not'} adopted by ${wrapper}`, async ({ page, server }) => {
       recordDialogs(page);
       await openRequestPage(page, { token: 'old-token', ept_token: 'old-ept' });
-      const reply = { ...FAILING[WRAPPERS[wrapper].base], token: 'fresh' };
+      const reply = { ...FAILING[BASES[wrapper]], token: 'fresh' };
       await callWrapper(page, wrapper, probeEndpoint(server.url, wrapper, reply));
       await handled(page, wrapper);
       expect(await stored(page, 'token')).toBe(adopts ? 'fresh' : 'old-token');
@@ -166,7 +176,7 @@ test.describe('what a wrapper sends', () => {
       const asText = Object.fromEntries(
         Object.entries({ ...fields, ...adds }).map(([k, v]) => [k, String(v)]),
       );
-      const get = WRAPPERS[wrapper].method === 'GET';
+      const get = GETS.includes(wrapper);
       expect(received).toMatchObject({
         method: get ? 'GET' : 'POST',
         headers: HEADERS[headers],
@@ -257,15 +267,9 @@ test.describe('the card kit file', () => {
       const endpoint = probeEndpoint(server.url, wrapper, reply);
       await callWrapper(page, wrapper, endpoint, { q: 'x' });
       const [first] = (await nextEntry(page, outcome)).args;
-      const method = WRAPPERS[wrapper].method;
+      const method = GETS.includes(wrapper) ? 'GET' : 'POST';
       expect(first).toMatchObject(
-        outcome === 'success'
-          ? { code: '200', data: { method, headers: HEADERS.none } }
-          : {
-              Status: false,
-              Code: -1,
-              Msg: expect.stringMatching(`^${method} ${server.url}/api-probe/reply`),
-            },
+        outcome === 'success' ? { code: '200', data: { method, headers: HEADERS.none } } : NO_REPLY,
       );
       expect(await stored(page, 'token')).toBe('old-token');
     });

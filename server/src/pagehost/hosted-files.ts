@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
-import { HOSTED_FOLDERS, type HostedManifest, MANIFEST_FILE } from '../../hosted/manifest-contract.ts';
+import { HOSTED_FOLDERS, type HostedManifest, MANIFEST_FILE } from '../../../common/manifest-contract.ts';
 
 /** A published file as the page host serves it. */
 export interface HostedFile {

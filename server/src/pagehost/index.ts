@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
-import { HOSTED_FOLDERS, MANIFEST_ROUTE, SIGNATURE_ROUTE } from '../../hosted/manifest-contract.ts';
+import { HOSTED_FOLDERS, MANIFEST_ROUTE, SIGNATURE_ROUTE } from '../../../common/manifest-contract.ts';
 import { PAGEHOST_PREFIX, SERVICE_PREFIX } from '../http/mounts.ts';
 import { securityHeaders } from '../http/security-headers.ts';
 import { loadHostedSet } from './hosted-files.ts';

@@ -3,8 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { HostedManifest } from '../../../common/manifest-contract.ts';
 import { integrityOf, publishHosted } from '../../../scripts/publish-hosted.ts';
-import type { HostedManifest } from '../../hosted/manifest-contract.ts';
 import { build, type TestApp } from '../test/build.ts';
 
 const HOSTED_SOURCES = resolve(import.meta.dirname, '../../hosted');

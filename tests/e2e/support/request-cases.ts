@@ -26,15 +26,19 @@ export const SUCCESSES: {
 const html = { body: '<p>busy</p>', type: 'text/html' };
 const emptyText = { body: '', type: 'text/plain' };
 
+/** What a failure callback gets when no reply came that the service wrote. */
+export const NO_REPLY = { Status: false, Code: -1, Msg: '服务器连接错误' };
+
 /**
- * A reply that is not a success: the alert it shows (none when absent) and, for wrappers with a
- * failure callback, what that gets: the whole reply, or a record whose Msg ends with this reason.
+ * A reply that is not a success: the alert it shows (none when absent), what a failure callback gets
+ * (the whole reply, or the record given), and, on a transport failure, the reason the console names.
  */
 export const FAILURES: {
   wrapper: WrapperName;
   reply: ProbeReply;
   alert?: string;
-  callback?: 'reply' | string;
+  callback?: 'reply' | Record<string, unknown>;
+  note?: string;
 }[] = [
   { wrapper: 'AjaxRequest', reply: html, alert: '提交失败，服务器错误' },
   { wrapper: 'AjaxRequest', reply: { body: { data: 'no code' } }, alert: '提交失败，服务器错误' },
@@ -57,21 +61,58 @@ export const FAILURES: {
     reply: { body: { code: '500', Code: 51, Msg: '51:资金不足' } },
     callback: 'reply',
   },
-  { wrapper: 'AjaxRequesterr', reply: { status: 500 }, callback: '500 Internal Server Error' },
-  { wrapper: 'AjaxRequesterr', reply: html, callback: 'reply is not valid JSON' },
+  {
+    wrapper: 'AjaxRequesterr',
+    reply: { status: 500 },
+    callback: NO_REPLY,
+    note: '500 Internal Server Error',
+  },
+  { wrapper: 'AjaxRequesterr', reply: html, callback: NO_REPLY, note: 'reply is not valid JSON' },
+  // An error status whose reply is the service's own failure record: the user reads its message.
+  {
+    wrapper: 'AjaxRequesterr',
+    reply: {
+      status: 500,
+      body: { code: '500', msg: '', data: null, Code: 500, Msg: '服务繁忙，请稍后再试' },
+    },
+    callback: { code: '500', msg: '', data: null, Code: 500, Msg: '服务繁忙，请稍后再试' },
+    note: '500 Internal Server Error',
+  },
+  {
+    wrapper: 'AjaxRequestNoLogin2',
+    reply: { status: 400, body: { code: '400', msg: '请求内容有误' } },
+    callback: { code: '400', msg: '请求内容有误', Msg: '请求内容有误' },
+    note: '400 Bad Request',
+  },
+  {
+    wrapper: 'AjaxRequestEpt',
+    reply: { status: 404, body: { Status: false, Code: 404, Msg: '没有这个操作', Data: null, Total: 0 } },
+    callback: { Status: false, Code: 404, Msg: '没有这个操作', Data: null, Total: 0 },
+    note: '404 Not Found',
+  },
   // An expired-sign-in code, but this wrapper never routes to login.
   {
     wrapper: 'AjaxRequestNoLogin2',
     reply: { body: { code: '100', Code: 100, Msg: '请先登录' } },
     callback: 'reply',
   },
-  { wrapper: 'AjaxRequestNoLogin2', reply: { status: 503 }, callback: '503 Service Unavailable' },
+  {
+    wrapper: 'AjaxRequestNoLogin2',
+    reply: { status: 503 },
+    callback: NO_REPLY,
+    note: '503 Service Unavailable',
+  },
   {
     wrapper: 'AjaxRequestEpt',
     reply: { body: { Status: false, Code: 7, Msg: '账号错误' } },
     callback: 'reply',
   },
-  { wrapper: 'AjaxRequestEpt', reply: { status: 500 }, callback: '500 Internal Server Error' },
+  {
+    wrapper: 'AjaxRequestEpt',
+    reply: { status: 500 },
+    callback: NO_REPLY,
+    note: '500 Internal Server Error',
+  },
 ];
 
 /** An expired sign-in; a `failureAlert` is shown by the failure callback itself and replaces the text. */

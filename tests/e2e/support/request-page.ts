@@ -1,7 +1,7 @@
 // Driving the request fixture pages: probe endpoints per wrapper, calls with recording callbacks,
 // and the in-page log the tests wait on.
 import type { Page } from '@playwright/test';
-import { WRAPPERS, type WrapperName } from '../../../app/widget/core/request/wrapper-table.ts';
+import type { WrapperName } from '../../../app/widget/core/request/wrapper-table.ts';
 import { expect, openPage } from '../fixtures.ts';
 import { PROBE_PATHS } from './probe-routes.ts';
 
@@ -10,6 +10,24 @@ export const CARD_KIT_PAGE = '/widget/__e2e__/request/card-kit.html';
 
 /** The wrappers whose callbacks run before they return. */
 export const BLOCKING: readonly WrapperName[] = ['AjaxRequestSync', 'AjaxWechatRequest'];
+
+/** Where each wrapper sends, as the request layer must: a base setting, or the address given. */
+export const BASES: Record<WrapperName, 'apiURL' | 'serviceURL' | 'absolute'> = {
+  AjaxRequest: 'apiURL',
+  AjaxRequesterr: 'apiURL',
+  AjaxRequestNoLogin2: 'apiURL',
+  AjaxRequestNoLoginNew: 'apiURL',
+  AjaxRequestNoLogin: 'serviceURL',
+  AjaxRequestSync: 'serviceURL',
+  AjaxRequestEpt: 'serviceURL',
+  AjaxWechatRequest: 'absolute',
+  AjaxWechatRequestGet: 'absolute',
+  Ajax: 'absolute',
+  getAjax: 'absolute',
+};
+
+/** The wrappers that send GET; every other one posts. */
+export const GETS: readonly WrapperName[] = ['AjaxWechatRequestGet', 'getAjax'];
 
 /** What the probe answers: the raw body (a record is sent as JSON), its type, status and `token` header. */
 export interface ProbeReply {
@@ -34,7 +52,7 @@ export function probeEndpoint(origin: string, wrapper: WrapperName, reply: Probe
   if (reply.status !== undefined) query.set('status', String(reply.status));
   if (reply.token !== undefined) query.set('token', reply.token);
   const suffix = query.size > 0 ? `?${query}` : '';
-  const base = WRAPPERS[wrapper].base;
+  const base = BASES[wrapper];
   if (base === 'apiURL') return PROBE_PATHS.gateway.replace('/api-', '') + suffix;
   if (base === 'serviceURL') return PROBE_PATHS.legacy.replace('/service/', '') + suffix;
   return origin + PROBE_PATHS.gateway + suffix;
@@ -42,7 +60,7 @@ export function probeEndpoint(origin: string, wrapper: WrapperName, reply: Probe
 
 /** The absolute address a wrapper forms for an endpoint, as failure messages name it. */
 export function addressOf(origin: string, wrapper: WrapperName, endpoint: string): string {
-  const base = WRAPPERS[wrapper].base;
+  const base = BASES[wrapper];
   if (base === 'apiURL') return `${origin}/api-${endpoint}`;
   if (base === 'serviceURL') return `${origin}/service/${endpoint}`;
   return endpoint;

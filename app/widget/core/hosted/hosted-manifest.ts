@@ -1,8 +1,4 @@
-import {
-  DIGEST_PATTERN,
-  MANIFEST_ROUTE,
-  SIGNATURE_ROUTE,
-} from '../../../../server/hosted/manifest-contract.ts';
+import { DIGEST_PATTERN, MANIFEST_ROUTE, SIGNATURE_ROUTE } from '../../../../common/manifest-contract.ts';
 import { settings } from '../settings/settings.ts';
 import { verifyEd25519 } from './signature.ts';
 

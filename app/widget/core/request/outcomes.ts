@@ -1,6 +1,7 @@
 // What a wrapper does with a reply: its success test, what the success callback gets, and the
 // failure paths named in the wrapper table.
 import { isExpiredSignInCode, isGatewaySuccess } from '../../../../common/envelopes.ts';
+import { NO_REPLY_TEXT, serviceMessage } from '../../../../common/failures.ts';
 import { field } from '../../../../common/records.ts';
 import { GetRelativePath } from '../navigation/relative-path.ts';
 import { runtimeWindow } from '../runtime-window.ts';
@@ -15,20 +16,31 @@ export interface Settled {
   failure: unknown;
 }
 
-/** The record a failure callback gets when there is no usable reply; its `Msg` says what failed. */
-export interface TransportFailureRecord {
+/** What a failure callback gets when no usable reply came and the service sent no message either. */
+export interface NoReplyRecord {
   Status: false;
   Code: -1;
-  Msg: string;
+  Msg: typeof NO_REPLY_TEXT;
 }
 
-/** A transport-failure record naming the method and address asked and the reason. */
-export function transportFailureRecord(
-  method: string,
-  address: string,
-  reason: string,
-): TransportFailureRecord {
-  return { Status: false, Code: -1, Msg: `${method} ${address} failed: ${reason}` };
+function recordIn(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The record a failure callback gets on a transport failure: the service's own failure record when
+ * the reply carries one with a message (an HTTP error status with an envelope), its `Msg` filled in
+ * from `msg` where it has only that; otherwise a record whose `Msg` is "服务器连接错误".
+ */
+export function transportFailureRecord(replyText: string): unknown {
+  const envelope = recordIn(replyText);
+  const message = serviceMessage(envelope);
+  if (message === undefined) return { Status: false, Code: -1, Msg: NO_REPLY_TEXT } satisfies NoReplyRecord;
+  return { ...(envelope as object), Msg: message };
 }
 
 export const SUCCESS_TESTS: Record<SuccessTest, (reply: unknown) => boolean> = {

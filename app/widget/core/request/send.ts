@@ -49,7 +49,9 @@ interface Call {
 }
 
 function failTransport(call: Call, handle: ReplyHandle, reason: string): void {
-  const reply = transportFailureRecord(call.row.method, call.address, reason);
+  // The technical note is for whoever reads the console; the user sees the record's `Msg`.
+  console.warn(`${call.row.method} ${call.address} failed: ${reason}`);
+  const reply = transportFailureRecord(handle.responseText);
   transportFailed(call.row.transportFailure, {
     reply,
     statusText: handle.statusText,

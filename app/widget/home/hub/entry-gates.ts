@@ -1,7 +1,7 @@
 // The login gate and the salary-binding gate in front of two top entries.
 
+import { failureMessage } from '../../../../common/failures.ts';
 import { field } from '../../../../common/records.ts';
-import { failureMessage } from '../../../../server/hosted/lib/request.ts';
 import { type HomeWindow, homeWindow } from './home-window.ts';
 
 const SIGNED_OUT_TEXT = '未登录或登录超时，请重新登录！';

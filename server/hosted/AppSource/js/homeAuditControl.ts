@@ -2,9 +2,10 @@
 // the module link and the three feeds' requests. The page host serves it from AppSource/js/ and the
 // app ships this same file as its fallback; either way it reaches the runtime and the screen only
 // through `window`, and it installs its operations there under their own names.
+
+import { failureMessage } from '../../../../common/failures.ts';
 import { field } from '../../../../common/records.ts';
 import type { HostedWindow } from '../../hosted-runtime.d.ts';
-import { failureMessage } from '../../lib/request.ts';
 
 /** What the launch screen draws the feeds with; the screen puts these on `window` before the hub runs. */
 export interface HomeScreenView {
