@@ -17,6 +17,7 @@ import { installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
 import { loggerOptions } from './http/logging.ts';
+import { FIXTURE_PREFIX } from './http/mounts.ts';
 import { buildRegistry } from './http/registry.ts';
 import { clientSettings, settingsRoute } from './http/settings.route.ts';
 import { testingDomain, testRoutes } from './http/test-routes.ts';
@@ -81,7 +82,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (config.fixtureDir) {
     await app.register(fastifyStatic, {
       root: config.fixtureDir,
-      prefix: '/widget/__e2e__/',
+      prefix: FIXTURE_PREFIX,
       decorateReply: false,
     });
   }

@@ -1,7 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { FIXTURE_PREFIX } from '../../server/src/http/mounts.ts';
 import { ANDROID_UA, expect, IPHONE_UA, openPage, test } from './fixtures.ts';
 
-const PAGES = '/widget/__e2e__/device';
+const PAGES = `${FIXTURE_PREFIX}device`;
 const WECHAT_UA = `${IPHONE_UA} MicroMessenger/8.0.40`;
 
 const classesOf = (page: Page, selector: string) =>

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { FIXTURE_PREFIX } from '../../server/src/http/mounts.ts';
 import { expect, openPage, test } from './fixtures.ts';
 
-const FIRST = '/widget/__e2e__/nav/first.html';
+const FIRST = `${FIXTURE_PREFIX}nav/first.html`;
 
 type Runtime = {
   OpenWin(name: string, address: string): void;

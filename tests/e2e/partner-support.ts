@@ -1,7 +1,9 @@
 // Signing in and opening app pages the way the app does, for the partner-page and web-view tests.
+
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { FIXTURE_PREFIX } from '../../server/src/http/mounts.ts';
 import { DEMO_KEY_FILE } from '../../server/src/partner-demo/demo-key.ts';
 import { DEMO_MERCHANT_ID } from '../../server/src/partner-demo/index.ts';
 import { type AppServer, expect } from './fixtures.ts';
@@ -9,7 +11,7 @@ import { type AppServer, expect } from './fixtures.ts';
 /** A quiet app page to write the store from: the inlay page with no script named runs nothing. */
 const QUIET_PAGE = '/widget/OtherFun/InlayPage.html';
 /** The fixture partner page, served by the test server. */
-export const PARTNER_FIXTURE = '/widget/__e2e__/partner/partner.html';
+export const PARTNER_FIXTURE = `${FIXTURE_PREFIX}partner/partner.html`;
 
 type Runtime = {
   setLocalStorage(key: string, value: string): void;

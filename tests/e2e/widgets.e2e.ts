@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { FIXTURE_PREFIX } from '../../server/src/http/mounts.ts';
 import { expect, IPHONE_UA, openPage, test } from './fixtures.ts';
 
-const PAGES = '/widget/__e2e__/widgets';
+const PAGES = `${FIXTURE_PREFIX}widgets`;
 
 type Widgets = {
   alert(text: string, callback?: () => void): void;

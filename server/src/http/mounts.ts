@@ -4,5 +4,7 @@ export const SERVICE_PREFIX = '/service/';
 export const GATEWAY_PREFIX = '/api-';
 /** Where the page host answers: pageURL's path. */
 export const PAGEHOST_PREFIX = '/pagehost/';
+/** Where the browser tests' fixture pages are served (only when a fixture folder is configured). */
+export const FIXTURE_PREFIX = '/widget/__e2e__/';
 /** The client's settings document. */
 export const SETTINGS_PATH = '/widget/core/settings.json';

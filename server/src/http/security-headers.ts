@@ -1,10 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Config } from '../config.ts';
+import { FIXTURE_PREFIX } from './mounts.ts';
 import { clientSettings } from './settings.route.ts';
-
-// Where the test fixture pages are mounted when a fixture folder is configured.
-const FIXTURE_PREFIX = '/widget/__e2e__/';
 
 /** The settings whose hosts serve scripts to the pages. */
 const SCRIPT_HOSTS = ['serviceURL', 'pageURL'] as const;

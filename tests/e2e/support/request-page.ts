@@ -1,12 +1,14 @@
 // Driving the request fixture pages: probe endpoints per wrapper, calls with recording callbacks,
 // and the in-page log the tests wait on.
+
 import type { Page } from '@playwright/test';
 import type { WrapperName } from '../../../app/widget/core/request/wrapper-table.ts';
+import { FIXTURE_PREFIX } from '../../../server/src/http/mounts.ts';
 import { expect, openPage } from '../fixtures.ts';
 import { PROBE_PATHS } from './probe-routes.ts';
 
-export const REQUEST_PAGE = '/widget/__e2e__/request/page.html';
-export const CARD_KIT_PAGE = '/widget/__e2e__/request/card-kit.html';
+export const REQUEST_PAGE = `${FIXTURE_PREFIX}request/page.html`;
+export const CARD_KIT_PAGE = `${FIXTURE_PREFIX}request/card-kit.html`;
 
 /** The wrappers whose callbacks run before they return. */
 export const BLOCKING: readonly WrapperName[] = ['AjaxRequestSync', 'AjaxWechatRequest'];

@@ -1,4 +1,6 @@
 // The launch screen's entries as data: what each one guards, writes to the store and opens.
+
+import type { InlayScript } from '../../../../common/inlay.ts';
 import enterpriseIcon from '../icons/enterprise.svg';
 import flatsIcon from '../icons/flats.svg';
 import hrClubIcon from '../icons/hr-club.svg';
@@ -10,7 +12,7 @@ import salaryIcon from '../icons/salary.svg';
 
 /** Where an entry leads once its guard lets it: the inlay page, a server-hosted page, or the salary gate. */
 export type EntryTarget =
-  { kind: 'inlay'; window: string } | { kind: 'page'; path: string; window: string } | { kind: 'salary' };
+  ({ kind: 'inlay' } & InlayScript) | { kind: 'page'; path: string; window: string } | { kind: 'salary' };
 
 /** What stands in front of an entry: nothing, the network guard or the login gate. */
 export type EntryGuard = 'none' | 'network' | 'login';
@@ -33,11 +35,8 @@ export interface TopEntry extends HomeEntry {
 }
 
 const inlay = (script: string, pagename = script, window = script) => ({
-  writes: [
-    ['InlayPageURLJsName', script],
-    ['pagename', pagename],
-  ] as const,
-  target: { kind: 'inlay', window } as const,
+  writes: [],
+  target: { kind: 'inlay', script, pagename, window } as const,
 });
 
 /** The eight top entries, in rows of four; the fourth is hidden. */
@@ -48,11 +47,7 @@ export const TOP_ENTRIES: readonly TopEntry[] = [
     title: '人才公寓',
     icon: flatsIcon,
     guard: 'none',
-    writes: [
-      ['pagename', 'live_entrance'],
-      ['InlayPageURLJsName', 'LYlive_entrance'],
-    ],
-    target: { kind: 'inlay', window: 'live_entrance' },
+    ...inlay('LYlive_entrance', 'live_entrance', 'live_entrance'),
   },
   { title: '在线招聘', icon: recruitIcon, guard: 'none', hidden: true, ...inlay('recruit_store') },
   {

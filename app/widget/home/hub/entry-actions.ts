@@ -1,11 +1,10 @@
+import { openInlayPage } from '../../../../common/inlay.ts';
 import type { EntryTarget, HomeEntry } from './entries.ts';
 import { loginGate, salaryBindingGate } from './entry-gates.ts';
 import { homeWindow } from './home-window.ts';
 
-const INLAY_PAGE = '/OtherFun/InlayPage.html';
-
 const OPEN: { [K in EntryTarget['kind']]: (target: Extract<EntryTarget, { kind: K }>) => void } = {
-  inlay: (target) => homeWindow().OpenWin(target.window, homeWindow().GetRelativePath(INLAY_PAGE)),
+  inlay: (target) => openInlayPage(homeWindow(), target),
   page: (target) => homeWindow().OpenWin(target.window, homeWindow().GetRelativePath(target.path)),
   salary: () => salaryBindingGate(),
 };

@@ -1,11 +1,11 @@
 // The login gate and the salary-binding gate in front of two top entries.
 
 import { failureMessage } from '../../../../common/failures.ts';
+import { openInlayPage } from '../../../../common/inlay.ts';
 import { field } from '../../../../common/records.ts';
 import { type HomeWindow, homeWindow } from './home-window.ts';
 
 const SIGNED_OUT_TEXT = '未登录或登录超时，请重新登录！';
-const INLAY_PAGE = '/OtherFun/InlayPage.html';
 
 /** Runs `next` when signed in; signed out, asks the user to sign in and, once confirmed, opens the login page. */
 export function loginGate(next: () => void): void {
@@ -18,12 +18,6 @@ export function loginGate(next: () => void): void {
       w.closeWindow();
     });
   }, next);
-}
-
-function openSalaryPage(w: HomeWindow, script: 'salary_bind' | 'salary_list'): void {
-  w.setLocalStorage('InlayPageURLJsName', script);
-  w.setLocalStorage('pagename', script);
-  w.OpenWin(script, w.GetRelativePath(INLAY_PAGE));
 }
 
 // The salary pages on the page host read the bound employee from these keys.
@@ -40,11 +34,11 @@ export function salaryBindingGate(): void {
   const w = homeWindow();
   const answered = (data: unknown) => {
     if (String(field(data, 'isBind')) === '0') {
-      openSalaryPage(w, 'salary_bind');
+      openInlayPage(w, { script: 'salary_bind' });
       return;
     }
     storeEmployee(w, field(data, 'employee'));
-    openSalaryPage(w, 'salary_list');
+    openInlayPage(w, { script: 'salary_list' });
   };
   w.AjaxRequesterr(
     'cci/salary/employees/isBindSalaryEmployee',

@@ -4,6 +4,7 @@
 // through `window`, and it installs its operations there under their own names.
 
 import { failureMessage } from '../../../../common/failures.ts';
+import { openInlayPage } from '../../../../common/inlay.ts';
 import { field } from '../../../../common/records.ts';
 import type { HostedWindow } from '../../hosted-runtime.d.ts';
 
@@ -27,13 +28,6 @@ const NO_NETWORK_TEXT = '当前网络状态异常，无法访问该模块';
 // The review-sensitive blocks of a home layout; the current launch screen has neither.
 const MODULE_GRID = '.module-grid';
 const TAB_STRIP = '.tab-strip';
-
-const INLAY_PAGE_BY_LEVEL: Readonly<Record<string, string>> = {
-  '1': '/OtherFun/InlayPage.html',
-  '2': '/OtherFun/L2/InlayPage.html',
-  '3': '/OtherFun/L2/L3/InlayPage.html',
-  '4': '/OtherFun/L2/L3/L4/InlayPage.html',
-};
 
 // Advert state, one per load of the screen.
 let NowSecond = COUNT_FROM;
@@ -125,10 +119,7 @@ function GotoActivity(
   fadeAdvert();
   if (String(isappmodule) === '0') {
     const name = `InlayPage_OtherPage_${String(url)}`;
-    w.setLocalStorage('InlayPageURLJsName', url);
-    w.setLocalStorage('pagename', name);
-    const page = INLAY_PAGE_BY_LEVEL[String(level)];
-    if (page) w.OpenWin(name, w.GetRelativePath(page));
+    openInlayPage(w, { script: String(url), pagename: name, window: name, depth: level });
     return;
   }
   w.setLocalStorage('OtherPage_Title', title);
@@ -189,9 +180,7 @@ const detail =
   (idKey: string, script: string) =>
   (id: unknown): void => {
     w.setLocalStorage(idKey, id);
-    w.setLocalStorage('InlayPageURLJsName', script);
-    w.setLocalStorage('pagename', script);
-    w.OpenWin(script, w.GetRelativePath('/OtherFun/InlayPage.html'));
+    openInlayPage(w, { script });
   };
 
 /** Starts the start-up advert and the three feeds, each request sent without waiting for the others. */
