@@ -1,7 +1,12 @@
 // The protected store for the session credentials. In the browser each value is encrypted with
 // AES-GCM under a key that WebCrypto generated as non-extractable and that lives only in IndexedDB,
 // so neither the key nor a clear value can be read out of the app's storage. Pages read from memory:
-// `openProtectedStore` decrypts everything once before the page starts.
+// `openProtectedStore` decrypts everything once before the page starts. Where no lasting store can
+// be had (a plain http:// address has no WebCrypto; a browser may refuse IndexedDB), the values live
+// in memory for the page, and the store says why.
+
+/** Why the credentials last only as long as the page. */
+export type StoreLimit = 'insecure-address' | 'storage-refused';
 
 /** Session credentials, readable synchronously once opened. */
 export interface ProtectedStore {
@@ -10,6 +15,8 @@ export interface ProtectedStore {
   remove(key: string): void;
   /** Resolves when every write made so far is on disk. */
   flush(): Promise<void>;
+  /** Set when the values live in memory and are gone on the next page. */
+  readonly limit?: StoreLimit;
 }
 
 interface SealedValue {
@@ -39,13 +46,29 @@ function committed(db: IDBDatabase, write: (store: IDBObjectStore) => void): Pro
   });
 }
 
+// A browser that neither opens nor refuses (seen in phone web views) counts as refusing after this.
+const OPEN_TIMEOUT_MS = 3000;
+
 function openDatabase(): Promise<IDBDatabase> {
   const req = indexedDB.open(DB_NAME, 1);
   req.onupgradeneeded = () => {
     req.result.createObjectStore(KEYS);
     req.result.createObjectStore(VALUES);
   };
-  return request(req);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('IndexedDB did not open')), OPEN_TIMEOUT_MS);
+    req.onblocked = () => reject(new Error('IndexedDB blocked by another page'));
+    request(req).then(
+      (db) => {
+        clearTimeout(timer);
+        resolve(db);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 async function masterKey(db: IDBDatabase): Promise<CryptoKey> {
@@ -89,20 +112,36 @@ async function seal(key: CryptoKey, value: string): Promise<SealedValue> {
   return { iv, data };
 }
 
-/** A store kept in memory only, for environments without IndexedDB or WebCrypto. */
-export function memoryProtectedStore(initial: Iterable<[string, string]> = []): ProtectedStore {
+/** A store kept in memory only; `limit` says why nothing lasts. */
+export function memoryProtectedStore(
+  initial: Iterable<[string, string]> = [],
+  limit?: StoreLimit,
+): ProtectedStore {
   const values = new Map(initial);
   return {
     get: (k) => values.get(k) ?? null,
     set: (k, v) => void values.set(k, v),
     remove: (k) => void values.delete(k),
     flush: () => Promise.resolve(),
+    ...(limit ? { limit } : {}),
   };
 }
 
-/** Opens the encrypted store and loads its values into memory. */
+/** Opens the encrypted store and loads its values into memory; never fails, but may not last. */
 export async function openProtectedStore(): Promise<ProtectedStore> {
-  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) return memoryProtectedStore();
+  // Browsers offer WebCrypto to secure pages only (HTTPS or localhost).
+  if (!globalThis.isSecureContext || !globalThis.crypto?.subtle)
+    return memoryProtectedStore([], 'insecure-address');
+  try {
+    if (typeof indexedDB === 'undefined') throw new Error('no IndexedDB');
+    return await openSealedStore();
+  } catch (error) {
+    console.warn('protected store unavailable; the sign-in lasts as long as the page', error);
+    return memoryProtectedStore([], 'storage-refused');
+  }
+}
+
+async function openSealedStore(): Promise<ProtectedStore> {
   const db = await openDatabase();
   const key = await masterKey(db);
   const values = await readAll(db, key);

@@ -81,9 +81,11 @@ async function outcome(page: Page): Promise<string | null> {
   return page.locator('html').getAttribute('data-hosted-script');
 }
 
+// Nothing of the script, only the shell's own load failure.
 async function expectNothingRan(page: Page) {
   expect(await outcome(page)).toBe('refused');
-  expect(await page.evaluate(() => document.body.childElementCount)).toBe(0);
+  await expect(page.getByRole('alert')).toHaveText('加载失败，请检查网络后重试');
+  expect(await page.locator('body > :not(#view)').count()).toBe(0);
   expect(await page.title()).not.toBe('tampered');
 }
 

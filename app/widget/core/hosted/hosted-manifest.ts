@@ -5,8 +5,13 @@ import { verifyEd25519 } from './signature.ts';
 /** A verified manifest: a published path ("AppScripts/x.js") to its digest. */
 export type Digests = ReadonlyMap<string, string>;
 
-// One fetch per base and page; a refusal is remembered too, so nothing retries it.
+// One fetch per base and page; a refusal is remembered too, so nothing retries it unasked.
 const manifests = new Map<string, Promise<Digests | undefined>>();
+
+/** Drops every manifest fetched so far, so that a retry the user asked for fetches them anew. */
+export function forgetHostedManifests(): void {
+  manifests.clear();
+}
 
 async function fetched(address: string): Promise<Uint8Array<ArrayBuffer>> {
   const reply = await fetch(address, { cache: 'no-cache' });

@@ -1,13 +1,26 @@
 // The page every shell document loads: the runtime, then the shell's hosted script. The outcome is
-// marked on the document ("ran" or "refused") for whoever waits on the page.
+// marked on the document ("ran" or "refused") for whoever waits on the page. A shell whose script
+// did not run shows the load failure with a retry rather than an empty page.
 import '../index.ts';
 import { runtimeWindow } from '../runtime-window.ts';
+import { forgetHostedManifests } from './hosted-manifest.ts';
+import { showLoadFailure } from './load-failure.ts';
 import { runShell } from './run-shell.ts';
 import { readShellRow } from './shell-row.ts';
 
-runtimeWindow().ShellBridge.ready(async () => {
+async function load(): Promise<void> {
+  const marks = document.documentElement.dataset;
+  delete marks.hostedScript;
   const row = readShellRow();
   // A feature module that fails to load leaves the shell as empty as a refused script does.
   const ran = row ? await runShell(row).catch(() => false) : false;
-  document.documentElement.dataset.hostedScript = ran ? 'ran' : 'refused';
-});
+  if (!ran) showLoadFailure(retry);
+  marks.hostedScript = ran ? 'ran' : 'refused';
+}
+
+function retry(): void {
+  forgetHostedManifests();
+  void load();
+}
+
+runtimeWindow().ShellBridge.ready(load);

@@ -1,5 +1,7 @@
 // Each history entry remembers how many app pages lie before it, so that going back never leaves
 // the app: on the first page of the app's own history, back stays where it is.
+import { webStorage } from '../../../platform/web-storage.ts';
+
 const PENDING = 'lanyu.nav.pending';
 
 interface Pending {
@@ -21,9 +23,9 @@ function withoutHash(url: string): string {
 export function recordHistoryEntry(): void {
   if (stateDepth() !== undefined) return;
   let depth = 0;
-  const raw = sessionStorage.getItem(PENDING);
+  const raw = webStorage('sessionStorage').getItem(PENDING);
   if (raw) {
-    sessionStorage.removeItem(PENDING);
+    webStorage('sessionStorage').removeItem(PENDING);
     try {
       const pending = JSON.parse(raw) as Pending;
       if (withoutHash(pending.url) === withoutHash(location.href)) depth = pending.depth;
@@ -42,7 +44,7 @@ export function historyDepth(): number {
 
 /** Notes the depth the page about to open at `url` will have: after this one, or in its place. */
 export function markNextEntry(url: string, depth: number = historyDepth() + 1): void {
-  sessionStorage.setItem(PENDING, JSON.stringify({ url, depth } satisfies Pending));
+  webStorage('sessionStorage').setItem(PENDING, JSON.stringify({ url, depth } satisfies Pending));
 }
 
 /** A page restored from the back-forward cache starts afresh, like every page shown again. */

@@ -1,6 +1,7 @@
 import { isLogin } from './is-login.ts';
 import { getLocalStorge, removeLocalStorage, setLocalStorage } from './local-store.ts';
 import { getUrlQueryString, pageName } from './query.ts';
+import { signInLimitText } from './sign-in-limit.ts';
 
 /** Store operations offered as globals. */
 export const storeGlobals = {
@@ -10,4 +11,5 @@ export const storeGlobals = {
   isLogin,
   pageName,
   getUrlQueryString,
+  signInLimitText,
 };

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryProtectedStore } from '../../../platform/protected-store.ts';
 import { isLogin } from './is-login.ts';
 import { getLocalStorge, removeLocalStorage, setLocalStorage, useProtectedStore } from './local-store.ts';
+import { signInLimitText } from './sign-in-limit.ts';
 
 beforeEach(() => {
   localStorage.clear();
@@ -53,13 +54,16 @@ describe('session credentials', () => {
 
 describe('isLogin', () => {
   it.each([
-    [undefined, 'out'],
-    ['', 'out'],
-    ['0', 'out'],
-    ['1', 'in'],
-    ['yes', 'in'],
-  ])('islogin = %s calls the signed-%s branch', (flag, expected) => {
+    [undefined, 'a token', 'out'],
+    ['', 'a token', 'out'],
+    ['0', 'a token', 'out'],
+    ['1', 'a token', 'in'],
+    ['yes', 'a token', 'in'],
+    // The flag outlived the credentials (they could not be kept): signed out, not a broken sign-in.
+    ['1', '', 'out'],
+  ])('islogin = %s with token %j calls the signed-%s branch', (flag, token, expected) => {
     if (flag !== undefined) setLocalStorage('islogin', flag);
+    if (token) setLocalStorage('token', token);
     const calls: string[] = [];
     isLogin(
       () => calls.push('out'),
@@ -70,5 +74,24 @@ describe('isLogin', () => {
 
   it('skips a branch that was not given', () => {
     expect(() => isLogin(undefined, undefined)).not.toThrow();
+  });
+});
+
+describe('signInLimitText', () => {
+  it.each([
+    ['a lasting store', undefined, ''],
+    [
+      'no WebCrypto on this address',
+      'insecure-address' as const,
+      '当前地址不是安全连接（HTTPS），无法保存登录状态，离开本页后需重新登录。请通过 HTTPS 地址打开澜屿通。',
+    ],
+    [
+      'IndexedDB refused',
+      'storage-refused' as const,
+      '浏览器禁止了本地存储（如无痕模式），无法保存登录状态，离开本页后需重新登录。',
+    ],
+  ])('%s', (_case, limit, text) => {
+    useProtectedStore(memoryProtectedStore([], limit));
+    expect(signInLimitText()).toBe(text);
   });
 });

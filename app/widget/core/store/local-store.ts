@@ -1,6 +1,11 @@
 // The local store every page and hosted script shares. Values are texts; the session credentials
 // go to the protected store instead of plain storage.
-import { memoryProtectedStore, type ProtectedStore } from '../../../platform/protected-store.ts';
+import {
+  memoryProtectedStore,
+  type ProtectedStore,
+  type StoreLimit,
+} from '../../../platform/protected-store.ts';
+import { webStorage, webStorageRefused } from '../../../platform/web-storage.ts';
 
 /** Keys that never touch plain storage. */
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
@@ -16,12 +21,18 @@ let credentials: ProtectedStore = memoryProtectedStore();
 export function useProtectedStore(store: ProtectedStore): void {
   credentials = store;
   // A credential left in plain storage by an older client moves into the protected store.
+  const plainStore = webStorage('localStorage');
   for (const key of PROTECTED_KEYS) {
-    const plain = localStorage.getItem(key);
+    const plain = plainStore.getItem(key);
     if (plain === null) continue;
     if (store.get(key) === null) store.set(key, plain);
-    localStorage.removeItem(key);
+    plainStore.removeItem(key);
   }
+}
+
+/** Why what is stored on this page is gone on the next one; undefined when it lasts. */
+export function storeLimit(): StoreLimit | undefined {
+  return credentials.limit ?? (webStorageRefused() ? 'storage-refused' : undefined);
 }
 
 /** Resolves when every credential written so far is stored; navigation waits for it. */
@@ -36,7 +47,7 @@ export function toStoredText(value: unknown): string {
 
 /** Reads a key; a missing key, the empty text and "undefined" all read as the empty text. */
 export function getLocalStorge(key: string): string {
-  const value = PROTECTED_KEYS.has(key) ? credentials.get(key) : localStorage.getItem(key);
+  const value = PROTECTED_KEYS.has(key) ? credentials.get(key) : webStorage('localStorage').getItem(key);
   return value === null || value === 'undefined' ? '' : value;
 }
 
@@ -44,11 +55,11 @@ export function getLocalStorge(key: string): string {
 export function setLocalStorage(key: string, value?: unknown): void {
   const text = toStoredText(value);
   if (PROTECTED_KEYS.has(key)) credentials.set(key, text);
-  else localStorage.setItem(key, text);
+  else webStorage('localStorage').setItem(key, text);
 }
 
 /** Deletes a key; a later read gives the empty text. */
 export function removeLocalStorage(key: string): void {
   if (PROTECTED_KEYS.has(key)) credentials.remove(key);
-  else localStorage.removeItem(key);
+  else webStorage('localStorage').removeItem(key);
 }
