@@ -1,6 +1,7 @@
 // What a shell shows when its hosted script could not be had (offline, the page host down, a refused
 // digest): its header with a back control, and a notice with a retry, instead of an empty page.
 import './load-failure.css';
+import { el } from '../../../../common/dom.ts';
 import { closeWindow } from '../navigation/back.ts';
 
 /** The notice's text. */
@@ -8,36 +9,25 @@ export const LOAD_FAILURE_TEXT = '加载失败，请检查网络后重试';
 
 /** Shows the failure over an emptied body; "重试" empties it again and calls `retry`. */
 export function showLoadFailure(retry: () => void): void {
-  const header = document.createElement('header');
-  header.className = 'header';
-  const back = document.createElement('button');
+  const back = el('button', 'nav-btn', '返回');
   back.type = 'button';
-  back.className = 'nav-btn';
-  back.textContent = '返回';
   back.addEventListener('click', () => closeWindow());
-  const title = document.createElement('h1');
-  title.className = 'title';
-  title.textContent = document.title;
-  header.append(back, title);
+  const header = el('header', 'header');
+  header.append(back, el('h1', 'title', document.title));
 
-  const notice = document.createElement('main');
-  notice.className = 'ly-load-failure';
-  const text = document.createElement('p');
-  text.className = 'ly-load-failure__text';
+  const text = el('p', 'ly-load-failure__text', LOAD_FAILURE_TEXT);
   text.setAttribute('role', 'alert');
-  text.textContent = LOAD_FAILURE_TEXT;
-  const again = document.createElement('button');
+  const again = el('button', 'ly-load-failure__retry', '重试');
   again.type = 'button';
-  again.className = 'ly-load-failure__retry';
-  again.textContent = '重试';
   again.addEventListener('click', () => {
     // A hosted script expects the body it would have found at first: empty.
     document.body.replaceChildren();
     retry();
   });
+  const notice = el('main', 'ly-load-failure');
   notice.append(text, again);
 
-  const view = document.createElement('div');
+  const view = el('div');
   view.id = 'view';
   view.append(header, notice);
   document.body.replaceChildren(view);
