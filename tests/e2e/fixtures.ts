@@ -63,8 +63,10 @@ export const test = base.extend<
 
 export { expect };
 
-/** Local-store value as the page sees it. */
-export function storeValue(page: Page, key: string): Promise<string> {
+/** Local-store value as the page sees it, once its runtime has started. */
+export async function storeValue(page: Page, key: string): Promise<string> {
+  // Right after a navigation the new page's runtime may still be starting.
+  await page.waitForFunction(() => 'getLocalStorge' in window);
   return page.evaluate(
     (k) => (window as unknown as { getLocalStorge(k: string): string }).getLocalStorge(k),
     key,
