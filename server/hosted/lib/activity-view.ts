@@ -1,23 +1,17 @@
+import { ACTIVITY_STATES, activityState } from '../../../common/coded-values.ts';
 import { el } from '../../../common/dom.ts';
-import { activityStatusText } from '../../../common/feed-labels.ts';
 import { text } from '../../../common/records.ts';
 import { picture, tappable } from './dom.ts';
 import type { ActivityRecord } from './records.ts';
 import { timeRange } from './times.ts';
 
 /** The status filters of the activity list: the route's `status` values. */
-export const ACTIVITY_TABS = [
-  { label: '全部', value: '' },
-  { label: '未开始', value: '0' },
-  { label: '进行中', value: '1' },
-  { label: '已结束', value: '2' },
-] as const;
+export const ACTIVITY_TABS = [{ label: '全部', value: '' }, ...ACTIVITY_STATES];
 
 /** A status chip coloured by the status. */
 export function activityStatusChip(status: unknown): HTMLElement {
-  const value = text(status);
-  const tone = value === '0' ? 'warm' : value === '1' ? 'live' : 'done';
-  return el('span', `ly-chip ly-chip--${tone}`, activityStatusText(status));
+  const state = activityState(status);
+  return el('span', `ly-chip ly-chip--${state.tone}`, state.label);
 }
 
 /** The look of an activity row. */

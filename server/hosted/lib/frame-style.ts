@@ -10,9 +10,9 @@ body { background: var(--ly-bg, #f4f6f9); }
   background: var(--tone-a, var(--ly-primary, #1f7ae0)); }
 .ly-chip { display: inline-flex; align-items: center; height: 20px; padding: 0 8px; border-radius: 10px;
   font-size: 12px; line-height: 20px; white-space: nowrap; background: #eef4fd; color: #1f7ae0; }
-.ly-chip--warm { background: #fff3e6; color: #e07a12; }
-.ly-chip--live { background: #e7f7ef; color: #13a05a; }
-.ly-chip--done { background: #f0f1f4; color: #8a93a3; }
+.ly-chip--warm, .ly-chip--upcoming { background: #fff3e6; color: #e07a12; }
+.ly-chip--running { background: #e7f7ef; color: #13a05a; }
+.ly-chip--ended { background: #f0f1f4; color: #8a93a3; }
 .ly-chip--soon { background: #f0f1f4; color: #8a93a3; }
 .ly-pic-empty { background: linear-gradient(135deg, #e8eef7, #dfe6f0); }
 .ly-more { display: flex; justify-content: center; padding: 16px 0 8px; color: var(--ly-muted, #8a93a3);

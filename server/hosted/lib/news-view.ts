@@ -1,20 +1,16 @@
+import { NEWS_TYPES, newsType } from '../../../common/coded-values.ts';
 import { el } from '../../../common/dom.ts';
-import { newsTagText } from '../../../common/feed-labels.ts';
 import { text } from '../../../common/records.ts';
 import { picture, tappable } from './dom.ts';
 import type { NewsRecord } from './records.ts';
 
 /** The tabs of the news list: the route's `type` values. */
-export const NEWS_TABS = [
-  { label: '全部', value: '' },
-  { label: '政策法规', value: '01' },
-  { label: '新闻动态', value: '02' },
-] as const;
+export const NEWS_TABS = [{ label: '全部', value: '' }, ...NEWS_TYPES];
 
 /** The news tag as a chip. */
 export function newsTag(type: unknown): HTMLElement {
-  const policy = newsTagText(type) === '政策法规';
-  return el('span', policy ? 'ly-chip' : 'ly-chip ly-chip--warm', newsTagText(type));
+  const kind = newsType(type);
+  return el('span', kind.kind === 'policy' ? 'ly-chip' : 'ly-chip ly-chip--warm', kind.label);
 }
 
 /** The look of a news row. */

@@ -1,21 +1,23 @@
 import { Global } from '../../../../common/global.ts';
-import { createWrapper } from './send.ts';
+import { createWrapper, type Wrapper } from './send.ts';
 import { getEptToken, getToken, ProcessingEptSession, ProcessingSession } from './session.ts';
 import { getSign } from './sign.ts';
-import { WRAPPERS } from './wrapper-table.ts';
+import { WRAPPERS, type WrapperName } from './wrapper-table.ts';
+
+// The card kit's own file offers these two; every other wrapper is a global of the core.
+const CARD_KIT_WRAPPERS = ['Ajax', 'getAjax'] as const satisfies readonly WrapperName[];
+type CoreWrapper = Exclude<WrapperName, (typeof CARD_KIT_WRAPPERS)[number]>;
+
+const coreWrappers = Object.fromEntries(
+  Object.entries(WRAPPERS)
+    .filter(([name]) => !(CARD_KIT_WRAPPERS as readonly string[]).includes(name))
+    .map(([name, row]) => [name, createWrapper(row)]),
+) as Record<CoreWrapper, Wrapper>;
 
 /** The request layer offered as globals; `Ajax` and `getAjax` come with the card kit's own file instead. */
 export const requestGlobals = {
   Global,
-  AjaxRequest: createWrapper(WRAPPERS.AjaxRequest),
-  AjaxRequesterr: createWrapper(WRAPPERS.AjaxRequesterr),
-  AjaxRequestNoLogin2: createWrapper(WRAPPERS.AjaxRequestNoLogin2),
-  AjaxRequestNoLoginNew: createWrapper(WRAPPERS.AjaxRequestNoLoginNew),
-  AjaxRequestNoLogin: createWrapper(WRAPPERS.AjaxRequestNoLogin),
-  AjaxRequestSync: createWrapper(WRAPPERS.AjaxRequestSync),
-  AjaxRequestEpt: createWrapper(WRAPPERS.AjaxRequestEpt),
-  AjaxWechatRequest: createWrapper(WRAPPERS.AjaxWechatRequest),
-  AjaxWechatRequestGet: createWrapper(WRAPPERS.AjaxWechatRequestGet),
+  ...coreWrappers,
   getSign,
   getToken,
   getEptToken,

@@ -1,22 +1,15 @@
 // The panel "最新活动": the newest activities as cards, two to a row.
+
+import { activityState } from '../../../../common/coded-values.ts';
 import { el } from '../../../../common/dom.ts';
-import { activityStatusText } from '../../../../common/feed-labels.ts';
 import { field, text } from '../../../../common/records.ts';
 import { homeWindow } from './home-window.ts';
 import { picture } from './picture.ts';
 
 const MAX_CARDS = 4;
 
-const TONES: Readonly<Record<string, string>> = { 未开始: 'upcoming', 进行中: 'running', 已结束: 'ended' };
-
-/** The status of an activity as shown: "未开始", "进行中", or "已结束" for any other value. */
-export function activityStatus(status: unknown): { label: string; tone: string } {
-  const label = activityStatusText(status);
-  return { label, tone: TONES[label] ?? 'ended' };
-}
-
 function card(activity: unknown): HTMLElement {
-  const status = activityStatus(field(activity, 'activityStatus'));
+  const status = activityState(field(activity, 'activityStatus'));
   const root = el('article', 'activity-card');
   root.tabIndex = 0;
   root.setAttribute('role', 'link');

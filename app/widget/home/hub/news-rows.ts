@@ -1,22 +1,20 @@
 // The panel "政策新闻": one row per news item, picture on the left.
+
+import { newsType } from '../../../../common/coded-values.ts';
 import { el } from '../../../../common/dom.ts';
-import { newsTagText } from '../../../../common/feed-labels.ts';
 import { field, text } from '../../../../common/records.ts';
 import { homeWindow } from './home-window.ts';
 import { picture } from './picture.ts';
-
-/** The tag of a news item: "政策法规" for type "01" (or the number 1), "新闻动态" otherwise. */
-export const newsTag = newsTagText;
 
 function row(news: unknown): HTMLElement {
   const root = el('article', 'news-row');
   root.tabIndex = 0;
   root.setAttribute('role', 'link');
-  const tag = newsTag(field(news, 'type'));
+  const tag = newsType(field(news, 'type'));
   const body = el('div', 'news-row__body');
   body.append(
     el('h3', 'news-row__title', text(field(news, 'title'))),
-    el('span', `news-row__tag${tag === '政策法规' ? ' news-row__tag--policy' : ''}`, tag),
+    el('span', `news-row__tag${tag.kind === 'policy' ? ' news-row__tag--policy' : ''}`, tag.label),
     el('time', 'news-row__date', text(field(news, 'releaseDate'))),
   );
   root.append(picture('news-row__picture', text(field(news, 'img'))), body);

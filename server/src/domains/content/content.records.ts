@@ -1,9 +1,7 @@
 // Rows as the gateway sends them: the field names and forms the client reads.
+import type { ActivityStatus } from '../../../../common/coded-values.ts';
 import type { Activity, Advert, Banner, News } from './content.table.ts';
 import { districtDate, districtDateTime } from './district-time.ts';
-
-/** "0" not started, "1" in progress, "2" ended. */
-export type ActivityStatus = '0' | '1' | '2';
 
 /** An activity's status at `now`: started at its start time, ended at its end time. */
 export function activityStatus(activity: Pick<Activity, 'start_at' | 'end_at'>, now: number): ActivityStatus {

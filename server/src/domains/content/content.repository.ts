@@ -1,6 +1,6 @@
 import type { Kysely, SelectQueryBuilder } from 'kysely';
+import type { ActivityStatus } from '../../../../common/coded-values.ts';
 import type { Database } from '../../db/schema.ts';
-import type { ActivityStatus } from './content.records.ts';
 import type { Activity, Advert, Banner, News } from './content.table.ts';
 import { offsetOf, type Page } from './paging.ts';
 

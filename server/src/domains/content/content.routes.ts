@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { ACTIVITY_STATUS_VALUES, NEWS_TYPE_VALUES } from '../../../../common/coded-values.ts';
 import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, route } from '../../http/handler.types.ts';
 import { ContentFailures } from './content.failures.ts';
@@ -65,7 +66,7 @@ export const contentRoutes: GatewayRoute[] = [
   route({
     path: 'cci/activity/list',
     auth: 'none',
-    schema: z.object({ ...pagingFields, status: optionalChoice(['0', '1', '2']) }),
+    schema: z.object({ ...pagingFields, status: optionalChoice(ACTIVITY_STATUS_VALUES) }),
     run: async (ctx, fields) => {
       const now = Date.now();
       const page = await pageActivities(ctx.db, fields, now);
@@ -85,7 +86,7 @@ export const contentRoutes: GatewayRoute[] = [
   route({
     path: 'cci/news/list',
     auth: 'none',
-    schema: z.object({ ...pagingFields, type: optionalChoice(['01', '02']) }),
+    schema: z.object({ ...pagingFields, type: optionalChoice(NEWS_TYPE_VALUES) }),
     run: async (ctx, fields) => {
       const page = await pageNews(ctx.db, fields);
       return { list: page.list.map(newsListRecord), total: page.total };
