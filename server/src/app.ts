@@ -12,6 +12,7 @@ import { domains } from './domains/index.ts';
 import { PARTNER_API_PREFIX, partnerApi } from './domains/partner/index.ts';
 import { reminderSweeper } from './domains/personal/index.ts';
 import './http/decorations.ts';
+import { uploadRoutes } from './domains/uploads/upload.route.ts';
 import { clientBuild } from './http/client-build.ts';
 import { installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';
@@ -69,6 +70,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(gatewayRoutes, { registry });
   await app.register(pagehost);
   await app.register(mediaMount);
+  await app.register(uploadRoutes);
   await app.register(settingsRoute, { config, secrets });
   await app.register(partnerApi, { prefix: PARTNER_API_PREFIX });
   await app.register(reminderSweeper);

@@ -61,6 +61,14 @@ export interface Config {
   demoSeed: boolean;
   /** Card top-ups through the simulated payment partner (DEMO_TOPUP, default: on when DEMO_SEED is). */
   demoTopUp: boolean;
+  /** Where uploaded attachments are kept (UPLOAD_DIR, default <DATA_DIR>/uploads); shared when copies run. */
+  uploadDir: string;
+  /** Largest attachment in bytes (UPLOAD_MAX_BYTES, default 104857599: just under 100 MB). */
+  uploadMaxBytes: number;
+  /** Largest picture in pixels that is re-encoded (UPLOAD_MAX_PIXELS, default 50 million). */
+  uploadMaxPixels: number;
+  /** Bytes of attachments one user may keep in all (UPLOAD_USER_QUOTA_BYTES, default 2 GiB). */
+  uploadUserQuotaBytes: number;
   /** Enables the test-only routes (session opener, signed probe). Only tests set it; no variable does. */
   testing: boolean;
   secrets: GivenSecrets;
@@ -84,10 +92,11 @@ function given(env: NodeJS.ProcessEnv, name: string): string | undefined {
 
 /** Reads the configuration from the environment. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const dataDir = resolve(env.DATA_DIR ?? resolve(root, 'data'));
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
-    dataDir: resolve(env.DATA_DIR ?? resolve(root, 'data')),
+    dataDir,
     clientDir: resolve(env.CLIENT_DIR ?? resolve(root, 'dist')),
     logLevel: env.LOG_LEVEL ?? 'info',
     databaseUrl: given(env, 'DATABASE_URL'),
@@ -99,6 +108,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     reminderSweepSeconds: positiveInt(env, 'REMINDER_SWEEP_SECONDS', 15),
     demoSeed: env.DEMO_SEED !== '0',
     demoTopUp: (env.DEMO_TOPUP ?? env.DEMO_SEED) !== '0',
+    uploadDir: resolve(env.UPLOAD_DIR ?? resolve(dataDir, 'uploads')),
+    uploadMaxBytes: positiveInt(env, 'UPLOAD_MAX_BYTES', 104_857_599),
+    uploadMaxPixels: positiveInt(env, 'UPLOAD_MAX_PIXELS', 50_000_000),
+    uploadUserQuotaBytes: positiveInt(env, 'UPLOAD_USER_QUOTA_BYTES', 2 * 1024 ** 3),
     testing: false,
     secrets: {
       apiSignKey: given(env, 'API_SIGN_KEY'),

@@ -34,6 +34,7 @@ import type {
   SalaryBindingsTable,
   SalaryEmployeesTable,
 } from '../domains/salary/salary.table.ts';
+import type { AttachmentsTable } from '../domains/uploads/uploads.table.ts';
 import type { SessionsTable } from '../http/sessions/sessions.table.ts';
 
 /** Every table of the service, as Kysely sees them; each domain adds its own. */
@@ -65,4 +66,5 @@ export interface Database {
   card_bindings: CardBindingsTable;
   ledger_entries: LedgerEntriesTable;
   ledger_lines: LedgerLinesTable;
+  attachments: AttachmentsTable;
 }

@@ -1,5 +1,6 @@
 import type { Migration } from 'kysely';
 import * as partner from '../../domains/partner/partner.migration.ts';
+import * as attachments from '../../domains/uploads/uploads.migration.ts';
 import * as users from './0001-users.ts';
 import * as sessions from './0002-sessions.ts';
 import * as content from './0003-content.ts';
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '0007-session-token-index': sessionTokenIndex,
   '0008-personal': personal,
   '0009-card-ledger': cardLedger,
+  '0010-attachments': attachments,
 };
