@@ -5,6 +5,7 @@ import { navigationGlobals } from './navigation/index.ts';
 import { requestGlobals } from './request/index.ts';
 import { sfzGlobals } from './sfz/index.ts';
 import { storeGlobals } from './store/index.ts';
+import { uploadGlobals } from './upload/index.ts';
 import { widgetGlobals } from './widgets/index.ts';
 
 /**
@@ -20,6 +21,7 @@ export const runtimeGlobals = {
   ...formatGlobals,
   ...hostedGlobals,
   ...requestGlobals,
+  ...uploadGlobals,
 };
 
 export type RuntimeGlobals = typeof runtimeGlobals;
