@@ -27,7 +27,8 @@ export interface Merchant {
 }
 
 /** The drawn pictures the merchants use. */
-export type MerchantPicture = 'noodles' | 'hotpot' | 'coffee' | 'bakery' | 'cinema' | 'gym' | 'books' | 'karaoke';
+export type MerchantPicture =
+  'noodles' | 'hotpot' | 'coffee' | 'bakery' | 'cinema' | 'gym' | 'books' | 'karaoke';
 
 export const MERCHANTS: readonly Merchant[] = [
   {

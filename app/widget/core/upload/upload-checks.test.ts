@@ -11,18 +11,28 @@ describe('a choice of files', () => {
   it.each([
     ['a file of exactly the limit', [file('a.jpg', LIMIT)], '文件大小不能大于100 MB：a.jpg(100 MB)'],
     ['one byte under the limit', [file('a.jpg', LIMIT - 1)], undefined],
-    ['a large file after a small one', [file('a.jpg'), file('b.mp4', 157_286_400)], '文件大小不能大于100 MB：b.mp4(150 MB)'],
+    [
+      'a large file after a small one',
+      [file('a.jpg'), file('b.mp4', 157_286_400)],
+      '文件大小不能大于100 MB：b.mp4(150 MB)',
+    ],
     ['an upper-case extension', [file('IMG_1.JPG')], undefined],
     ['a program', [file('setup.exe')], '不容许的扩展名：.exe'],
     ['a name without a dot', [file('README')], '文件无扩展名'],
     ['the last dot decides', [file('photo.exe.png')], undefined],
-    ['size is checked before extension', [file('a.exe'), file('b.png', LIMIT)], '文件大小不能大于100 MB：b.png(100 MB)'],
+    [
+      'size is checked before extension',
+      [file('a.exe'), file('b.png', LIMIT)],
+      '文件大小不能大于100 MB：b.png(100 MB)',
+    ],
   ])('%s', (_case, files, refusal) => {
     expect(choiceRefusal(files, { maxFileSize: LIMIT, extension: UPLOAD_EXTENSIONS })).toBe(refusal);
   });
 
   it('takes any extension, or none, when the list is empty', () => {
-    expect(choiceRefusal([file('setup.exe'), file('README')], { maxFileSize: LIMIT, extension: [] })).toBeUndefined();
+    expect(
+      choiceRefusal([file('setup.exe'), file('README')], { maxFileSize: LIMIT, extension: [] }),
+    ).toBeUndefined();
   });
 });
 

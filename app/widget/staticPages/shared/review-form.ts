@@ -1,7 +1,8 @@
 // The review form of a merchant: rating stars, the text, and on the eating page the photo picker.
+
+import { el } from '../../../../common/dom.ts';
 import { type Merchant, merchantById } from '../../../../common/merchants.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
-import { el } from '../../Views/shared/dom.ts';
 import { starInput } from './star-render.ts';
 
 /** The merchant a page is about: the store's `shop_id`, or the first of `fallback` when unknown. */

@@ -1,5 +1,5 @@
 // Stars: a score from 0 to 5 in halves shown as five stars, and the rating input of a review.
-import { el } from '../../Views/shared/dom.ts';
+import { el } from '../../../../common/dom.ts';
 
 export type StarState = 'on' | 'half' | 'off';
 
