@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { hostedPublish } from './hosted-publish.ts';
 import { shellPages } from './shell-pages.ts';
+import { viewPages } from './view-pages.ts';
 
-/** The build's share of the server-hosted pages: the shell documents and the published hosted files. */
-export const hostedBuild = (): Plugin[] => [shellPages(), hostedPublish()];
+/** The documents the build makes from tables: the shells, the sample pages, and the published hosted files. */
+export const hostedBuild = (): Plugin[] => [shellPages(), viewPages(), hostedPublish()];

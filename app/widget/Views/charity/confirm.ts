@@ -1,6 +1,0 @@
-import '../../core/index.ts';
-import { CHARITY } from '../shared/charity.data.ts';
-import { showConfirm } from '../shared/market-pages.ts';
-import { startSamplePage } from '../shared/start-page.ts';
-
-startSamplePage((content) => showConfirm(CHARITY, content));
