@@ -131,7 +131,9 @@ test.describe('the partner-page frame', () => {
         const address = origin === 'same' ? PARTNER_FIXTURE : otherOrigin(server, PARTNER_FIXTURE);
         await openFrame(page, await newSession(page, server), address);
         const sandbox = await page.locator('.web-view__frame').getAttribute('sandbox');
-        expect(sandbox).toBe('allow-scripts allow-forms allow-same-origin');
+        expect(sandbox).toBe(
+          origin === 'same' ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms',
+        );
         await page.frameLocator('.web-view__frame').getByRole('button', { name: '吃喝玩乐' }).click();
         await page.waitForURL((url) => url.pathname === '/widget/staticPages/LYeat/index_new.html');
         expect(await plainStore(page, 'LastPageName')).toBe('LYeat_Index');
@@ -154,6 +156,38 @@ test.describe('the partner-page frame', () => {
   });
 });
 
+test('a partner page on the app’s own origin is framed as an outside page, without its rights', async ({
+  page,
+  server,
+}) => {
+  await openFrame(page, await newSession(page, server), '/partner-demo/shop.html');
+  expect(await page.locator('.web-view__frame').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  await expect(
+    page.frameLocator('.web-view__frame').getByRole('heading', { name: '澜屿手冲咖啡' }),
+  ).toBeVisible();
+  const shop = page.frames().find((frame) => frame.url().includes('/partner-demo/shop.html'))!;
+  const reach = await shop.evaluate(() => {
+    const tries = {
+      storage: () => localStorage.getItem('token'),
+      parent: () => (parent as unknown as { getLocalStorge(k: string): string }).getLocalStorge('token'),
+    };
+    return {
+      origin,
+      ...Object.fromEntries(
+        Object.entries(tries).map(([name, attempt]) => {
+          try {
+            attempt();
+            return [name, 'reached'];
+          } catch {
+            return [name, 'refused'];
+          }
+        }),
+      ),
+    };
+  });
+  expect(reach).toEqual({ origin: 'null', storage: 'refused', parent: 'refused' });
+});
+
 test.describe(() => {
   test.use({ allowedConsoleErrors: MISSING_TARGET });
   test('the demo shop: entering with a ticket, buying, and the frame opening the payment', async ({
@@ -172,6 +206,7 @@ test.describe(() => {
     const shop = page.frameLocator('.web-view__frame');
     await expect(shop.getByRole('heading', { name: '澜屿手冲咖啡' })).toBeVisible();
     expect(await frameUrl(page)).toContain('auth_ticket=');
+    expect(await page.locator('.web-view__frame').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
     await page.screenshot({ path: test.info().outputPath('partner-frame-375x812.png') });
     await shop.getByRole('button', { name: '购买澜屿手冲咖啡' }).click();
     await page.waitForURL((url) => url.pathname === '/widget/card/binding/pay_test.html');

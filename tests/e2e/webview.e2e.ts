@@ -16,14 +16,14 @@ test.describe('the web-view page', () => {
       keys: { isShowIframeTitle: '1', OtherPage_Title: '园区地图', InlayPageURL: PARTNER_FIXTURE },
       header: true,
       title: '园区地图',
-      framed: 'allow-scripts allow-forms',
+      framed: 'allow-scripts allow-forms allow-same-origin',
     },
     {
       name: 'a page of another origin',
       keys: { InlayPageURL: 'other-origin' },
       header: true,
       title: '智行澜屿',
-      framed: 'allow-scripts allow-forms allow-same-origin',
+      framed: 'allow-scripts allow-forms',
     },
     {
       name: 'a script address',

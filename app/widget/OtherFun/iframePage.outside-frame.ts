@@ -1,8 +1,10 @@
-// Showing a page in a frame of a web-view page. Only web addresses are framed. A page of another
-// origin keeps its own origin (its cookies, its storage, a true `event.origin`), which gives it
-// nothing of the app's; a page of the app's own origin is framed with an opaque origin unless the
-// host page must let it call its operations, because such a page could otherwise reach the app's
-// storage and credentials.
+// Showing a page in a frame of a web-view page. Only web addresses are framed. Script and the page's
+// own origin go only to the app's own pages (its origin, under /widget/), which call the host page's
+// operations; every other page, a partner's or the demo shop's, is framed as an outside page with an
+// opaque origin, even on the app's origin, so that it can never reach the app's storage or credentials.
+
+/** Where the app's own pages live on its origin. */
+const APP_ROOT = '/widget/';
 
 /** A frame's address resolved against the page, or undefined for anything but an http(s) address. */
 export function webAddress(address: string, base: string = location.href): URL | undefined {
@@ -15,22 +17,33 @@ export function webAddress(address: string, base: string = location.href): URL |
   }
 }
 
-/** The sandbox for a framed page: `shareOrigin` lets a same-origin page reach the host page's globals. */
-export function sandboxFor(url: URL, shareOrigin: boolean): string {
+/** Whether `url` is one of the app's own pages: the page's origin, below the app root. */
+export function isAppPage(url: URL, base: string = location.href): boolean {
+  return url.origin === new URL(base).origin && url.pathname.startsWith(APP_ROOT);
+}
+
+/** The sandbox for a framed page: the app's own pages keep their origin, outside pages get an opaque one. */
+export function sandboxFor(url: URL, base: string = location.href): string {
   const flags = ['allow-scripts', 'allow-forms'];
-  if (url.origin !== location.origin || shareOrigin) flags.push('allow-same-origin');
+  if (isAppPage(url, base)) flags.push('allow-same-origin');
   return flags.join(' ');
 }
 
+/** A framed page: its address, and the origin its messages carry ("null" for an outside page). */
+export interface FramedPage {
+  url: URL;
+  origin: string;
+}
+
 /** Points a frame at `address` with the matching sandbox; an address that is not a web page shows nothing. */
-export function showInFrame(frame: HTMLIFrameElement, address: string, shareOrigin = false): URL | undefined {
+export function showInFrame(frame: HTMLIFrameElement, address: string): FramedPage | undefined {
   const url = webAddress(address);
   if (!url) {
     frame.removeAttribute('src');
     return undefined;
   }
   // The sandbox applies from the next navigation on, so it is set first.
-  frame.sandbox.value = sandboxFor(url, shareOrigin);
+  frame.sandbox.value = sandboxFor(url);
   frame.src = url.href;
-  return url;
+  return { url, origin: isAppPage(url) ? url.origin : 'null' };
 }

@@ -1,4 +1,5 @@
 // The pending actions a partner page can ask the partner-page frame for, as data.
+import { isAppPage } from './iframePage.outside-frame.ts';
 
 /** What the frame does for one page tag: the store key the identifier goes to and the page it opens. */
 export interface PageAction {
@@ -38,9 +39,7 @@ export function refreshAddress(
 ): string | undefined {
   if (!returnUrl) return undefined;
   try {
-    const url = new URL(returnUrl, base);
-    const own = url.origin === new URL(base).origin && url.pathname.startsWith('/widget/');
-    return own ? `${returnUrl}?token=${token}` : returnUrl;
+    return isAppPage(new URL(returnUrl, base), base) ? `${returnUrl}?token=${token}` : returnUrl;
   } catch {
     return undefined;
   }

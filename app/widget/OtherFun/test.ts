@@ -21,8 +21,7 @@ let leaving = false;
 let pollSince: number | undefined;
 
 function frameAt(address: string): void {
-  // A page of the app's own origin calls `Golink` on this window, so it shares the origin.
-  framedOrigin = showInFrame(frame, address, true)?.origin;
+  framedOrigin = showInFrame(frame, address)?.origin;
 }
 
 function leave(windowName: string, address: string): void {
@@ -64,12 +63,12 @@ function currentAddress(): string {
   try {
     return frame.contentWindow?.location.href ?? frame.src;
   } catch {
-    // A page of another origin does not tell where it went; reload where it was sent.
+    // An outside page does not tell where it went; reload where it was sent.
     return frame.src;
   }
 }
 
-// A page of another origin asks for `Golink` by posting the text "Golink" to this window.
+// An app page calls `Golink` on this window; an outside page asks for it by posting the text "Golink".
 function onMessage(event: MessageEvent): void {
   if (event.source !== frame.contentWindow || event.origin !== framedOrigin) return;
   if (event.data === 'Golink') (window as unknown as { Golink(): void }).Golink();
