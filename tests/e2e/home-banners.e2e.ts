@@ -73,36 +73,23 @@ test('the carousel advances every 2500 ms, loops, and keeps going after a swipe'
   await page.clock.install({ time: at('2026-03-02T09:00:00') });
   await page.clock.pauseAt(at('2026-03-02T09:00:00.010'));
   await openWithoutAdvert(page);
-  const bullets = page.locator('.banner .swiper-pagination-bullet');
+  const bullets = page.locator('#banner').getByRole('button', { name: /^第\d张$/ });
   await expect(bullets).toHaveCount(3);
   const active = () =>
-    bullets.evaluateAll((all) =>
-      all.findIndex((b) => b.classList.contains('swiper-pagination-bullet-active')),
-    );
-  // A slide's transition runs on the real clock; the next advance is timed once it has ended.
-  const settled = () =>
-    expect
-      .poll(() =>
-        page.evaluate(
-          () =>
-            (document.getElementById('banner') as unknown as { swiper: { animating: boolean } }).swiper
-              .animating,
-        ),
-      )
-      .toBe(false);
+    bullets.evaluateAll((all) => all.findIndex((b) => b.getAttribute('aria-current') === 'true'));
   await expect.poll(active).toBe(0);
   for (const [before, after] of [
     [0, 1],
     [1, 2],
     [2, 0],
   ]) {
-    await settled();
     await page.clock.runFor(2499);
     expect(await active()).toBe(before);
     await page.clock.runFor(1);
     await expect.poll(active).toBe(after);
   }
-  await settled();
+  // A swipe follows the pointer on animation frames, so it runs on the real clock from here on.
+  await page.clock.resume();
   const area = (await boxes(page, '#banner'))[0]!;
   const y = area.top + area.height / 2;
   await page.mouse.move(area.right - 30, y);
@@ -110,7 +97,5 @@ test('the carousel advances every 2500 ms, loops, and keeps going after a swipe'
   await page.mouse.move(area.left + 30, y, { steps: 8 });
   await page.mouse.up();
   await expect.poll(active).toBe(1);
-  await settled();
-  await page.clock.runFor(2500);
-  await expect.poll(active).toBe(2);
+  await expect.poll(active, { timeout: 6000 }).toBe(2);
 });

@@ -111,7 +111,7 @@ test.describe('a feed that gets no reply', () => {
     await openWithoutAdvert(page);
     await expect(page.getByRole('alertdialog')).toContainText('服务器连接错误');
     await expect(page.locator('.banner__slide')).toHaveCount(0);
-    await expect(page.locator('.banner .swiper-pagination-bullet')).toHaveCount(0);
+    await expect(page.locator('#banner button')).toHaveCount(0);
     await expect(page.locator('.activity-card').first()).toBeVisible();
     await expect(page.locator('.news-row').first()).toBeVisible();
   });

@@ -1,19 +1,22 @@
-// The banner carousel at the top of the launch screen, the one place the app uses the carousel library.
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
+// The banner carousel at the top of the launch screen.
 import { field, text } from '../../../../common/records.ts';
+import { startCarousel } from '../../../platform/carousel/carousel.ts';
 import { homeWindow } from './home-window.ts';
 import { picture } from './picture.ts';
 
 const ADVANCE_MS = 2500;
+// The banner area's shape (the style sheet's aspect ratio), given to each picture so its box is known before it loads.
+const PICTURE_SIZE = { width: 750, height: 300 };
 
 function slide(banner: unknown, index: number): HTMLElement {
   const root = document.createElement('div');
-  root.className = 'swiper-slide banner__slide';
+  root.className = 'banner__slide';
   root.dataset.index = String(index);
-  const image = picture('banner__picture', text(field(banner, 'imgUrl')));
+  // The first picture is the screen's largest: fetched at once and first. The others wait until needed.
+  const image = picture('banner__picture', text(field(banner, 'imgUrl')), {
+    ...PICTURE_SIZE,
+    eager: index === 0,
+  });
   image.alt = text(field(banner, 'name'));
   root.append(image);
   return root;
@@ -22,10 +25,9 @@ function slide(banner: unknown, index: number): HTMLElement {
 /** Adds one slide per banner and starts the carousel; an empty list adds nothing and starts nothing. */
 export function showBanners(area: HTMLElement, list: readonly unknown[]): void {
   if (list.length === 0) return;
-  const wrapper = area.querySelector('.swiper-wrapper');
-  if (!wrapper) return;
-  wrapper.replaceChildren(...list.map(slide));
-  // One listener for every slide: the carousel moves slides around to loop.
+  const track = area.querySelector<HTMLElement>('.banner__track');
+  if (!track) return;
+  track.replaceChildren(...list.map(slide));
   area.addEventListener('click', (event) => {
     const index = (event.target as Element).closest<HTMLElement>('.banner__slide')?.dataset.index;
     const banner = index === undefined ? undefined : list[Number(index)];
@@ -38,10 +40,9 @@ export function showBanners(area: HTMLElement, list: readonly unknown[]): void {
       field(banner, 'level'),
     );
   });
-  new Swiper(area, {
-    modules: [Autoplay, Pagination],
+  startCarousel(area, track, {
     loop: list.length > 1,
-    autoplay: { delay: ADVANCE_MS, disableOnInteraction: false },
-    pagination: { el: area.querySelector<HTMLElement>('.swiper-pagination'), clickable: true },
+    advanceMs: ADVANCE_MS,
+    bullets: area.querySelector<HTMLElement>('.banner__bullets'),
   });
 }
