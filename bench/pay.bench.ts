@@ -153,7 +153,7 @@ try {
           .values({
             card_no: cardNo,
             holder_name: '压测',
-            holder_id_number: '110101199003074578',
+            holder_id_number: '110101199003074573',
             balance_fen: balance,
             state: 'normal',
             created_at: Date.now(),

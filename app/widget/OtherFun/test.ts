@@ -3,6 +3,7 @@
 // payment asked it to.
 import '../core/index.ts';
 import './iframePage.css';
+import { shownAgain } from '../core/navigation/history-entry.ts';
 import { runtimeWindow } from '../core/runtime-window.ts';
 import { showInFrame } from './iframePage.outside-frame.ts';
 import { GOLINK_TARGET, pageActionOf, refreshAddress } from './test.actions.ts';
@@ -81,8 +82,12 @@ function start(): void {
   const title = w.getLocalStorge('OtherPage_Title');
   document.querySelector('.title')!.textContent = title;
   if (title) document.title = title;
-  frameAt(w.getLocalStorge('OtherPage_URL'));
   token = w.getToken();
+  // Going back re-creates this page: a refresh asked for by the payment just left applies now, at
+  // the return address. Opened afresh, a request left in the store is stale.
+  const asked = shownAgain() && w.getLocalStorge('OtherPageNeedRefresh') !== '';
+  const returnTo = asked ? refreshAddress(w.getLocalStorge('ReturnURL'), token) : undefined;
+  frameAt(returnTo ?? w.getLocalStorge('OtherPage_URL'));
   w.setLocalStorage('OtherPageNeedRefresh', '');
   window.addEventListener('message', onMessage);
   timers = [window.setInterval(poll, TICK_MS), window.setInterval(refreshIfAsked, TICK_MS)];

@@ -1,6 +1,7 @@
 // The district's talent flats, introduced with their flat types until applications come online.
+
+import { money } from '../../../common/money.ts';
 import { showIntroPage } from '../lib/intro-page.ts';
-import { money } from '../lib/money.ts';
 import { runtime } from '../lib/runtime.ts';
 
 // Monthly rents in whole fen.

@@ -2,6 +2,7 @@
 // that employee's pay slips. Coming back here after binding offers the pay slips again.
 import { el } from '../../../common/dom.ts';
 import { text } from '../../../common/records.ts';
+import { FORM_STYLE, formField } from '../lib/form-style.ts';
 import { maskIdNumber, maskPhone } from '../lib/mask.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
 import type { Employee } from '../lib/records.ts';
@@ -18,21 +19,12 @@ interface BindState {
 
 const MOBILE = /^1\d{10}$/;
 
-function field(label: string, id: string, input: Partial<HTMLInputElement>): HTMLInputElement {
-  const row = el('div', 'ly-field');
-  const caption = el('label', undefined, label);
-  caption.htmlFor = id;
-  const box = Object.assign(el('input'), { id, type: 'text', autocomplete: 'off', ...input });
-  row.append(caption, box);
-  return box;
-}
-
 function showForm(content: HTMLElement): void {
   const fields = el('div', 'ly-form');
-  const name = field('姓名', 'salary_name', { placeholder: '请输入您的姓名', maxLength: 30 });
+  const name = formField('姓名', 'salary_name', { placeholder: '请输入您的姓名', maxLength: 30 });
   // The runtime's ID check reads the field with this id.
-  const idNumber = field('身份证号', 'idcardno', { placeholder: '请输入18位身份证号', maxLength: 18 });
-  const phone = field('手机号', 'salary_phone', {
+  const idNumber = formField('身份证号', 'idcardno', { placeholder: '请输入18位身份证号', maxLength: 18 });
+  const phone = formField('手机号', 'salary_phone', {
     type: 'tel',
     placeholder: '请输入入职登记的手机号',
     maxLength: 11,
@@ -98,7 +90,7 @@ function showBound(content: HTMLElement, employee: Employee): void {
 }
 
 runtime.ShellBridge.ready(async () => {
-  const { content } = openPageFrame('绑定员工信息', { salary: SALARY_STYLE });
+  const { content } = openPageFrame('绑定员工信息', { form: FORM_STYLE, salary: SALARY_STYLE });
   runtime.loading();
   const outcome = await gateway<BindState>('AjaxRequesterr', 'cci/salary/employees/isBindSalaryEmployee', {
     appUserId: runtime.getLocalStorge('appUserId'),

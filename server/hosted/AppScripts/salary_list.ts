@@ -1,4 +1,6 @@
 // The bound employee's monthly pay slips, newest first; a tap on a month shows its items.
+
+import { FORM_STYLE } from '../lib/form-style.ts';
 import { maskIdNumber } from '../lib/mask.ts';
 import { openPageFrame } from '../lib/page-frame.ts';
 import { pagedList } from '../lib/paged-list.ts';
@@ -9,7 +11,7 @@ import { SALARY_STYLE } from '../lib/salary-style.ts';
 import { employeeCard, slipCard } from '../lib/slip-view.ts';
 
 runtime.ShellBridge.ready(() => {
-  const { content } = openPageFrame('薪资查询', { salary: SALARY_STYLE });
+  const { content } = openPageFrame('薪资查询', { form: FORM_STYLE, salary: SALARY_STYLE });
   const idNumber = runtime.getLocalStorge('idNumber');
   const card = employeeCard(runtime.getLocalStorge('userName'), [
     runtime.getLocalStorge('companyName'),

@@ -1,22 +1,9 @@
-/** The look of the salary screens: the employee card, the binding form and the pay-slip cards. */
+/** The look of the salary screens: the employee card and the pay-slip cards (forms: FORM_STYLE). */
 export const SALARY_STYLE = `
 .ly-employee { margin: 12px 12px 0; padding: 18px 16px; border-radius: 14px; color: #fff;
   background: linear-gradient(135deg, #1f7ae0, #3aa0ff); box-shadow: 0 6px 18px rgba(31, 122, 224, 0.25); }
 .ly-employee__name { margin: 0; font-size: 20px; font-weight: 700; }
 .ly-employee__line { margin: 4px 0 0; font-size: 13px; opacity: 0.9; }
-.ly-form { display: flex; flex-direction: column; gap: 0; margin: 12px 12px 0; overflow: hidden;
-  background: #fff; border-radius: 12px; }
-.ly-field { display: flex; align-items: center; min-height: 52px; padding: 0 16px;
-  border-bottom: 1px solid var(--ly-line, #e8ebf0); }
-.ly-field:last-child { border-bottom: 0; }
-.ly-field label { flex: none; width: 5.5em; font-size: 15px; }
-.ly-field input { flex: 1; min-width: 0; height: 48px; border: 0; outline: 0; background: none; font-size: 15px; }
-.ly-field input::placeholder { color: #b5bcc8; }
-.ly-note { margin: 10px 16px 0; color: var(--ly-muted, #8a93a3); font-size: 12px; line-height: 1.6; }
-.ly-primary { display: block; width: calc(100% - 24px); height: 46px; margin: 24px 12px 0; border: 0;
-  border-radius: 23px; background: var(--ly-primary, #1f7ae0); color: #fff; font-size: 16px; font-weight: 600; }
-.ly-primary:active { opacity: 0.85; }
-.ly-primary:disabled { background: #c5cbd6; color: #fff; }
 .ly-slip-rows { display: flex; flex-direction: column; gap: 10px; padding: 12px; }
 .ly-slip { overflow: hidden; background: #fff; border-radius: 12px; box-shadow: 0 1px 2px rgba(20, 30, 50, 0.04); }
 .ly-slip__head { display: flex; align-items: center; width: 100%; padding: 14px 16px; border: 0; background: none;

@@ -1,6 +1,6 @@
 import { el } from '../../../common/dom.ts';
+import { money } from '../../../common/money.ts';
 import { text } from '../../../common/records.ts';
-import { money } from './money.ts';
 import type { PaySlip } from './records.ts';
 
 /** "2026年5月" for "2026-05"; other texts as sent. */

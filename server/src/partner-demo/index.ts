@@ -56,10 +56,12 @@ export async function partnerDemo(app: FastifyInstance, options: PartnerDemoOpti
   async function noticeFor(query: unknown): Promise<ShopNotice | undefined> {
     const orderId = formText(query, 'order');
     const state = formText(query, 'state');
-    if (!formText(query, 'auth_ticket')) return { kind: 'no-ticket' };
-    if (state === 'expired' || state === 'failed') return { kind: state };
-    if (!orderId) return undefined;
-    if (state === 'placed') return { kind: 'placed', orderId };
+    const ticket = formText(query, 'auth_ticket');
+    if (ticket && (state === 'expired' || state === 'failed')) return { kind: state };
+    if (ticket && orderId && state === 'placed') return { kind: 'placed', orderId };
+    // Back from a payment, the frame shows the shop's configured page with the order alone: the
+    // shop's own server side asks how that order stands.
+    if (!orderId) return ticket ? undefined : { kind: 'no-ticket' };
     const reply = await callApi('GET', `/orders/${encodeURIComponent(orderId)}`);
     return reply.statusCode === 200
       ? { kind: 'status', orderId, paid: reply.json().status === 'paid' }

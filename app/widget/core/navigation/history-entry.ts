@@ -3,6 +3,8 @@
 import { webStorage } from '../../../platform/web-storage.ts';
 
 const PENDING = 'lanyu.nav.pending';
+// Set just before a page restored from the back-forward cache reloads, so it still knows it came back.
+const RESTORED = 'lanyu.nav.restored';
 
 interface Pending {
   url: string;
@@ -50,6 +52,17 @@ export function markNextEntry(url: string, depth: number = historyDepth() + 1): 
 /** A page restored from the back-forward cache starts afresh, like every page shown again. */
 export function reloadWhenRestored(): void {
   window.addEventListener('pageshow', (event) => {
-    if (event.persisted) location.reload();
+    if (!event.persisted) return;
+    webStorage('sessionStorage').setItem(RESTORED, location.href);
+    location.reload();
   });
+}
+
+/** Whether this page is shown again by going back (or forward), rather than opened or reloaded. */
+export function shownAgain(): boolean {
+  const restored = webStorage('sessionStorage').getItem(RESTORED);
+  if (restored !== null) webStorage('sessionStorage').removeItem(RESTORED);
+  if (restored === location.href) return true;
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type === 'back_forward';
 }

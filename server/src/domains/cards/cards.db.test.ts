@@ -12,7 +12,7 @@ import { recordEntry } from './ledger.repository.ts';
 type Person = SessionHeaders & { userId: string };
 
 const MERCHANT = { id: 'ledger-shop', name: '账本测试商户', key: 'ledger-shop-key-0123456789abcdefghijk' };
-const HOLDER_ID = '110101199003074578';
+const HOLDER_ID = '110101199003074573';
 
 describeOnEngines('card ledger and payments', (engine) => {
   let t: TestApp;
@@ -339,7 +339,7 @@ describeOnEngines('card ledger and payments', (engine) => {
     const cardNo = await addCard(null, 300);
     const bind = (who: Person, idNumber: string) =>
       call(who, 'Card.aspx', { method: 'BindCard', cardNo, idNumber });
-    expect((await bind(first, '110101199003074579')).body.Msg).toBe('卡号或身份证号不正确，请核对后重试');
+    expect((await bind(first, '110101199003074581')).body.Msg).toBe('卡号或身份证号不正确，请核对后重试');
     expect((await bind(first, HOLDER_ID)).body.code).toBe('200');
     expect((await bind(first, HOLDER_ID)).body.code).toBe('200');
     expect((await bind(second, HOLDER_ID)).body.Msg).toBe('该卡已被其他账号绑定');

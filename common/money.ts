@@ -1,0 +1,41 @@
+// Amounts travel as whole fen; the yuan text is built from the integer's digits, never from a float.
+
+/** The yuan text of a whole-fen amount with two decimals ("-12.05" for -1205); null when not whole fen. */
+export function fenToYuan(fen: unknown): string | null {
+  const value = typeof fen === 'string' && /^-?\d+$/.test(fen.trim()) ? Number(fen.trim()) : fen;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) return null;
+  const digits = String(Math.abs(value)).padStart(3, '0');
+  const sign = value < 0 ? '-' : '';
+  return `${sign}${digits.slice(0, -2)}.${digits.slice(-2)}`;
+}
+
+/** A whole-fen amount as shown on screen: "￥" and the yuan with two decimals ("-￥3.00"); "—" when unusable. */
+export function money(fen: unknown): string {
+  const yuan = fenToYuan(fen);
+  if (yuan === null) return '—';
+  return yuan.startsWith('-') ? `-￥${yuan.slice(1)}` : `￥${yuan}`;
+}
+
+/** Whether a yuan text has more than two characters after its first point (up to any second one). */
+export function hasMoreThanTwoDecimals(text: string): boolean {
+  const point = text.indexOf('.');
+  if (point < 0) return false;
+  const next = text.indexOf('.', point + 1);
+  return (next < 0 ? text.length : next) - point - 1 > 2;
+}
+
+/**
+ * The whole fen of a yuan text, from its decimal digits alone ("12.34" → 1234, "0.29" → 29, "5" → 500,
+ * ".5" → 50); null for anything that is not digits with at most one point and two decimals.
+ */
+export function yuanToFen(text: string): number | null {
+  const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(text);
+  if (!match || (match[1] === '' && (match[2] ?? '') === '')) return null;
+  const fen = Number(match[1] || '0') * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+  return Number.isSafeInteger(fen) ? fen : null;
+}
+
+/** An order's price in fen as its amount field shows it: yuan with two decimals above 0, else unchanged. */
+export function priceText(price: unknown): string {
+  return typeof price === 'number' && price > 0 ? (fenToYuan(price) ?? String(price)) : String(price ?? '');
+}

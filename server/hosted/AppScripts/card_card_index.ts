@@ -1,0 +1,40 @@
+// The one-card home: the first bound card's face and the way to every card page.
+import { el } from '../../../common/dom.ts';
+import { CARD_STYLE, type CardRecord, cardFace, openCardPage } from '../lib/card-view.ts';
+import { openPageFrame, showState } from '../lib/page-frame.ts';
+import { gateway } from '../lib/request.ts';
+import { runtime } from '../lib/runtime.ts';
+
+// [title, hint, window name, address from card/]; whether the page needs a card handed over.
+const ENTRIES = [
+  ['我的一卡通', '查看已绑定的卡片', 'mycard', 'binding/mycard.html', false],
+  ['交易明细', '余额与收支记录', 'mycarddetail', 'binding/mycarddetail.html', true],
+  ['在线充值', '为一卡通充值', 'recharge', 'binding/recharge.html', true],
+  ['绑定一卡通', '添加一张新卡', 'binding_card', 'binding/binding_card.html', false],
+] as const;
+
+runtime.ShellBridge.ready(async () => {
+  const { content } = openPageFrame('一卡通', { card: CARD_STYLE });
+  runtime.loading();
+  const outcome = await gateway<CardRecord[]>('AjaxRequesterr', 'Card.aspx', { method: 'GetUserCards' });
+  runtime.hideLoading();
+  if (!outcome.ok) {
+    runtime.alert(outcome.message);
+    return showState(content, outcome.message);
+  }
+  const [first] = Array.isArray(outcome.data) ? outcome.data : [];
+  const top = first ? cardFace(first) : el('div', 'ly-card-empty');
+  if (!first) top.append(el('p', undefined, '您还没有绑定一卡通，绑定后即可付款、充值和查询明细。'));
+  const grid = el('div', 'ly-card-grid');
+  for (const [title, hint, windowName, address, needsCard] of ENTRIES) {
+    if (needsCard && !first) continue;
+    const entry = el('button');
+    entry.type = 'button';
+    entry.append(el('strong', undefined, title), el('span', undefined, hint));
+    entry.addEventListener('click', () =>
+      openCardPage(windowName, address, needsCard ? first?.CardNo : undefined),
+    );
+    grid.append(entry);
+  }
+  content.replaceChildren(top, grid);
+});
