@@ -70,6 +70,19 @@ const PAGES: readonly BenchPage[] = [
     store: async () => ({ OtherPage_Title: '园区地图', InlayPageURL: '/partner-demo/shop.html' }),
     lcp: 1.0,
   },
+  {
+    name: 'card payment receipt',
+    path: '/widget/card/binding/payment_successful_test.html',
+    store: async () => ({
+      payNum: '18.00',
+      cardNo: '3101202600000018',
+      merName: '澜屿小铺',
+      cardTxnSeq: '1798067213168124541253',
+      txnDate: '2026-12-24 07:06:53',
+      merTxnSeq: '1798067211400021501237',
+    }),
+    lcp: 1.0,
+  },
 ];
 
 // Launch-screen budgets beside its LCP.
