@@ -65,6 +65,7 @@ function randomBody(random: ReturnType<typeof seededRandom>): string | Buffer {
 }
 
 describe('malformed requests', () => {
+  // A few hundred requests: on a busy machine they outlast the default five seconds.
   it('never answer a 5xx, a stack trace or a non-envelope, over a few hundred random bodies', async () => {
     const random = seededRandom(20240601);
     const seen = new Set<number>();
@@ -85,7 +86,7 @@ describe('malformed requests', () => {
     }
     expect({}).not.toHaveProperty('polluted');
     expect([...seen].sort()).toEqual([200, 400]);
-  });
+  }, 30_000);
 
   it.each([
     ['the legacy service', '/service/Probe.aspx', { Code: 40003, Msg: '请求内容过大', Status: false }],
