@@ -55,6 +55,3 @@ export const Global = Object.freeze({
   // The points type.
   integral_type: '68A83B9F-A56C-4587-A3D9-DD96473AF3DC',
 } as const);
-
-/** The name of one identifier in `Global`. */
-export type GlobalKey = keyof typeof Global;

@@ -42,12 +42,18 @@ test.describe('navigation between real pages', () => {
     await page.goto('about:blank');
     await openPage(page, FIRST);
     await expect(page.locator('#starts')).toHaveText('starts 1');
-    const stayed = await page.evaluate(async () => {
-      (window as unknown as Runtime).closeWindow();
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 200)));
-      return (window as { startedHere?: boolean }).startedHere === true && location.pathname;
+    // A back would be asked for once the pending writes are stored; an opening asked for after it
+    // waits on the same writes, so by the time the next page shows, any back has been asked for.
+    await run(page, (w) => {
+      history.back = () => sessionStorage.setItem('asked back', 'yes');
+      w.closeWindow();
+      w.OpenWin('second', 'second.html');
     });
-    expect(stayed).toBe(FIRST);
+    await shows(page, 'second');
+    expect(await page.evaluate(() => sessionStorage.getItem('asked back'))).toBeNull();
+    await run(page, (w) => w.closeWindow());
+    await shows(page, 'first');
+    expect(new URL(page.url()).pathname).toBe(FIRST);
   });
 
   test('two backs at once go back one page, never out of the app', async ({ page }) => {

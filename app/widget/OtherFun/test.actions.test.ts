@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { PAGE_ACTIONS, pageActionOf, refreshAddress } from './test.actions.ts';
+import { pageActionOf, refreshAddress } from './test.actions.ts';
+
+const PAY = { key: 'orderid_test', windowName: 'payorder_detail', address: '../card/binding/pay_test.html' };
+const EAT = { key: 'shop_id', windowName: 'LYeat_detail', address: '../staticPages/LYeat/detail.html' };
 
 describe('pageActionOf', () => {
   it.each([
-    ['PAYORDER#123#x', PAGE_ACTIONS.payorder, '123'],
-    ['payorder#9', PAGE_ACTIONS.payorder, '9'],
-    ['Eat_Detail#shop-7', PAGE_ACTIONS.eat_detail, 'shop-7'],
-    ['payorder', PAGE_ACTIONS.payorder, ''],
+    ['PAYORDER#123#x', PAY, '123'],
+    ['payorder#9', PAY, '9'],
+    ['Eat_Detail#shop-7', EAT, 'shop-7'],
+    ['payorder', PAY, ''],
   ])('reads %j', (action, target, id) => {
     expect(pageActionOf(action)).toEqual({ target, id });
   });

@@ -10,7 +10,7 @@ export interface PageAction {
 }
 
 /** The page tags the frame acts on, in lower case. */
-export const PAGE_ACTIONS: Readonly<Record<string, PageAction>> = {
+const PAGE_ACTIONS: Readonly<Record<string, PageAction>> = {
   eat_detail: { key: 'shop_id', windowName: 'LYeat_detail', address: '../staticPages/LYeat/detail.html' },
   payorder: { key: 'orderid_test', windowName: 'payorder_detail', address: '../card/binding/pay_test.html' },
 };

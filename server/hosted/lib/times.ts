@@ -5,11 +5,6 @@ export function toMinute(time: string): string {
   return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(time) ? time.slice(0, 16) : time;
 }
 
-/** The date part of a time text ("YYYY-MM-DD"), as the launch screen shows it. */
-export function toDate(time: string): string {
-  return time.slice(0, 10);
-}
-
 /** A start and end time as one line; the end leaves out what it shares with the start (its day, its year). */
 export function timeRange(start: string, end: string): string {
   const from = toMinute(start);

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ANDROID, IPHONE, MAC_DESKTOP, pretend, touch, WECHAT_IPHONE } from './device-fixtures.ts';
 import { ios } from './ios.ts';
-import { SLIDE_MS } from './swipe-back.ts';
 
 const PAGE = `
   <div id="header"><a class="nav-btn">返回</a></div><div class="header"></div><img id="org_img">
@@ -55,7 +54,8 @@ describe('ios', () => {
     touch('touchmove', [50]);
     expect(document.body.style.transform !== '').toBe(swipes);
     touch('touchend', [50]);
-    vi.advanceTimersByTime(SLIDE_MS);
+    // The swipe-back slide takes 150 ms.
+    vi.advanceTimersByTime(150);
   });
 
   it('closes the keyboard when a finger moves, on iOS only', () => {

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { touch } from './device-fixtures.ts';
-import { SLIDE_MS, STAYED_MS, swipeRightClosePage } from './swipe-back.ts';
+import { swipeRightClosePage } from './swipe-back.ts';
+
+// The slide takes 150 ms; a page that stayed after going back slides home a second later.
+const SLIDE_MS = 150;
+const STAYED_MS = 1000;
 
 let backs = 0;
 let swipe: { destroy(): void };

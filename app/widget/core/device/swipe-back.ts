@@ -10,9 +10,9 @@ export const FOLLOW_FROM_PX = 3;
 /** The distance from which letting go goes back. */
 export const BACK_FROM_PX = 80;
 /** The slide out or home, and the wait before going back. */
-export const SLIDE_MS = 150;
+const SLIDE_MS = 150;
 /** A page still here this long after going back had nowhere to go back to (the app's first page). */
-export const STAYED_MS = 1000;
+const STAYED_MS = 1000;
 
 const SHADE = 'rgba(0, 0, 0, 0.2)';
 

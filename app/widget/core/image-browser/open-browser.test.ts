@@ -1,6 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOLDER_CLASS } from './image-holder.ts';
-import { openBrowser, START_DELAY_MS } from './open-browser.ts';
+import { openBrowser } from './open-browser.ts';
+
+// The viewer starts no sooner than 100 ms after the call.
+const START_DELAY_MS = 100;
 
 // The real viewer, installed as a page that has loaded it already would have it.
 beforeAll(() => import('../../../../server/hosted/AppSource/js/fly-zomm-img.min.ts'));

@@ -8,7 +8,7 @@ import { imageHolder } from './image-holder.ts';
 /** The viewer script under serviceURL. */
 export const VIEWER = { folder: 'AppSource/js/', name: 'fly-zomm-img.min' } as const;
 /** The viewer starts no sooner than this after the call. */
-export const START_DELAY_MS = 100;
+const START_DELAY_MS = 100;
 /** How long switching images takes. */
 export const SWITCH_MS = 200;
 

@@ -1,4 +1,4 @@
-import type { Insertable, Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 
 /** A person who signs in with a mobile number. */
 export interface UsersTable {
@@ -10,4 +10,3 @@ export interface UsersTable {
 }
 
 export type User = Selectable<UsersTable>;
-export type NewUser = Insertable<UsersTable>;

@@ -47,5 +47,4 @@ export interface PartnerActionsTable {
 }
 
 export type PartnerMerchant = Selectable<PartnerMerchantsTable>;
-export type PartnerTicket = Selectable<PartnerTicketsTable>;
 export type PartnerOrder = Selectable<PartnerOrdersTable>;

@@ -33,4 +33,3 @@ export interface PaySlipItemsTable {
 }
 
 export type SalaryEmployee = Selectable<SalaryEmployeesTable>;
-export type PaySlipItem = Selectable<PaySlipItemsTable>;

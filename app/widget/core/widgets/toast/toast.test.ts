@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { oktoast } from './ok-toast.ts';
-import { oktoast2, WARNING_TOAST_MS } from './warning-toast.ts';
+import { oktoast2 } from './warning-toast.ts';
 
 const toasts = () => [...document.querySelectorAll('.ly-toast')].map((toast) => toast.textContent);
 
@@ -27,7 +27,8 @@ describe('oktoast2', () => {
     vi.advanceTimersByTime(1000);
     oktoast2('二');
     expect(toasts()).toEqual(['<i>一</i>', '二']);
-    vi.advanceTimersByTime(WARNING_TOAST_MS - 1000 - 1);
+    // 100 ms in, 2000 ms shown, 100 ms out.
+    vi.advanceTimersByTime(2200 - 1000 - 1);
     expect(toasts()).toEqual(['<i>一</i>', '二']);
     vi.advanceTimersByTime(1);
     expect(toasts()).toEqual(['二']);

@@ -4,7 +4,7 @@ import { el } from '../../../../../common/dom.ts';
 import './toast.css';
 
 /** How long a warning toast is on the page, fades included. */
-export const WARNING_TOAST_MS = 100 + 2000 + 100;
+const WARNING_TOAST_MS = 100 + 2000 + 100;
 
 let stack: HTMLElement | undefined;
 
