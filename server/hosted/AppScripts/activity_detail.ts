@@ -1,11 +1,11 @@
 // One activity, by the `activityId` its opener wrote: picture, title, status, time, place, organiser, content.
 
 import { text } from '../../../common/records.ts';
+import { richText } from '../../../common/rich-text.ts';
 import { activityStatusChip } from '../lib/activity-view.ts';
 import { showDetailScreen } from '../lib/detail-screen.ts';
 import { detailHead, detailHero, section } from '../lib/detail-view.ts';
 import type { ActivityDetail } from '../lib/records.ts';
-import { richText } from '../lib/rich-text.ts';
 import { runtime } from '../lib/runtime.ts';
 import { timeRange, toMinute } from '../lib/times.ts';
 

@@ -1,11 +1,11 @@
 // One news item, by the `newsId` its opener wrote: headline, kind, date, source, picture and content.
 
 import { text } from '../../../common/records.ts';
+import { richText } from '../../../common/rich-text.ts';
 import { showDetailScreen } from '../lib/detail-screen.ts';
 import { detailHead, detailHero, section } from '../lib/detail-view.ts';
 import { newsTag } from '../lib/news-view.ts';
 import type { NewsDetail } from '../lib/records.ts';
-import { richText } from '../lib/rich-text.ts';
 import { runtime } from '../lib/runtime.ts';
 
 function render(news: NewsDetail): Node[] {

@@ -1,7 +1,7 @@
+import { RICH_TEXT_STYLE } from '../../../common/rich-text.ts';
 import { DETAIL_STYLE } from './detail-view.ts';
 import { openPageFrame, showState } from './page-frame.ts';
 import { gateway } from './request.ts';
-import { RICH_TEXT_STYLE } from './rich-text.ts';
 import { runtime } from './runtime.ts';
 
 /** A detail screen: which record it reads from the store, which route sends it, and how it is shown. */

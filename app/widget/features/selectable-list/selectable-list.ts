@@ -28,7 +28,7 @@ export interface ListOptions<T> {
   onOpen?(row: T): void;
   /**
    * "删除" with the selected ids in list order, each followed by a comma; taps while the returned
-   * promise is pending are ignored.
+   * promise is pending are ignored, and after it, when it answered true.
    */
   onDelete?(ids: string): Promise<unknown> | undefined;
   /** Said when "删除" finds nothing selected; silent when absent. */
@@ -110,9 +110,15 @@ export function selectableList<T>(options: ListOptions<T>): SelectableList<T> {
     const pending = options.onDelete?.(ids);
     if (!pending) return;
     deleting = true;
-    void pending.finally(() => {
-      deleting = false;
-    });
+    // A delete that answers true leads to a reload: until then, taps send nothing more.
+    void pending.then(
+      (done) => {
+        deleting = done === true;
+      },
+      () => {
+        deleting = false;
+      },
+    );
   });
 
   const list: SelectableList<T> = {

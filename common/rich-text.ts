@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { el } from '../../../common/dom.ts';
+import { el } from './dom.ts';
 
 /** The look of sanitized rich text: readable body copy that never overflows the screen. */
 export const RICH_TEXT_STYLE = `
