@@ -19,6 +19,7 @@ import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
 import { loggerOptions } from './http/logging.ts';
 import { FIXTURE_PREFIX } from './http/mounts.ts';
+import { createRateLimiter } from './http/rate-limits/rate-limiter.ts';
 import { buildRegistry } from './http/registry.ts';
 import { clientSettings, settingsRoute } from './http/settings.route.ts';
 import { testingDomain, testRoutes } from './http/test-routes.ts';
@@ -26,6 +27,8 @@ import { mediaMount } from './media/media-mount.ts';
 import { pagehost } from './pagehost/index.ts';
 import { partnerDemo } from './partner-demo/index.ts';
 import { loadSecrets } from './secrets/secrets.ts';
+import { OUTBOX_PAGE, smsOutboxRoutes } from './sms/sms-outbox.routes.ts';
+import { gatewaySender, outboxSender } from './sms/sms-sender.ts';
 
 /** The page every visit to the bare address leads to. */
 export const LAUNCH_PAGE = '/widget/home/home_bigSB.html';
@@ -42,6 +45,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
     bodyLimit: config.bodyLimit,
+    trustProxy: config.trustProxy,
   });
   const { db, engine } = await openDatabase(config, app.log);
   const active = config.testing ? [...domains, testingDomain] : domains;
@@ -58,7 +62,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
 
-  app.decorate('config', config).decorate('secrets', secrets).decorate('db', db).decorate('engine', engine);
+  const sms = config.smsGateway ? gatewaySender(config.smsGateway) : outboxSender(db);
+  app
+    .decorate('config', config)
+    .decorate('secrets', secrets)
+    .decorate('db', db)
+    .decorate('engine', engine)
+    .decorate('sms', sms)
+    .decorate('limiter', createRateLimiter(db, engine, config.rateLimits));
   app.addHook('onClose', () => db.destroy());
   installErrorHandling(app);
 
@@ -76,6 +87,13 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(reminderSweeper);
   if (config.demoSeed) await app.register(partnerDemo, {});
   if (config.testing) await app.register(testRoutes);
+  if (sms.kind === 'outbox') {
+    await app.register(smsOutboxRoutes);
+    app.log.warn(
+      { outbox: OUTBOX_PAGE },
+      `no SMS gateway configured (SMS_GATEWAY_URL): SMS codes are not sent but shown at ${OUTBOX_PAGE}`,
+    );
+  }
 
   if (!existsSync(config.clientDir)) {
     app.log.warn({ clientDir: config.clientDir }, 'client build missing: run npm run build');

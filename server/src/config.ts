@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { ADDRESS_SETTINGS, type AddressSetting } from '../../common/client-settings.ts';
 import { GATEWAY_PREFIX, PAGEHOST_PREFIX, SERVICE_PREFIX } from './http/mounts.ts';
+import { parseRateLimits, type RateLimits } from './http/rate-limits/limits.ts';
 
 /** Secrets an operator may give instead of letting the service generate them into the data folder. */
 export interface GivenSecrets {
@@ -69,6 +70,12 @@ export interface Config {
   uploadMaxPixels: number;
   /** Bytes of attachments one user may keep in all (UPLOAD_USER_QUOTA_BYTES, default 2 GiB). */
   uploadUserQuotaBytes: number;
+  /** The HTTP SMS gateway (SMS_GATEWAY_URL, SMS_GATEWAY_KEY); without it messages go to the demo outbox. */
+  smsGateway?: { url: string; key: string };
+  /** Limits on SMS sends, code checks, password sign-ins and salary binding (RATE_LIMITS). */
+  rateLimits: RateLimits;
+  /** Take the client address from X-Forwarded-For, set by the load balancer in front (TRUST_PROXY=1). */
+  trustProxy: boolean;
   /** Enables the test-only routes (session opener, signed probe). Only tests set it; no variable does. */
   testing: boolean;
   secrets: GivenSecrets;
@@ -88,6 +95,17 @@ function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): nu
 function given(env: NodeJS.ProcessEnv, name: string): string | undefined {
   const value = env[name];
   return value === undefined || value === '' ? undefined : value;
+}
+
+function smsGateway(env: NodeJS.ProcessEnv): Config['smsGateway'] {
+  const url = given(env, 'SMS_GATEWAY_URL');
+  if (!url) return undefined;
+  if (!URL.canParse(url) || !/^https?:$/.test(new URL(url).protocol)) {
+    throw new Error('SMS_GATEWAY_URL must be an http or https address');
+  }
+  const key = given(env, 'SMS_GATEWAY_KEY');
+  if (!key) throw new Error('SMS_GATEWAY_KEY must be given with SMS_GATEWAY_URL');
+  return { url, key };
 }
 
 /** Reads the configuration from the environment. */
@@ -112,6 +130,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     uploadMaxBytes: positiveInt(env, 'UPLOAD_MAX_BYTES', 104_857_599),
     uploadMaxPixels: positiveInt(env, 'UPLOAD_MAX_PIXELS', 50_000_000),
     uploadUserQuotaBytes: positiveInt(env, 'UPLOAD_USER_QUOTA_BYTES', 2 * 1024 ** 3),
+    smsGateway: smsGateway(env),
+    rateLimits: parseRateLimits(env.RATE_LIMITS),
+    trustProxy: env.TRUST_PROXY === '1',
     testing: false,
     secrets: {
       apiSignKey: given(env, 'API_SIGN_KEY'),

@@ -28,12 +28,12 @@ describeOnEngines('migrations and demo seed', (engine) => {
 
   it('migrate at start and seed the demo users into the empty database', async () => {
     expect(await tableNames()).toEqual(expect.arrayContaining(['sessions', 'users']));
-    expect(await userCount()).toBe(2);
+    expect(await userCount()).toBe(3);
   });
 
   it('seed a table only while it is empty', async () => {
     await runSeeds(t.app.db, t.app.engine, seeds);
-    expect(await userCount()).toBe(2);
+    expect(await userCount()).toBe(3);
   });
 
   it('go all the way down and up again, and two copies starting at once seed once', async () => {
@@ -43,7 +43,7 @@ describeOnEngines('migrations and demo seed', (engine) => {
     await migrateToLatest(t.app.db, schema());
     expect((await tableNames()).sort()).toEqual(before);
     await Promise.all([runSeeds(t.app.db, t.app.engine, seeds), runSeeds(t.app.db, t.app.engine, seeds)]);
-    expect(await userCount()).toBe(2);
+    expect(await userCount()).toBe(3);
   });
 
   it('store millisecond times as numbers', async () => {

@@ -1,4 +1,5 @@
 import type { UsersTable } from '../domains/accounts/accounts.table.ts';
+import type { SmsCodesTable } from '../domains/accounts/sms-codes.table.ts';
 import type { AppVersionsTable } from '../domains/app/app.table.ts';
 import type {
   CardBindingsTable,
@@ -35,7 +36,9 @@ import type {
   SalaryEmployeesTable,
 } from '../domains/salary/salary.table.ts';
 import type { AttachmentsTable } from '../domains/uploads/uploads.table.ts';
+import type { RateHitsTable } from '../http/rate-limits/rate-hits.table.ts';
 import type { SessionsTable } from '../http/sessions/sessions.table.ts';
+import type { SmsOutboxTable } from '../sms/sms-outbox.table.ts';
 
 /** Every table of the service, as Kysely sees them; each domain adds its own. */
 export interface Database {
@@ -67,4 +70,7 @@ export interface Database {
   ledger_entries: LedgerEntriesTable;
   ledger_lines: LedgerLinesTable;
   attachments: AttachmentsTable;
+  sms_codes: SmsCodesTable;
+  sms_outbox: SmsOutboxTable;
+  rate_hits: RateHitsTable;
 }

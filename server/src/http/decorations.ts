@@ -3,6 +3,8 @@ import type { Config } from '../config.ts';
 import type { Engine } from '../db/database.ts';
 import type { Database } from '../db/schema.ts';
 import type { Secrets } from '../secrets/secrets.ts';
+import type { SmsSender } from '../sms/sms-sender.ts';
+import type { RateLimiter } from './rate-limits/rate-limiter.ts';
 
 /** Which reply record a route answers with, so a failure anywhere on it keeps the same shape. */
 export type Face = 'legacy' | 'gateway';
@@ -13,6 +15,8 @@ declare module 'fastify' {
     engine: Engine;
     config: Config;
     secrets: Secrets;
+    sms: SmsSender;
+    limiter: RateLimiter;
   }
   interface FastifyContextConfig {
     face?: Face;

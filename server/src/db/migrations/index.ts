@@ -9,6 +9,7 @@ import * as appVersions from './0005-app-versions.ts';
 import * as sessionTokenIndex from './0007-session-token-index.ts';
 import * as personal from './0008-personal.ts';
 import * as cardLedger from './0009-card-ledger.ts';
+import * as accounts from './0011-accounts.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -22,4 +23,5 @@ export const migrations: Record<string, Migration> = {
   '0008-personal': personal,
   '0009-card-ledger': cardLedger,
   '0010-attachments': attachments,
+  '0011-accounts': accounts,
 };

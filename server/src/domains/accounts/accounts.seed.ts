@@ -1,14 +1,34 @@
 import type { Seed } from '../../db/seed.ts';
 import { createUser } from './accounts.repository.ts';
+import { hashPassword } from './password.ts';
 
-/** Mobile numbers of the demo users, for tests and first looks. */
+/** Mobile numbers of the two demo persons, for tests and first looks. */
 export const DEMO_MOBILES = ['13800000001', '13800000002'] as const;
 
-/** Two demo users to sign in as. */
+/** The demo person's password (on DEMO_MOBILES[0]); the README lists it. */
+export const DEMO_PASSWORD = 'lanyu123';
+
+/** The demo enterprise account that its enterprise created and that waits to be activated. */
+export const DEMO_STAFF_MOBILE = '13800000003';
+
+/** Two demo persons (one with a password) and an enterprise account to activate. */
 export const accountsSeed: Seed = {
   table: 'users',
   async run(trx) {
-    await createUser(trx, { mobile: DEMO_MOBILES[0], name: '演示用户' });
-    await createUser(trx, { mobile: DEMO_MOBILES[1], name: '体验用户' });
+    await createUser(trx, {
+      mobile: DEMO_MOBILES[0],
+      name: '演示用户',
+      gender: 'female',
+      passwordHash: await hashPassword(DEMO_PASSWORD),
+    });
+    await createUser(trx, { mobile: DEMO_MOBILES[1], name: '体验用户', gender: 'male' });
+    await createUser(trx, {
+      mobile: DEMO_STAFF_MOBILE,
+      name: '林海',
+      kind: 'staff',
+      gender: 'male',
+      enterprise: '澜屿科技有限公司',
+      activated: false,
+    });
   },
 };

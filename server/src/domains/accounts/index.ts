@@ -1,5 +1,13 @@
 import type { Domain } from '../domain.ts';
+import { accountRoutes } from './accounts.routes.ts';
 import { accountsSeed } from './accounts.seed.ts';
+import { loginHandler } from './login.handlers.ts';
+import { registerHandler } from './register.handlers.ts';
 
-/** People and their accounts; sign-in routes join later. */
-export const accounts: Domain = { name: 'accounts', seeds: [accountsSeed] };
+/** People and their accounts: SMS-code and password sign-in, registration, recovery, activation. */
+export const accounts: Domain = {
+  name: 'accounts',
+  handlers: [loginHandler, registerHandler],
+  routes: accountRoutes,
+  seeds: [accountsSeed],
+};

@@ -102,3 +102,14 @@ export async function rotateToken(
 export function newToken(): string {
   return newSecret();
 }
+
+/** Ends the session stored under this session id; answers whether there was one. */
+export async function closeSession(db: Kysely<Database>, sessionId: string): Promise<boolean> {
+  const result = await db.deleteFrom('sessions').where('id_hash', '=', digest(sessionId)).executeTakeFirst();
+  return result.numDeletedRows > 0n;
+}
+
+/** Ends every session of a user (after the password changed). */
+export async function closeUserSessions(db: Kysely<Database>, userId: string): Promise<void> {
+  await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
+}

@@ -1,0 +1,17 @@
+import type { BaseContext } from '../../http/handler.types.ts';
+import { openSession } from '../../http/sessions/session.repository.ts';
+import type { User } from './accounts.table.ts';
+
+/** The signed-in user as the sign-in pages store it. */
+export interface SignedInRecord {
+  sessionId: string;
+  token: string;
+  appUserId: string;
+  phone: string;
+}
+
+/** Opens a session for `user` and answers what the pages keep of it. */
+export async function signIn(ctx: BaseContext, user: User): Promise<SignedInRecord> {
+  const { token, sessionId } = await openSession(ctx.db, user.id, ctx.config.sessionTtlSeconds);
+  return { sessionId, token, appUserId: user.id, phone: user.mobile };
+}
