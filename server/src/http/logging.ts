@@ -15,6 +15,7 @@ const REDACTED_PATHS = [
   'req.headers.authorization',
   'req.headers.cookie',
   'res.headers.token',
+  'res.headers.sessionid',
   'res.headers["set-cookie"]',
   'headers.token',
   'headers.sessionid',

@@ -187,8 +187,10 @@ describeOnEngines('accounts', (engine) => {
       await sendLogin(phone);
       later(61);
       await sendLogin(phone);
-      const all: { phone: string }[] = (await t.app.inject({ method: 'GET', url: '/dev/sms.json' })).json();
-      const list = all.filter((message) => message.phone === phone) as { text: string }[];
+      const all: { phone: string; text: string }[] = (
+        await t.app.inject({ method: 'GET', url: '/dev/sms.json' })
+      ).json();
+      const list = all.filter((message) => message.phone === phone);
       expect(list[0]).toEqual({
         phone,
         text: expect.stringMatching(/^【澜屿通】.*验证码\d{6}/),
@@ -198,7 +200,7 @@ describeOnEngines('accounts', (engine) => {
       const page = await t.app.inject({ method: 'GET', url: '/dev/sms' });
       expect(page.headers['content-type']).toMatch(/^text\/html/);
       expect(page.body).toContain(phone);
-      expect(page.body).toContain(list[0].text);
+      expect(page.body).toContain(list[0]!.text);
     });
   });
 

@@ -20,9 +20,3 @@ export const AccountFailures = {
   badPasswordLength: { code: 44316, msg: '密码长度为6到20位' },
   tooManyTries: { code: 44317, msg: '尝试次数过多，请稍后再试' },
 } as const satisfies Record<string, Failure>;
-
-/** "5分钟" or "2小时": how long until a limit has room again, rounded up. */
-export function waitText(seconds: number): string {
-  if (seconds < 3600) return `${Math.max(1, Math.ceil(seconds / 60))}分钟`;
-  return `${Math.ceil(seconds / 3600)}小时`;
-}

@@ -39,6 +39,33 @@ export function findEmployee(
 }
 
 /**
+ * The employee records a bind attempt aims at: those matching at least two of its name, ID number and
+ * phone. Failed attempts count against them, so that guessing the third one runs out.
+ */
+export async function targetedEmployees(
+  db: Db,
+  identity: { name: string; idNumber: string; phone: string },
+): Promise<string[]> {
+  const [name, idNumber, phone] = [
+    identity.name.trim(),
+    normalIdNumber(identity.idNumber),
+    identity.phone.trim(),
+  ];
+  const rows = await db
+    .selectFrom('salary_employees')
+    .select('id')
+    .where((eb) =>
+      eb.or([
+        eb.and([eb('name', '=', name), eb('phone', '=', phone)]),
+        eb.and([eb('name', '=', name), eb('id_number', '=', idNumber)]),
+        eb.and([eb('id_number', '=', idNumber), eb('phone', '=', phone)]),
+      ]),
+    )
+    .execute();
+  return rows.map((row) => row.id);
+}
+
+/**
  * Binds `userId` to `employeeId`, replacing the user's earlier binding. Answers false, leaving the
  * earlier binding in place, when another user holds that employee record.
  */

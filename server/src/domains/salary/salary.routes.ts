@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, route } from '../../http/handler.types.ts';
+import { waitText } from '../../http/rate-limits/limits.ts';
 import { pagingFields } from '../content/paging.ts';
 import { slipTotals } from './payroll.ts';
 import { SalaryFailures } from './salary.failures.ts';
@@ -10,6 +11,7 @@ import {
   findEmployee,
   type PaySlip,
   pagePaySlips,
+  targetedEmployees,
 } from './salary.repository.ts';
 import type { SalaryEmployee } from './salary.table.ts';
 
@@ -48,8 +50,20 @@ export const salaryRoutes: GatewayRoute[] = [
     auth: 'session',
     schema: z.object({ name: required(100), idNumber: required(18), phone: required(20) }),
     run: async (ctx, fields) => {
+      // Every attempt counts until it succeeds: per account, and per employee record it aims at.
+      const targets = await targetedEmployees(ctx.db, fields);
+      const taken = await ctx.request.server.limiter.take([
+        ['bind-account', ctx.userId],
+        ...targets.map((id) => ['bind-employee', id] as const),
+      ]);
+      if (taken.refusal) {
+        const wait = waitText(taken.refusal.retryAfterSeconds);
+        throw fail(SalaryFailures.tooManyFailures, `绑定失败次数过多，请${wait}后再试`);
+      }
       const employee = await findEmployee(ctx.db, fields);
       if (!employee) throw fail(SalaryFailures.noMatch);
+      // Whoever knows all three is no guesser: a record held by another account is not a failed guess.
+      await taken.release();
       if (!(await bindEmployee(ctx.db, ctx.userId, employee.id))) throw fail(SalaryFailures.boundElsewhere);
       return employeeRecord(employee);
     },

@@ -64,3 +64,9 @@ export function parseRateLimits(text: string | undefined): RateLimits {
 
 /** Every limit lifted, for tests and benchmarks. */
 export const NO_RATE_LIMITS: RateLimits = parseRateLimits('off');
+
+/** "5分钟" or "2小时": how long until a limit has room again, rounded up. */
+export function waitText(seconds: number): string {
+  if (seconds < 3600) return `${Math.max(1, Math.ceil(seconds / 60))}分钟`;
+  return `${Math.ceil(seconds / 3600)}小时`;
+}
