@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { NO_RATE_LIMITS } from '../../http/rate-limits/limits.ts';
 import { handlerCall, lastCode, newPhone, userLogin } from '../../test/account-calls.ts';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
+import { fakeClock } from '../../test/fake-clock.ts';
 import { gatewayCall, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { createUser } from './accounts.repository.ts';
 import { DEMO_MOBILES, DEMO_PASSWORD, DEMO_STAFF_MOBILE } from './accounts.seed.ts';
@@ -30,12 +31,7 @@ describeOnEngines('accounts', (engine) => {
     });
   });
   afterAll(() => t?.close());
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2030-01-01T00:00:00Z'));
-  });
-  afterEach(() => vi.useRealTimers());
-  const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+  const { later } = fakeClock('2030-01-01T00:00:00Z');
 
   const call = (path: string, fields: Record<string, string> = {}, headers: Partial<SessionHeaders> = {}) =>
     gatewayCall(t.app, path, fields, headers);

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { DEFAULT_RATE_LIMITS, NO_RATE_LIMITS } from '../../http/rate-limits/limits.ts';
 import { lastCode, newPhone } from '../../test/account-calls.ts';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
+import { fakeClock } from '../../test/fake-clock.ts';
 
 const LIMITED = { code: '429', msg: '短信发送过于频繁，请稍后再试' };
 const CHECK_LIMITED = { login: '406', msg: '验证过于频繁，请稍后再试' };
@@ -41,12 +42,7 @@ describeOnEngines('SMS limits', (engine) => {
     await copy?.app.close();
     await t?.close();
   });
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2030-01-01T00:00:00Z'));
-  });
-  afterEach(() => vi.useRealTimers());
-  const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+  const { later } = fakeClock('2030-01-01T00:00:00Z');
 
   async function post(path: string, fields: Record<string, string>, from: string, app = t.app) {
     const reply = await app.inject({

@@ -1,7 +1,8 @@
 import { randomInt, randomUUID } from 'node:crypto';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
+import { fakeClock } from '../../test/fake-clock.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
 
 const TOO_MANY = { code: '44204', data: null };
@@ -12,12 +13,7 @@ describeOnEngines('salary binding limits', (engine) => {
     t = await build({ engine });
   });
   afterAll(() => t?.close());
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2030-01-01T08:00:00Z'));
-  });
-  afterEach(() => vi.useRealTimers());
-  const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000);
+  const { later } = fakeClock('2030-01-01T08:00:00Z');
 
   async function employee() {
     const row = {
