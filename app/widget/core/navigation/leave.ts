@@ -26,7 +26,8 @@ export function goTo(address: string): void {
 export function goBack(): void {
   // Closing a page that has just opened another: the new page takes its place in the history.
   if (leaving) {
-    if (!leaving.replace) {
+    // The app's first page is never closed: under the page it opened it is the one left to go back to.
+    if (!leaving.replace && historyDepth() > 0) {
       leaving.replace = true;
       markNextEntry(leaving.url, historyDepth());
     }

@@ -1,0 +1,39 @@
+// What a sign-in writes to the local store, shared by the SMS-code login and the hosted screens that
+// set a password and sign the user in with it.
+import { field, text } from '../records.ts';
+
+/** The store operations a sign-in uses. */
+export interface SignInStore {
+  getLocalStorge(key: string): string;
+  setLocalStorage(key: string, value?: unknown): void;
+}
+
+/** The value of `isGotoPersonal` that sends a finished sign-in on to the personal centre. */
+export const GO_TO_PERSONAL = 'go2grzx';
+
+/**
+ * Stores the signed-in user of a reply's `Data` (`sessionId`, `token`, `appUserId`, `phone`), in this
+ * order: `PersonalJump`, `token` (only a new, non-empty one), `appUserId`, `tel`, `SESSIONID`,
+ * `islogin`, then clears `pagename` and `isGotoPersonal`. True when the sign-in was started by the
+ * launch screen's personal-centre entry.
+ */
+export function storeSignIn(store: SignInStore, user: unknown): boolean {
+  const toPersonal = store.getLocalStorge('isGotoPersonal') === GO_TO_PERSONAL;
+  store.setLocalStorage('PersonalJump', 'PersonalBack');
+  const token = text(field(user, 'token'));
+  // The request layer may already hold a newer token from the reply's header.
+  if (token !== '' && token !== store.getLocalStorge('token')) store.setLocalStorage('token', token);
+  store.setLocalStorage('appUserId', text(field(user, 'appUserId')));
+  store.setLocalStorage('tel', text(field(user, 'phone')));
+  store.setLocalStorage('SESSIONID', text(field(user, 'sessionId')));
+  store.setLocalStorage('islogin', '1');
+  store.setLocalStorage('pagename', '');
+  store.setLocalStorage('isGotoPersonal', '');
+  return toPersonal;
+}
+
+/** What leaving a sign-in page by its back control writes. */
+export function storeSignInLeft(store: SignInStore): void {
+  store.setLocalStorage('PersonalJump', 'PersonalBack');
+  store.setLocalStorage('pagename', '');
+}
