@@ -16,6 +16,7 @@ import { isPhoneNumber } from '../../common/phone-rule.ts';
 import { field, text } from '../../common/records.ts';
 import { failureMessage } from '../../server/hosted/lib/request.ts';
 import { loginWindow } from './login-window.ts';
+import { signInLimit } from './sign-in-limit.ts';
 
 const w = loginWindow();
 
@@ -77,13 +78,6 @@ function login(): void {
     },
     (reply: unknown) => w.alert(failureMessage(reply)),
   );
-}
-
-// The runtime says why a sign-in would not outlast this page (an address that is not secure, storage
-// the browser refuses); a runtime that cannot tell says nothing.
-function signInLimit(): string {
-  const limit = (window as { signInLimitText?: () => string }).signInLimitText;
-  return typeof limit === 'function' ? limit() : '';
 }
 
 function loginBack(): void {

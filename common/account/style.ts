@@ -24,7 +24,7 @@ body { background: #fff; }
 .acc-label { flex: none; width: 68px; font-size: 15px; }
 .acc-label--hidden { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%);
   white-space: nowrap; }
-.acc-input { flex: 1; min-width: 0; height: 48px; padding: 0; border: 0; outline: 0; background: transparent;
+.acc-input { -webkit-user-select: text; user-select: text; flex: 1; min-width: 0; height: 48px; padding: 0; border: 0; outline: 0; background: transparent;
   font-size: 16px; }
 .acc-input::placeholder { color: #8a93a3; }
 .acc-input:read-only { color: #5b6474; }

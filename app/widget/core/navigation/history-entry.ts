@@ -66,3 +66,40 @@ export function shownAgain(): boolean {
   const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
   return entry?.type === 'back_forward';
 }
+
+// Several pages closed at once, with a page to open in their place: the oldest of them, started
+// again in its entry, gives that entry to the page at once.
+const CONTINUATION = 'lanyu.nav.continuation';
+// A continuation that no page took up by then (the going back was stopped) is forgotten.
+const CONTINUATION_MS = 30_000;
+
+interface Continuation {
+  depth: number;
+  url: string;
+  at: number;
+}
+
+/** Notes that the page that starts at `depth` is to give its place to `url` at once. */
+export function markContinuation(depth: number, url: string): void {
+  webStorage('sessionStorage').setItem(
+    CONTINUATION,
+    JSON.stringify({ depth, url, at: Date.now() } satisfies Continuation),
+  );
+}
+
+/** The page this entry is to give its place to, taken up once; undefined for an ordinary start. */
+export function takeContinuation(): string | undefined {
+  const raw = webStorage('sessionStorage').getItem(CONTINUATION);
+  if (!raw) return undefined;
+  try {
+    const continuation = JSON.parse(raw) as Continuation;
+    if (Date.now() - continuation.at > CONTINUATION_MS) webStorage('sessionStorage').removeItem(CONTINUATION);
+    else if (continuation.depth === historyDepth()) {
+      webStorage('sessionStorage').removeItem(CONTINUATION);
+      return continuation.url;
+    }
+  } catch {
+    webStorage('sessionStorage').removeItem(CONTINUATION);
+  }
+  return undefined;
+}

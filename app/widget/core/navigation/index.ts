@@ -1,6 +1,7 @@
 import { ShellBridge } from '../shell-bridge.ts';
 import { closeWindow } from './back.ts';
 import { GoToInlayPage } from './inlay.ts';
+import { closePages } from './leave.ts';
 import { OpenWin, OpenWin1, OpenWin2, weChatOpenWin } from './open.ts';
 import { pageSkip } from './page-skip.ts';
 import { GetRelativePath } from './relative-path.ts';
@@ -11,6 +12,7 @@ export const navigationGlobals = {
   OpenWin1,
   OpenWin2,
   closeWindow,
+  closePages,
   GetRelativePath,
   GoToInlayPage,
   pageSkip,

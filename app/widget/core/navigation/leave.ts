@@ -1,5 +1,5 @@
-import { pendingWrites } from '../store/local-store.ts';
-import { historyDepth, markNextEntry } from './history-entry.ts';
+import { pendingWrites, setLocalStorage } from '../store/local-store.ts';
+import { historyDepth, markContinuation, markNextEntry } from './history-entry.ts';
 
 /** The page this one is about to give way to, once the pending writes are stored. */
 let leaving: { url: string; replace: boolean } | undefined;
@@ -38,4 +38,28 @@ export function goBack(): void {
   if (goingBack || historyDepth() === 0) return;
   goingBack = true;
   void pendingWrites().then(() => history.back());
+}
+
+/** A page to open, under its window name, at an address relative to the current page. */
+export interface NextPage {
+  windowName: string;
+  address: string;
+}
+
+/**
+ * Closes `count` pages at once (this one and those before it), never more than the app's history
+ * holds, and opens `next` in their place when given: a finished flow leaves none of its steps
+ * behind to go back to.
+ */
+export function closePages(count: number, next?: NextPage): void {
+  if (leaving || goingBack) return;
+  const steps = Math.min(Math.max(Math.floor(Number(count)) || 0, 0), historyDepth());
+  if (next) setLocalStorage('LastPageName', next.windowName);
+  if (steps === 0) {
+    if (next) goTo(next.address);
+    return;
+  }
+  goingBack = true;
+  if (next) markContinuation(historyDepth() - steps, new URL(next.address, location.href).href);
+  void pendingWrites().then(() => history.go(-steps));
 }

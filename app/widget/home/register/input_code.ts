@@ -1,0 +1,4 @@
+import '../../core/index.ts';
+import { startCodePage } from '../account/code-page.ts';
+
+startCodePage('home/register/input_code');

@@ -1,0 +1,95 @@
+// What the hosted registration and activation screens share: the password step, setting the
+// password with the accepted code, and signing the user in with the session the service returns.
+import { accountScreen, fieldRow, primaryButton, type Step } from '../../../common/account/screen.ts';
+import { storeSignIn } from '../../../common/account/sign-in.ts';
+import { gateway } from './request.ts';
+import { runtime } from './runtime.ts';
+
+/** The service's password rule, checked here too so that the user hears it before the request. */
+export const PASSWORD_LENGTH = { min: 6, max: 20 } as const;
+
+/** Why two typed passwords cannot be set, or the empty text when they can. */
+export function passwordProblem(pwd: string, again: string): string {
+  if (pwd === '' || again === '') return '请输入密码';
+  if (pwd !== again) return '两次密码不一致！';
+  if (pwd.length < PASSWORD_LENGTH.min || pwd.length > PASSWORD_LENGTH.max) return '密码长度为6到20位';
+  return '';
+}
+
+/** The two password rows of a password step. */
+export function passwordRows(): { rows: HTMLElement[]; pwd: HTMLInputElement; again: HTMLInputElement } {
+  const pwd = fieldRow({
+    id: 'pwd',
+    label: '设置密码',
+    type: 'password',
+    placeholder: '请输入长度大于等于6位的密码',
+    maxLength: PASSWORD_LENGTH.max,
+    autocomplete: 'new-password',
+  });
+  const again = fieldRow({
+    id: 'pwd2',
+    label: '确认密码',
+    type: 'password',
+    placeholder: '请再次输入',
+    maxLength: PASSWORD_LENGTH.max,
+    autocomplete: 'new-password',
+  });
+  return { rows: [pwd.row, again.row], pwd: pwd.input, again: again.input };
+}
+
+/** Opens an account screen under the shell's title, with the alert and the device adaptation. */
+export function openAccountScreen(title: string, step?: Step): HTMLFormElement {
+  const { form } = accountScreen({ title, step, onBack: () => runtime.closeWindow() });
+  runtime.alertCeng();
+  runtime.ios();
+  return form;
+}
+
+/** The scenes `cci/app/user/setPassword` knows. */
+export type PasswordScene = 'register' | 'eptRegister' | 'activate';
+
+/**
+ * Sets the password of `phone` with `validateCode`, then stores the session it returns as a sign-in
+ * does and, once `done` is confirmed, closes the flow's `pages` (this one included), going on to the
+ * personal centre when the sign-in was started from the launch screen's personal-centre entry.
+ */
+export async function setPasswordAndSignIn(
+  scene: PasswordScene,
+  fields: { phone: string; validateCode: string; pwd: string } & Record<string, string>,
+  done: { message: string; pages: number },
+  button: HTMLButtonElement,
+): Promise<void> {
+  button.disabled = true;
+  runtime.loading();
+  const outcome = await gateway<unknown>('AjaxRequesterr', 'cci/app/user/setPassword', { scene, ...fields });
+  runtime.hideLoading();
+  button.disabled = false;
+  if (!outcome.ok) {
+    runtime.alert(outcome.message);
+    return;
+  }
+  const toPersonal = storeSignIn(runtime, outcome.data);
+  runtime.alert(done.message, () => {
+    if (toPersonal)
+      runtime.closePages(done.pages, {
+        windowName: 'personal',
+        address: runtime.GetRelativePath('/home/personal/personal.html'),
+      });
+    else runtime.closePages(done.pages);
+  });
+}
+
+/** The password step of a flow: the two rows and the button that sets the password. */
+export function passwordStep(
+  form: HTMLFormElement,
+  buttonText: string,
+  submit: (pwd: string, button: HTMLButtonElement) => void,
+): void {
+  const { rows, pwd, again } = passwordRows();
+  const button = primaryButton(buttonText, () => {
+    const problem = passwordProblem(pwd.value, again.value);
+    if (problem) runtime.alert(problem);
+    else submit(pwd.value, button);
+  });
+  form.append(...rows, button);
+}
