@@ -14,7 +14,7 @@ import {
 import { storeSignIn, storeSignInLeft } from '../../common/account/sign-in.ts';
 import { isPhoneNumber } from '../../common/phone-rule.ts';
 import { field, text } from '../../common/records.ts';
-import { failureMessage } from '../../server/hosted/lib/request.ts';
+import { failureMessage } from '../../common/failures.ts';
 import { loginWindow } from './login-window.ts';
 import { signInLimit } from './sign-in-limit.ts';
 

@@ -1,7 +1,7 @@
 // Password recovery, step 3: the new password, set with the code the previous page had accepted.
 import '../../core/index.ts';
 import { accountScreen, fieldRow, primaryButton } from '../../../../common/account/screen.ts';
-import { failureMessage } from '../../../../server/hosted/lib/request.ts';
+import { failureMessage } from '../../../../common/failures.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 
 const w = runtimeWindow();
