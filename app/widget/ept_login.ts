@@ -16,7 +16,6 @@ import { failureMessage } from '../../common/failures.ts';
 import type { ReplyHandle } from './core/request/transport.ts';
 import { flashMessage } from './ept-login-flash.ts';
 import { loginWindow } from './login-window.ts';
-import { signInLimit } from './sign-in-limit.ts';
 
 const w = loginWindow();
 
@@ -118,7 +117,7 @@ w.ShellBridge.ready(() => {
     primaryButton('登 录', () => w.login()),
     wechat,
   );
-  formNotice(screen.form, signInLimit());
+  formNotice(screen.form, w.signInLimitText());
   account.input.value = w.getLocalStorge('Login_UserAccount');
   w.ios();
   void w.loadHostedScript({ base: w.serviceURL, folder: 'AppSource/js/', name: 'userLogin' });

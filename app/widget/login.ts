@@ -16,7 +16,6 @@ import { isPhoneNumber } from '../../common/phone-rule.ts';
 import { field, text } from '../../common/records.ts';
 import { failureMessage } from '../../common/failures.ts';
 import { loginWindow } from './login-window.ts';
-import { signInLimit } from './sign-in-limit.ts';
 
 const w = loginWindow();
 
@@ -103,7 +102,7 @@ function start(): void {
     links,
     primaryButton('登 录', () => w.login()),
   );
-  formNotice(screen.form, signInLimit());
+  formNotice(screen.form, w.signInLimitText());
   phone.input.value = w.getLocalStorge('Login_UserAccount');
   w.ios();
   code.send.addEventListener('click', () => w.sendCode());
