@@ -11,8 +11,8 @@ import {
 } from '../../common/account/screen.ts';
 import { storeSignInLeft } from '../../common/account/sign-in.ts';
 import { encipherEptPassword } from '../../common/ept-des.ts';
-import { field } from '../../common/records.ts';
 import { failureMessage } from '../../common/failures.ts';
+import { field } from '../../common/records.ts';
 import type { ReplyHandle } from './core/request/transport.ts';
 import { flashMessage } from './ept-login-flash.ts';
 import { loginWindow } from './login-window.ts';

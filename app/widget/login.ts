@@ -12,9 +12,9 @@ import {
   primaryButton,
 } from '../../common/account/screen.ts';
 import { storeSignIn, storeSignInLeft } from '../../common/account/sign-in.ts';
+import { failureMessage } from '../../common/failures.ts';
 import { isPhoneNumber } from '../../common/phone-rule.ts';
 import { field, text } from '../../common/records.ts';
-import { failureMessage } from '../../common/failures.ts';
 import { loginWindow } from './login-window.ts';
 
 const w = loginWindow();

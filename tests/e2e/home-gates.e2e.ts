@@ -19,9 +19,6 @@ const OPENED_KEYS = ['LastPageName', 'InlayPageURLJsName', 'pagename'] as const;
 const entry = (page: Page, title: string) => page.locator('#topNav').getByRole('button', { name: title });
 
 test.describe('signed out', () => {
-  // The login page is not part of this screen; its address may not be served yet.
-  test.use({ allowedConsoleErrors: [/404/] });
-
   for (const title of ['法律资讯', '薪资查询']) {
     test(`${title} asks to sign in and writes gotoPage only after "确定"`, async ({ page }) => {
       await openWithoutAdvert(page);
@@ -56,7 +53,10 @@ test.describe('signed out', () => {
     await page.waitForFunction(() => document.documentElement.dataset.hub !== undefined);
     const shown: string[] = [];
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) shown.push(new URL(frame.url()).pathname);
+      if (frame !== page.mainFrame()) return;
+      const path = new URL(frame.url()).pathname;
+      // A page's runtime notes its place in the history within the same document.
+      if (shown.at(-1) !== path) shown.push(path);
     });
     await entry(page, '法律资讯').click();
     await page.getByRole('button', { name: '确定' }).click();

@@ -98,6 +98,62 @@ test('opening a page and closing this one at once puts the new page in its place
   await expect(page).toHaveURL(/first\.html$/);
 });
 
+test.describe('closing several pages at once', () => {
+  type Closer = Runtime & { closePages(count: number, next?: { windowName: string; address: string }): void };
+  const closePages = (page: Page, count: number, next?: { windowName: string; address: string }) =>
+    page.evaluate(
+      ([c, n]) => setTimeout(() => (window as unknown as Closer).closePages(c as number, n as never)),
+      [count, next] as const,
+    );
+
+  /** The first page, then three pages opened one after the other over it. */
+  async function threeDeep(page: Page): Promise<void> {
+    await page.goto('about:blank');
+    await openPage(page, FIRST);
+    await run(page, (w) => w.OpenWin('second', 'second.html?a'));
+    await shows(page, 'second');
+    for (const next of ['second.html?b', 'second.html?c']) {
+      await page.evaluate(
+        (address) => setTimeout(() => (window as unknown as Runtime).OpenWin('second', address)),
+        next,
+      );
+      await expect(page).toHaveURL(new RegExp(`${next.replace('?', '\\?')}$`));
+      await page.waitForFunction(() => 'ShellBridge' in window);
+    }
+  }
+
+  test('goes back over them to the page under them', async ({ page }) => {
+    await threeDeep(page);
+    await closePages(page, 3);
+    await shows(page, 'first');
+    await expect(page).toHaveURL(/first\.html$/);
+  });
+
+  test('with a page to open, puts it in their place over the page under them', async ({ page }) => {
+    await threeDeep(page);
+    await closePages(page, 2, { windowName: 'again', address: 'first.html?next=1' });
+    await expect(page).toHaveURL(/first\.html\?next=1$/);
+    await page.waitForFunction(() => 'ShellBridge' in window);
+    expect(await page.evaluate(() => localStorage.getItem('LastPageName'))).toBe('again');
+    await page.goBack();
+    await expect(page).toHaveURL(/second\.html\?a$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/first\.html$/);
+  });
+
+  test("never closes the app's first page", async ({ page }) => {
+    await page.goto('about:blank');
+    await openPage(page, FIRST);
+    await run(page, (w) => w.OpenWin('second', 'second.html'));
+    await shows(page, 'second');
+    await closePages(page, 5);
+    await shows(page, 'first');
+    await closePages(page, 5);
+    await expect(page.locator('#starts')).toHaveText('starts 2');
+    expect(new URL(page.url()).pathname).toBe(FIRST);
+  });
+});
+
 test.describe('session credentials', () => {
   test('a token written right before leaving is there on the next page', async ({ page }) => {
     await openPage(page, FIRST);

@@ -5,18 +5,18 @@ import './styles/core.css';
 import { openProtectedStore } from '../../platform/protected-store.ts';
 import { installGlobals } from './globals.ts';
 import { recordHistoryEntry, reloadWhenRestored, takeContinuation } from './navigation/history-entry.ts';
-import { goTo } from './navigation/leave.ts';
+import { replaceWith } from './navigation/leave.ts';
 import { pageSettings } from './settings/load-settings.ts';
 import { installSettings } from './settings/settings.ts';
 import { useProtectedStore } from './store/local-store.ts';
 
 recordHistoryEntry();
 reloadWhenRestored();
-// Gone back to only to open another page in place of those closed: this page does not start.
+// Gone back to only to give its place to the page opened after those closed: this page does not start.
 const continuation = takeContinuation();
 if (continuation !== undefined) {
   document.documentElement.style.visibility = 'hidden';
-  goTo(continuation);
+  replaceWith(continuation);
   await new Promise(() => undefined);
 }
 const [protectedStore, settings] = await Promise.all([openProtectedStore(), pageSettings()]);

@@ -46,6 +46,16 @@ export interface NextPage {
   address: string;
 }
 
+/** Opens the page at `address` in place of this one: this page leaves the history. */
+export function replaceWith(address: string): void {
+  const target = { url: new URL(address, location.href).href, replace: true };
+  leaving = target;
+  markNextEntry(target.url, historyDepth());
+  void pendingWrites().then(() => {
+    if (leaving === target) location.replace(target.url);
+  });
+}
+
 /**
  * Closes `count` pages at once (this one and those before it), never more than the app's history
  * holds, and opens `next` in their place when given: a finished flow leaves none of its steps
@@ -59,7 +69,14 @@ export function closePages(count: number, next?: NextPage): void {
     if (next) goTo(next.address);
     return;
   }
+  if (next && steps === 1) {
+    replaceWith(next.address);
+    return;
+  }
   goingBack = true;
-  if (next) markContinuation(historyDepth() - steps, new URL(next.address, location.href).href);
-  void pendingWrites().then(() => history.go(-steps));
+  // The oldest closed page gives its entry to the next page: an entry added by a page that opens
+  // another unasked would be passed over by the browser's own back.
+  const back = next ? steps - 1 : steps;
+  if (next) markContinuation(historyDepth() - back, new URL(next.address, location.href).href);
+  void pendingWrites().then(() => history.go(-back));
 }

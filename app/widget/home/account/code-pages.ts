@@ -1,7 +1,8 @@
 // The three code pages of registration, enterprise registration and password recovery, as rows: the
 // page's code length, whether its countdown starts on opening, and how it sends and checks a code.
-import { field, text } from '../../../../common/records.ts';
+
 import { failureMessage } from '../../../../common/failures.ts';
+import { field, text } from '../../../../common/records.ts';
 import type { RuntimeGlobals } from '../../core/globals.ts';
 
 /** What a code page's calls may do on the page. */
