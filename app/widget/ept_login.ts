@@ -9,13 +9,12 @@ import {
   linkButton,
   primaryButton,
 } from '../../common/account/screen.ts';
-import { storeSignInLeft } from '../../common/account/sign-in.ts';
 import { encipherEptPassword } from '../../common/ept-des.ts';
 import { failureMessage } from '../../common/failures.ts';
 import { field } from '../../common/records.ts';
 import type { ReplyHandle } from './core/request/transport.ts';
 import { flashMessage } from './ept-login-flash.ts';
-import { loginWindow } from './login-window.ts';
+import { loginBack, loginWindow } from './login-window.ts';
 
 const w = loginWindow();
 
@@ -84,11 +83,6 @@ function login(): void {
     },
     (reply: unknown) => w.alert(failureMessage(reply)),
   );
-}
-
-function loginBack(): void {
-  storeSignInLeft(w);
-  w.closeWindow();
 }
 
 // Looked up at tap time: the hosted `userLogin` may replace them and supplies `WXlogin`.

@@ -1,3 +1,4 @@
+import { storeSignInLeft } from '../../common/account/sign-in.ts';
 import type { ClientSettings } from '../../common/client-settings.ts';
 import type { RuntimeGlobals } from './core/globals.ts';
 
@@ -12,3 +13,10 @@ export type LoginWindow = Window & RuntimeGlobals & ClientSettings & LoginOperat
 
 /** The window, typed; members are read at call time, so a replaced operation is the one that runs. */
 export const loginWindow = (): LoginWindow => window as unknown as LoginWindow;
+
+/** The sign-in pages' back: the launch screen skips its advert once, then the page closes. */
+export function loginBack(): void {
+  const w = loginWindow();
+  storeSignInLeft(w);
+  w.closeWindow();
+}

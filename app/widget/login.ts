@@ -11,11 +11,11 @@ import {
   linkButton,
   primaryButton,
 } from '../../common/account/screen.ts';
-import { storeSignIn, storeSignInLeft } from '../../common/account/sign-in.ts';
+import { storeSignIn } from '../../common/account/sign-in.ts';
 import { failureMessage } from '../../common/failures.ts';
 import { isPhoneNumber } from '../../common/phone-rule.ts';
 import { field, text } from '../../common/records.ts';
-import { loginWindow } from './login-window.ts';
+import { loginBack, loginWindow } from './login-window.ts';
 
 const w = loginWindow();
 
@@ -77,11 +77,6 @@ function login(): void {
     },
     (reply: unknown) => w.alert(failureMessage(reply)),
   );
-}
-
-function loginBack(): void {
-  storeSignInLeft(w);
-  w.closeWindow();
 }
 
 // Operations live on `window` and are looked up at tap time, so the hosted `loginRepair` may replace them.

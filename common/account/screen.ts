@@ -187,3 +187,52 @@ export function formNotice(form: HTMLElement, message: string): void {
   notice.setAttribute('role', 'note');
   form.append(notice);
 }
+
+/** The password rows of a password step: "设置密码" and "确认密码", at most 20 characters each. */
+export function passwordRows(): { rows: HTMLElement[]; pwd: HTMLInputElement; again: HTMLInputElement } {
+  const common = { type: 'password', maxLength: 20, autocomplete: 'new-password' } as const;
+  const pwd = fieldRow({
+    ...common,
+    id: 'pwd',
+    label: '设置密码',
+    placeholder: '请输入长度大于等于6位的密码',
+  });
+  const again = fieldRow({ ...common, id: 'pwd2', label: '确认密码', placeholder: '请再次输入' });
+  return { rows: [pwd.row, again.row], pwd: pwd.input, again: again.input };
+}
+
+export interface PhoneStepOptions {
+  /** The agreement link's text and what it opens. */
+  agreement: string;
+  onAgreement(): void;
+  /** The button's text and its operation, which gets the number as typed. */
+  button: string;
+  onNext(phone: string, button: HTMLButtonElement): void;
+}
+
+/**
+ * The first step of a flow: "手机号", the agreement tick and the button, which is enabled only
+ * while the box is ticked.
+ */
+export function phoneStep(form: HTMLFormElement, options: PhoneStepOptions): HTMLInputElement {
+  const phone = fieldRow({
+    id: 'phone',
+    label: '手机号',
+    type: 'tel',
+    placeholder: '请输入手机号',
+    maxLength: 11,
+    autocomplete: 'tel',
+  });
+  const next: HTMLButtonElement = primaryButton(
+    options.button,
+    () => options.onNext(phone.input.value, next),
+    true,
+  );
+  const tick = agreementTick(options.agreement, options.onAgreement, (ticked) => {
+    next.disabled = !ticked;
+  });
+  form.append(phone.row, tick.row, next);
+  // A page shown again by going back starts with the box as the browser may have kept it.
+  next.disabled = !tick.box.checked;
+  return phone.input;
+}

@@ -1,12 +1,6 @@
 // Registration, step 1: the number to register, after the agreement is ticked. The first code is
 // sent from here; the code page then counts its minute down without sending again.
-import {
-  accountScreen,
-  agreementTick,
-  fieldRow,
-  linkButton,
-  primaryButton,
-} from '../../../common/account/screen.ts';
+import { accountScreen, linkButton, phoneStep } from '../../../common/account/screen.ts';
 import { isPhoneNumber } from '../../../common/phone-rule.ts';
 import { field, text } from '../../../common/records.ts';
 import { gateway } from '../lib/request.ts';
@@ -15,17 +9,8 @@ import { runtime } from '../lib/runtime.ts';
 const SEND_FAILED = '短信验证码发送失败，请稍后重试！';
 
 const { form } = accountScreen({ title: '注册', step: 1, onBack: () => runtime.closeWindow() });
-const phone = fieldRow({
-  id: 'phone',
-  label: '手机号',
-  type: 'tel',
-  placeholder: '请输入手机号',
-  maxLength: 11,
-  autocomplete: 'tel',
-});
 
-async function sendFirstCode(button: HTMLButtonElement): Promise<void> {
-  const number = phone.input.value;
+async function sendFirstCode(number: string, button: HTMLButtonElement): Promise<void> {
   if (!isPhoneNumber(number)) {
     runtime.alert('请输入正确的手机号码！');
     return;
@@ -35,7 +20,7 @@ async function sendFirstCode(button: HTMLButtonElement): Promise<void> {
   const outcome = await gateway<unknown>('AjaxRequesterr', 'cci/sms/code/sendRegisterSmsCode', {
     phone: number,
   });
-  button.disabled = !agreement.box.checked;
+  button.disabled = false;
   if (!outcome.ok) {
     runtime.alert(SEND_FAILED);
     return;
@@ -48,14 +33,12 @@ async function sendFirstCode(button: HTMLButtonElement): Promise<void> {
   else runtime.alert(text(field(outcome.data, 'msg')) || SEND_FAILED);
 }
 
-const next: HTMLButtonElement = primaryButton('获取验证码', () => void sendFirstCode(next), true);
-const agreement = agreementTick(
-  '澜屿e服务平台用户协议',
-  () => runtime.OpenWin('agreement', runtime.GetRelativePath('/home/register/agreement.html')),
-  (ticked) => {
-    next.disabled = !ticked;
-  },
-);
+const phone = phoneStep(form, {
+  agreement: '澜屿e服务平台用户协议',
+  onAgreement: () => runtime.OpenWin('agreement', runtime.GetRelativePath('/home/register/agreement.html')),
+  button: '获取验证码',
+  onNext: (number, button) => void sendFirstCode(number, button),
+});
 const others = document.createElement('div');
 others.className = 'acc-links acc-links--end';
 others.append(
@@ -63,7 +46,7 @@ others.append(
     runtime.OpenWin('eptRegister', runtime.GetRelativePath('/home/eptRegister/register.html')),
   ),
 );
-phone.input.value = runtime.getLocalStorge('registerPhone');
-form.append(phone.row, agreement.row, next, others);
+form.append(others);
+phone.value = runtime.getLocalStorge('registerPhone');
 runtime.alertCeng();
 runtime.ios();

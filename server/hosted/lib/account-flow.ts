@@ -1,12 +1,12 @@
 // What the hosted registration and activation screens share: the password step, setting the
 // password with the accepted code, and signing the user in with the session the service returns.
-import { accountScreen, fieldRow, primaryButton, type Step } from '../../../common/account/screen.ts';
+import { accountScreen, passwordRows, primaryButton, type Step } from '../../../common/account/screen.ts';
 import { storeSignIn } from '../../../common/account/sign-in.ts';
 import { gateway } from './request.ts';
 import { runtime } from './runtime.ts';
 
 /** The service's password rule, checked here too so that the user hears it before the request. */
-export const PASSWORD_LENGTH = { min: 6, max: 20 } as const;
+const PASSWORD_LENGTH = { min: 6, max: 20 } as const;
 
 /** Why two typed passwords cannot be set, or the empty text when they can. */
 export function passwordProblem(pwd: string, again: string): string {
@@ -14,27 +14,6 @@ export function passwordProblem(pwd: string, again: string): string {
   if (pwd !== again) return '两次密码不一致！';
   if (pwd.length < PASSWORD_LENGTH.min || pwd.length > PASSWORD_LENGTH.max) return '密码长度为6到20位';
   return '';
-}
-
-/** The two password rows of a password step. */
-export function passwordRows(): { rows: HTMLElement[]; pwd: HTMLInputElement; again: HTMLInputElement } {
-  const pwd = fieldRow({
-    id: 'pwd',
-    label: '设置密码',
-    type: 'password',
-    placeholder: '请输入长度大于等于6位的密码',
-    maxLength: PASSWORD_LENGTH.max,
-    autocomplete: 'new-password',
-  });
-  const again = fieldRow({
-    id: 'pwd2',
-    label: '确认密码',
-    type: 'password',
-    placeholder: '请再次输入',
-    maxLength: PASSWORD_LENGTH.max,
-    autocomplete: 'new-password',
-  });
-  return { rows: [pwd.row, again.row], pwd: pwd.input, again: again.input };
 }
 
 /** Opens an account screen under the shell's title, with the alert and the device adaptation. */

@@ -36,6 +36,19 @@ export function isNonEmpty(data: unknown): boolean {
 
 const alertMsg = (w: RuntimeGlobals) => (reply: unknown) => w.alert(failureMessage(reply));
 
+// The recovery and enterprise code pages check their code with the legacy handler; an empty answer
+// leaves the page as it is, without a message.
+function checkWithLegacyHandler({ w, phone, accepted }: CodePageActions, code: string): void {
+  w.AjaxRequesterr(
+    'Register.aspx',
+    { method: 'CheckValidateCode', phone, validateCode: code },
+    (data: unknown) => {
+      if (isNonEmpty(data)) accepted();
+    },
+    alertMsg(w),
+  );
+}
+
 /** The code pages by path below the app root. */
 export const CODE_PAGES = {
   'home/pwdRecovery/input_code': {
@@ -51,15 +64,7 @@ export const CODE_PAGES = {
         },
         alertMsg(w),
       ),
-    check: ({ w, phone, accepted }, code) =>
-      w.AjaxRequesterr(
-        'Register.aspx',
-        { method: 'CheckValidateCode', phone, validateCode: code },
-        (data: unknown) => {
-          if (isNonEmpty(data)) accepted();
-        },
-        alertMsg(w),
-      ),
+    check: checkWithLegacyHandler,
   },
   'home/register/input_code': {
     title: '注册',
@@ -101,15 +106,7 @@ export const CODE_PAGES = {
         },
         alertMsg(w),
       ),
-    check: ({ w, phone, accepted }, code) =>
-      w.AjaxRequesterr(
-        'Register.aspx',
-        { method: 'CheckValidateCode', phone, validateCode: code },
-        (data: unknown) => {
-          if (isNonEmpty(data)) accepted();
-        },
-        alertMsg(w),
-      ),
+    check: checkWithLegacyHandler,
   },
 } as const satisfies Record<string, CodePage>;
 

@@ -1,31 +1,14 @@
 // Password recovery, step 1: the number whose password is to be reset, after the agreement is ticked.
 import '../../core/index.ts';
-import { accountScreen, agreementTick, fieldRow, primaryButton } from '../../../../common/account/screen.ts';
+import { accountScreen, phoneStep } from '../../../../common/account/screen.ts';
 import { isPhoneNumber } from '../../../../common/phone-rule.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import { isNonEmpty } from '../account/code-pages.ts';
 
 const w = runtimeWindow();
 const screen = accountScreen({ title: '找回密码', step: 1, onBack: () => w.closeWindow() });
-const phone = fieldRow({
-  id: 'phone',
-  label: '手机号',
-  type: 'tel',
-  placeholder: '请输入手机号',
-  maxLength: 11,
-  autocomplete: 'tel',
-});
-const send = primaryButton('发送验证码', () => (window as unknown as { sendCode(): void }).sendCode(), true);
-const agreement = agreementTick(
-  '澜屿e服务平台用户协议',
-  () => w.OpenWin('agreement', w.GetRelativePath('/home/register/agreement.html')),
-  (ticked) => {
-    send.disabled = !ticked;
-  },
-);
 
-function sendCode(): void {
-  const number = phone.input.value;
+function sendCode(number: string): void {
   if (!isPhoneNumber(number)) {
     w.alert('请输入正确的手机号码！');
     return;
@@ -44,8 +27,11 @@ Object.assign(window, { sendCode });
 
 w.ShellBridge.ready(() => {
   w.alertCeng();
-  screen.form.append(phone.row, agreement.row, send);
-  // A page shown again by going back starts with the box as the browser may have kept it.
-  send.disabled = !agreement.box.checked;
+  phoneStep(screen.form, {
+    agreement: '澜屿e服务平台用户协议',
+    onAgreement: () => w.OpenWin('agreement', w.GetRelativePath('/home/register/agreement.html')),
+    button: '发送验证码',
+    onNext: (number) => (window as unknown as { sendCode(phone: string): void }).sendCode(number),
+  });
   w.ios();
 });
