@@ -10,7 +10,7 @@ export const RICH_TEXT_STYLE = `
 .ly-rich ul, .ly-rich ol { margin: 0 0 12px; padding-left: 20px; }
 .ly-rich table { display: block; max-width: 100%; overflow-x: auto; border-collapse: collapse; }
 .ly-rich td, .ly-rich th { padding: 6px 8px; border: 1px solid var(--ly-line, #e8ebf0); }
-.ly-rich a { color: var(--ly-primary, #1f7ae0); }
+.ly-rich a { color: var(--ly-primary, #1766c2); }
 .ly-rich blockquote { margin: 0 0 12px; padding: 8px 12px; border-left: 3px solid #c9d6ea; background: #f6f8fb;
   color: #5b6474; }
 `;

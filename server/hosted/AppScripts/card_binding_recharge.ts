@@ -15,7 +15,7 @@ const MAX_FEN = 500_000;
 const RECHARGE_STYLE = `
 .ly-presets { display: grid; grid-template-columns: repeat(4, 1fr); gap: 8px; margin: 12px 12px 0; }
 .ly-presets button { height: 44px; border: 1px solid var(--ly-line, #e8ebf0); border-radius: 8px; background: #fff; }
-.ly-presets button[aria-pressed="true"] { border-color: #1f7ae0; color: #1a65bb; font-weight: 600; }
+.ly-presets button[aria-pressed="true"] { border-color: #1766c2; color: #1a65bb; font-weight: 600; }
 .ly-demo { margin: 12px; padding: 10px 12px; border-radius: 8px; background: #fff6e5; color: #7a4a00; font-size: 13px; }
 `;
 

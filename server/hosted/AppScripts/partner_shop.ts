@@ -15,7 +15,7 @@ interface Merchant {
 const STYLE = `
 .ly-partner-row { display: flex; align-items: center; justify-content: space-between; margin: 12px 12px 0;
   padding: 16px; border-radius: 12px; background: #fff; font-size: 16px; }
-.ly-partner-row::after { content: "进入"; color: var(--ly-primary, #1f7ae0); font-size: 14px; }
+.ly-partner-row::after { content: "进入"; color: var(--ly-primary, #1766c2); font-size: 14px; }
 `;
 
 /** The merchant's page address with the ticket added as `auth_ticket`. */

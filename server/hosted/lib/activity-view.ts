@@ -24,7 +24,7 @@ export const ACTIVITY_STYLE = `
 .ly-activity__body { display: flex; flex: 1; min-width: 0; flex-direction: column; gap: 4px; }
 .ly-activity__title { display: -webkit-box; margin: 0; overflow: hidden; font-size: 15px; font-weight: 600;
   line-height: 1.4; -webkit-line-clamp: 2; -webkit-box-orient: vertical; }
-.ly-activity__line { overflow: hidden; color: var(--ly-muted, #8a93a3); font-size: 12px; white-space: nowrap;
+.ly-activity__line { overflow: hidden; color: var(--ly-muted, #646c7a); font-size: 12px; white-space: nowrap;
   text-overflow: ellipsis; }
 .ly-activity__foot { display: flex; align-items: center; gap: 8px; margin-top: auto; }
 `;

@@ -9,12 +9,12 @@ export const DETAIL_STYLE = `
   border-radius: 12px; box-shadow: 0 4px 16px rgba(20, 30, 50, 0.06); }
 .ly-detail-head--flat { margin-top: 12px; }
 .ly-detail-title { margin: 0 0 10px; font-size: 19px; font-weight: 700; line-height: 1.45; }
-.ly-detail-tags { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; color: var(--ly-muted, #8a93a3);
+.ly-detail-tags { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; color: var(--ly-muted, #646c7a);
   font-size: 12px; }
 .ly-facts { margin: 12px 0 0; padding: 12px 0 0; border-top: 1px dashed var(--ly-line, #e8ebf0); }
 .ly-fact { display: flex; gap: 12px; margin: 0 0 8px; font-size: 14px; line-height: 1.5; }
 .ly-fact:last-child { margin-bottom: 0; }
-.ly-fact dt { flex: none; width: 4em; color: var(--ly-muted, #8a93a3); }
+.ly-fact dt { flex: none; width: 4em; color: var(--ly-muted, #646c7a); }
 .ly-fact dd { margin: 0; color: #2b3240; word-break: break-word; }
 `;
 

@@ -9,11 +9,11 @@ export const FORM_STYLE = `
 .ly-field:last-child { border-bottom: 0; }
 .ly-field label { flex: none; width: 5.5em; font-size: 15px; }
 .ly-field input { flex: 1; min-width: 0; height: 48px; border: 0; outline: 0; background: none; font-size: 15px; }
-.ly-field input::placeholder { color: #b5bcc8; }
+.ly-field input::placeholder { color: #6b7280; }
 .ly-field select { flex: 1; min-width: 0; height: 48px; border: 0; background: none; font-size: 15px; text-align: right; }
-.ly-note { margin: 10px 16px 0; color: var(--ly-muted, #8a93a3); font-size: 12px; line-height: 1.6; }
+.ly-note { margin: 10px 16px 0; color: var(--ly-muted, #646c7a); font-size: 12px; line-height: 1.6; }
 .ly-primary { display: block; width: calc(100% - 24px); height: 46px; margin: 24px 12px 0; border: 0;
-  border-radius: 23px; background: var(--ly-primary, #1f7ae0); color: #fff; font-size: 16px; font-weight: 600; }
+  border-radius: 23px; background: var(--ly-primary, #1766c2); color: #fff; font-size: 16px; font-weight: 600; }
 .ly-primary:active { opacity: 0.85; }
 .ly-primary:disabled { background: #c5cbd6; color: #fff; }
 `;

@@ -7,18 +7,18 @@ body { background: var(--ly-bg, #f4f6f9); }
 .ly-section-title { display: flex; align-items: center; gap: 8px; margin: 0 0 12px; font-size: 16px;
   font-weight: 600; }
 .ly-section-title::before { content: ""; width: 4px; height: 16px; border-radius: 2px;
-  background: var(--tone-a, var(--ly-primary, #1f7ae0)); }
+  background: var(--tone-a, var(--ly-primary, #1766c2)); }
 .ly-chip { display: inline-flex; align-items: center; height: 20px; padding: 0 8px; border-radius: 10px;
-  font-size: 12px; line-height: 20px; white-space: nowrap; background: #eef4fd; color: #1f7ae0; }
-.ly-chip--warm, .ly-chip--upcoming { background: #fff3e6; color: #e07a12; }
-.ly-chip--running { background: #e7f7ef; color: #13a05a; }
-.ly-chip--ended { background: #f0f1f4; color: #8a93a3; }
-.ly-chip--soon { background: #f0f1f4; color: #8a93a3; }
+  font-size: 12px; line-height: 20px; white-space: nowrap; background: #eef4fd; color: #1766c2; }
+.ly-chip--warm, .ly-chip--upcoming { background: #fff3e6; color: #a84f00; }
+.ly-chip--running { background: #e7f7ef; color: #0b7a42; }
+.ly-chip--ended { background: #f0f1f4; color: #646c7a; }
+.ly-chip--soon { background: #f0f1f4; color: #646c7a; }
 .ly-pic-empty { background: linear-gradient(135deg, #e8eef7, #dfe6f0); }
-.ly-more { display: flex; justify-content: center; padding: 16px 0 8px; color: var(--ly-muted, #8a93a3);
+.ly-more { display: flex; justify-content: center; padding: 16px 0 8px; color: var(--ly-muted, #646c7a);
   font-size: 13px; }
 .ly-more button { min-width: 140px; height: 34px; padding: 0 16px; border: 1px solid var(--ly-line, #e8ebf0);
   border-radius: 17px; background: #fff; color: #5b6474; font-size: 13px; }
 .ly-more button:active { background: #f4f6f9; }
-.ly-muted { color: var(--ly-muted, #8a93a3); }
+.ly-muted { color: var(--ly-muted, #646c7a); }
 `;

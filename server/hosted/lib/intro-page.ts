@@ -8,7 +8,7 @@ import { openPageFrame } from './page-frame.ts';
 
 /** The two colours of a module's banner and icons. */
 export const TONES = {
-  blue: ['#1f7ae0', '#44a4ff'],
+  blue: ['#1766c2', '#44a4ff'],
   teal: ['#0f9e8f', '#3cc7a8'],
   orange: ['#f07a22', '#ffae4d'],
   indigo: ['#4a57d6', '#7b8cff'],

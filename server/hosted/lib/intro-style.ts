@@ -13,21 +13,21 @@ export const INTRO_STYLE = `
   height: 34px; border-radius: 10px; color: #fff; font-size: 15px; font-weight: 700;
   background: linear-gradient(135deg, var(--tone-a), var(--tone-b)); }
 .ly-tile__name { margin: 0; font-size: 14px; font-weight: 600; line-height: 1.4; }
-.ly-tile__text { margin: 2px 0 0; color: var(--ly-muted, #8a93a3); font-size: 12px; line-height: 1.5; }
+.ly-tile__text { margin: 2px 0 0; color: var(--ly-muted, #646c7a); font-size: 12px; line-height: 1.5; }
 .ly-sample { display: flex; align-items: center; gap: 12px; padding: 12px 0;
   border-bottom: 1px solid var(--ly-line, #e8ebf0); }
 .ly-sample:first-of-type { padding-top: 0; }
 .ly-sample:last-child { padding-bottom: 0; border-bottom: 0; }
 .ly-sample__body { flex: 1; min-width: 0; }
 .ly-sample__title { margin: 0; font-size: 15px; font-weight: 600; }
-.ly-sample__meta { margin: 2px 0 0; color: var(--ly-muted, #8a93a3); font-size: 12px; }
+.ly-sample__meta { margin: 2px 0 0; color: var(--ly-muted, #646c7a); font-size: 12px; }
 .ly-sample__side { flex: none; color: var(--tone-a); font-size: 14px; font-weight: 600; text-align: right; }
 .ly-contact { margin: 0; }
 .ly-contact div { display: flex; gap: 12px; padding: 4px 0; font-size: 14px; }
-.ly-contact dt { flex: none; width: 4.5em; color: var(--ly-muted, #8a93a3); }
+.ly-contact dt { flex: none; width: 4.5em; color: var(--ly-muted, #646c7a); }
 .ly-contact dd { margin: 0; }
 .ly-soon { display: flex; align-items: center; justify-content: center; gap: 8px; width: calc(100% - 24px);
-  height: 46px; margin: 20px 12px 0; border: 0; border-radius: 23px; background: #e6e9ef; color: #8a93a3;
+  height: 46px; margin: 20px 12px 0; border: 0; border-radius: 23px; background: #e6e9ef; color: #646c7a;
   font-size: 15px; }
 .ly-soon small { font-size: 12px; }
 `;

@@ -27,7 +27,7 @@ export const NEWS_STYLE = `
 .ly-news__summary { display: -webkit-box; overflow: hidden; color: #5b6474; font-size: 12px;
   -webkit-line-clamp: 1; -webkit-box-orient: vertical; }
 .ly-news__foot { display: flex; align-items: center; justify-content: space-between; margin-top: auto;
-  color: var(--ly-muted, #8a93a3); font-size: 12px; }
+  color: var(--ly-muted, #646c7a); font-size: 12px; }
 `;
 
 /** One news item in the list: picture, headline, summary, tag and date; a tap opens it. */

@@ -12,9 +12,9 @@ export const TABS_STYLE = `
   border-bottom: 1px solid var(--ly-line, #e8ebf0); }
 .ly-tab { flex: 1; position: relative; height: 44px; border: 0; background: none; color: #5b6474;
   font-size: 15px; }
-.ly-tab[aria-selected="true"] { color: var(--ly-primary, #1f7ae0); font-weight: 600; }
+.ly-tab[aria-selected="true"] { color: var(--ly-primary, #1766c2); font-weight: 600; }
 .ly-tab[aria-selected="true"]::after { content: ""; position: absolute; left: 50%; bottom: 0; width: 24px;
-  height: 3px; margin-left: -12px; border-radius: 2px; background: var(--ly-primary, #1f7ae0); }
+  height: 3px; margin-left: -12px; border-radius: 2px; background: var(--ly-primary, #1766c2); }
 `;
 
 /** Builds a tab strip; a tap on another tab selects it and reports its value. */

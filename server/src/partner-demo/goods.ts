@@ -33,7 +33,7 @@ export const GOODS: readonly Goods[] = [
     name: '园区健身次卡',
     note: '单次入场 · 当日有效',
     priceFen: 3000,
-    tint: '#1f7ae0',
+    tint: '#1766c2',
     mark: '健',
   },
 ];

@@ -59,8 +59,10 @@ export function shopPage(ticket: string, notice?: ShopNotice): string {
 </head>
 <body>
 <header class="shop-head"><h1>${SHOP_NAME}</h1><p>园区好物 · 澜屿一卡通支付</p></header>
+<main>
 ${noticeLine(notice)}
 <ul class="goods">${items}</ul>
+</main>
 </body>
 </html>`.text;
 }

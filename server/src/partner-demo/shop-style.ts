@@ -15,9 +15,9 @@ body { margin: 0; font: 15px/1.5 -apple-system, "PingFang SC", "Noto Sans CJK SC
   color: #fff; font-size: 22px; font-weight: 600; }
 .info { flex: 1; min-width: 0; }
 .info h2 { margin: 0; font-size: 16px; }
-.info p { margin: 2px 0 0; color: #8a93a3; font-size: 12px; }
-.price { color: #d9480f; font-weight: 600; }
+.info p { margin: 2px 0 0; color: #646c7a; font-size: 12px; }
+.price { color: #c2410c; font-weight: 600; }
 .item form { margin: 0; }
-.buy { height: 32px; padding: 0 16px; border: 0; border-radius: 16px; background: #d9480f; color: #fff; font-size: 14px; }
+.buy { height: 32px; padding: 0 16px; border: 0; border-radius: 16px; background: #c2410c; color: #fff; font-size: 14px; }
 .buy:disabled { background: #c9ccd3; }
 `;

@@ -4,6 +4,7 @@ import { activityState } from '../../../../common/coded-values.ts';
 import { el } from '../../../../common/dom.ts';
 import { field, text } from '../../../../common/records.ts';
 import { homeWindow } from './home-window.ts';
+import { openButton } from './open-button.ts';
 import { picture } from './picture.ts';
 
 const MAX_CARDS = 4;
@@ -11,9 +12,9 @@ const MAX_CARDS = 4;
 function card(activity: unknown): HTMLElement {
   const status = activityState(field(activity, 'activityStatus'));
   const root = el('article', 'activity-card');
-  root.tabIndex = 0;
-  root.setAttribute('role', 'link');
-  const title = el('h3', 'activity-card__title', text(field(activity, 'title')));
+  // The title is the card's control; a tap anywhere on the card counts as one on it.
+  const title = el('h3', 'activity-card__title');
+  title.append(openButton(text(field(activity, 'title'))));
   const meta = el('p', 'activity-card__meta');
   meta.append(
     el('span', `activity-card__status activity-card__status--${status.tone}`, status.label),

@@ -4,16 +4,18 @@ import { newsType } from '../../../../common/coded-values.ts';
 import { el } from '../../../../common/dom.ts';
 import { field, text } from '../../../../common/records.ts';
 import { homeWindow } from './home-window.ts';
+import { openButton } from './open-button.ts';
 import { picture } from './picture.ts';
 
 function row(news: unknown): HTMLElement {
   const root = el('article', 'news-row');
-  root.tabIndex = 0;
-  root.setAttribute('role', 'link');
   const tag = newsType(field(news, 'type'));
   const body = el('div', 'news-row__body');
+  // The headline is the row's control; a tap anywhere on the row counts as one on it.
+  const title = el('h3', 'news-row__title');
+  title.append(openButton(text(field(news, 'title'))));
   body.append(
-    el('h3', 'news-row__title', text(field(news, 'title'))),
+    title,
     el('span', `news-row__tag${tag.kind === 'policy' ? ' news-row__tag--policy' : ''}`, tag.label),
     el('time', 'news-row__date', text(field(news, 'releaseDate'))),
   );

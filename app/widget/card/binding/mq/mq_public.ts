@@ -19,10 +19,10 @@ const TIP_STYLE = `
 .${TIP_CLASS} .ly-alert__text { text-align: center; }
 .${TIP_CLASS} .ly-alert__ok {
   border-top: 0;
-  background: var(--ly-primary, #1f7ae0);
+  background: var(--ly-primary, #1766c2);
   color: #fff;
 }
-.${TIP_CLASS} .ly-alert__ok:active { filter: brightness(0.92); background: var(--ly-primary, #1f7ae0); }
+.${TIP_CLASS} .ly-alert__ok:active { filter: brightness(0.92); background: var(--ly-primary, #1766c2); }
 `;
 
 function addTipStyle(): void {

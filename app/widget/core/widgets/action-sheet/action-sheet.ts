@@ -31,6 +31,7 @@ function buildSheet(): HTMLElement {
   mask.addEventListener('click', hideActionSheet, { signal: listeners.signal });
   const panel = el('div', 'ly-sheet__panel');
   panel.setAttribute('role', 'dialog');
+  panel.setAttribute('aria-label', '上传图片');
   const group = el('div', 'ly-sheet__group');
   for (const action of ACTIONS) {
     group.append(button(action.label, 'ly-sheet__action', () => callPageOperation(action.operation)));

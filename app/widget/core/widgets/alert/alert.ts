@@ -19,6 +19,7 @@ const CONTAINERS = '#view, .view, #iosBody';
 let hosts: AlertHost[] = [];
 let pending: Callback[] = [];
 let listeners = new AbortController();
+let textIds = 0;
 
 function buildHost(container: Element): AlertHost {
   const root = el('div', 'ly-alert');
@@ -28,6 +29,9 @@ function buildHost(container: Element): AlertHost {
   const mask = el('div', 'ly-alert__mask');
   const box = el('div', 'ly-alert__box');
   const text = el('p', 'ly-alert__text');
+  // The message names the dialog.
+  text.id = `ly-alert-text-${++textIds}`;
+  root.setAttribute('aria-labelledby', text.id);
   const button = el('button', 'ly-alert__ok', '确定');
   button.type = 'button';
   button.addEventListener('click', confirm, { signal: listeners.signal });
