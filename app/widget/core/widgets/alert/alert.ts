@@ -29,9 +29,10 @@ function buildHost(container: Element): AlertHost {
   const mask = el('div', 'ly-alert__mask');
   const box = el('div', 'ly-alert__box');
   const text = el('p', 'ly-alert__text');
-  // The message names the dialog.
+  // Named as a notice, described by its message (a name from the message would also match form labels).
   text.id = `ly-alert-text-${++textIds}`;
-  root.setAttribute('aria-labelledby', text.id);
+  root.setAttribute('aria-label', '提示');
+  root.setAttribute('aria-describedby', text.id);
   const button = el('button', 'ly-alert__ok', '确定');
   button.type = 'button';
   button.addEventListener('click', confirm, { signal: listeners.signal });
