@@ -1,0 +1,37 @@
+// Account-page helpers: the code the demo outbox holds for a number, and a number no test uses twice.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './fixtures.ts';
+
+/** The code of the newest message the demo outbox holds for `phone`, once there are `count` of them. */
+export async function smsCode(request: APIRequestContext, phone: string, count = 1): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const list = (await (await request.get(`/dev/sms.json?phone=${phone}`)).json()) as { text: string }[];
+      code = list.length >= count ? (/验证码(\d{4,6})/.exec(list[0]?.text ?? '')?.[1] ?? '') : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+let serial = 0;
+/** A mobile number of the 139 range that no other test of this run uses. */
+export function freshMobile(): string {
+  serial += 1;
+  const stamp = `${Date.now() % 1_000_000}${process.pid % 10}${serial % 10}`;
+  return `139${stamp.padStart(8, '0').slice(-8)}`;
+}
+
+/** The modal alert's text, then presses "确定". */
+export async function confirmAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+/** The page now shown has started its runtime. */
+export async function startedAt(page: Page, path: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.pathname === path);
+  await page.waitForFunction(() => 'ShellBridge' in window);
+}
