@@ -4,8 +4,11 @@ import type { AppVersionsTable } from '../domains/app/app.table.ts';
 import type {
   CardBindingsTable,
   CardsTable,
+  ConstPagesTable,
   LedgerEntriesTable,
   LedgerLinesTable,
+  PointsAccountsTable,
+  PointsLinesTable,
 } from '../domains/cards/cards.table.ts';
 import type {
   ActivitiesTable,
@@ -69,6 +72,9 @@ export interface Database {
   card_bindings: CardBindingsTable;
   ledger_entries: LedgerEntriesTable;
   ledger_lines: LedgerLinesTable;
+  points_accounts: PointsAccountsTable;
+  points_lines: PointsLinesTable;
+  const_pages: ConstPagesTable;
   attachments: AttachmentsTable;
   sms_codes: SmsCodesTable;
   sms_outbox: SmsOutboxTable;

@@ -10,6 +10,7 @@ import * as sessionTokenIndex from './0007-session-token-index.ts';
 import * as personal from './0008-personal.ts';
 import * as cardLedger from './0009-card-ledger.ts';
 import * as accounts from './0011-accounts.ts';
+import * as cardLossPoints from './0012-card-loss-points.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '0009-card-ledger': cardLedger,
   '0010-attachments': attachments,
   '0011-accounts': accounts,
+  '0012-card-loss-points': cardLossPoints,
 };

@@ -31,7 +31,7 @@ export function userCard(db: Db, userId: string, cardNo: string): Promise<Card |
 }
 
 /** What binding a card by its number and holder's ID number came to. */
-export type BindOutcome = 'bound' | 'mismatch' | 'elsewhere';
+export type BindOutcome = 'bound' | 'mismatch' | 'elsewhere' | 'lost';
 
 /** Binds the card to `userId` when the holder's ID number matches; binding one's own card again is a success. */
 export async function bindCard(
@@ -43,10 +43,12 @@ export async function bindCard(
   return db.transaction().execute(async (trx) => {
     const card = await trx
       .selectFrom('cards')
-      .select(['card_no', 'holder_id_number'])
+      .select(['card_no', 'holder_id_number', 'state'])
       .where('card_no', '=', request.cardNo)
       .executeTakeFirst();
     if (!card || card.holder_id_number !== normalIdNumber(request.idNumber)) return 'mismatch';
+    // A lost card binds to nobody new: whoever holds it now is not its owner.
+    if (card.state !== 'normal') return 'lost';
     // The card number is the key: a card held by someone else turns the insert into nothing.
     await trx
       .insertInto('card_bindings')
@@ -106,3 +108,31 @@ export async function cardRecords(db: Db, cardNo: string, limit = 20): Promise<C
 }
 
 const PARTIES: Record<string, string> = { topup: '在线充值', opening: '开卡存入' };
+
+/** What reporting a card lost came to. */
+export type LossOutcome = 'reported' | 'unknown' | 'already';
+
+/** Marks the user's own card lost, with who and when, in one conditional update; a repeat writes nothing. */
+export async function reportLoss(
+  db: Db,
+  userId: string,
+  cardNo: string,
+  now = Date.now(),
+): Promise<LossOutcome> {
+  const marked = await db
+    .updateTable('cards')
+    .set({ state: 'lost', lost_at: now, lost_by: userId })
+    .where('card_no', '=', cardNo)
+    .where('state', '=', 'normal')
+    .where('card_no', 'in', (eb) =>
+      eb.selectFrom('card_bindings').select('card_no').where('user_id', '=', userId),
+    )
+    .executeTakeFirst();
+  if (Number(marked.numUpdatedRows) === 1) return 'reported';
+  return (await userCard(db, userId, cardNo)) ? 'already' : 'unknown';
+}
+
+/** Whether the user has a bound card that is not lost. */
+export async function hasUsableCard(db: Db, userId: string): Promise<boolean> {
+  return (await userCards(db, userId, { usable: true })).length > 0;
+}

@@ -1,5 +1,6 @@
-// Demo one-cards: two bound to the first demo user (one nearly empty, so "51:资金不足" can be seen),
-// one of theirs left unbound to try binding, and one of the second demo user's.
+// Demo one-cards: two usable ones bound to the first demo user (one nearly empty, so "51:资金不足"
+// can be seen) and a third of theirs reported lost, one of theirs left unbound to try binding, and
+// one of the second demo employee's, unbound: the second demo user has no card.
 import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
 import { DEMO_EMPLOYEES } from '../salary/salary.data.ts';
 
@@ -10,6 +11,7 @@ export interface DemoCard {
   holderIdNumber: string;
   boundTo?: string;
   balanceFen: number;
+  lost?: boolean;
 }
 
 const [first, second] = DEMO_EMPLOYEES as [(typeof DEMO_EMPLOYEES)[number], (typeof DEMO_EMPLOYEES)[number]];
@@ -29,12 +31,19 @@ export const DEMO_CARDS: readonly DemoCard[] = [
     boundTo: DEMO_MOBILES[0],
     balanceFen: 50,
   },
+  {
+    cardNo: '3101202600000059',
+    holderName: first.name,
+    holderIdNumber: first.idNumber,
+    boundTo: DEMO_MOBILES[0],
+    balanceFen: 3_600,
+    lost: true,
+  },
   { cardNo: '3101202600000034', holderName: first.name, holderIdNumber: first.idNumber, balanceFen: 8_800 },
   {
     cardNo: '3101202600000042',
     holderName: second.name,
     holderIdNumber: second.idNumber,
-    boundTo: DEMO_MOBILES[1],
     balanceFen: 10_000,
   },
 ];

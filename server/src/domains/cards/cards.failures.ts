@@ -15,4 +15,9 @@ export const CardFailures = {
   boundElsewhere: { code: 44409, msg: '该卡已被其他账号绑定' },
   topupClosed: { code: 44410, msg: '充值通道暂未开通' },
   badTopup: { code: 44411, msg: '充值金额须在 0.01 元至 5000 元之间' },
+  alreadyLost: { code: 44412, msg: '该卡已挂失，无需重复挂失' },
+  pointsShort: { code: 44413, msg: '积分不足' },
+  badCreditType: { code: 44414, msg: '积分类型错误' },
+  constPageNotFound: { code: 44415, msg: '该页面不存在' },
+  badCategory: { code: 44416, msg: '栏目不存在' },
 } as const satisfies Record<string, Failure>;

@@ -78,6 +78,7 @@ export const cardHandler: HandlerTable = {
         const outcome = await bindCard(ctx.db, ctx.userId, fields);
         if (outcome === 'mismatch') throw fail(CardFailures.bindMismatch);
         if (outcome === 'elsewhere') throw fail(CardFailures.boundElsewhere);
+        if (outcome === 'lost') throw fail(CardFailures.cardLost);
         return { CardNo: fields.cardNo };
       },
     }),

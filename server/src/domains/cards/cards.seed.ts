@@ -1,8 +1,18 @@
 import type { Seed } from '../../db/seed.ts';
 import { findUserByMobile } from '../accounts/accounts.repository.ts';
+import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
 import { cardAccount } from './card.repository.ts';
 import { DEMO_CARDS } from './cards.data.ts';
+import {
+  CONST_PAGES,
+  DEMO_OFFERS,
+  DEMO_POINTS,
+  OFFER_CATEGORY,
+  offerContent,
+  offerLogo,
+} from './content.data.ts';
 import { recordEntry } from './ledger.repository.ts';
+import { postPoints } from './points.repository.ts';
 
 /** Where a card's opening balance comes from, so that its lines add up to its balance. */
 export const OPENING_ACCOUNT = 'issuer:opening';
@@ -20,7 +30,7 @@ export const cardsSeed: Seed = {
           holder_name: card.holderName,
           holder_id_number: card.holderIdNumber,
           balance_fen: card.balanceFen,
-          state: 'normal',
+          state: card.lost ? 'lost' : 'normal',
           created_at: now,
         })
         .execute();
@@ -30,11 +40,60 @@ export const cardsSeed: Seed = {
         now,
       );
       const user = card.boundTo ? await findUserByMobile(trx, card.boundTo) : undefined;
-      if (user)
+      if (!user) continue;
+      await trx
+        .insertInto('card_bindings')
+        .values({ card_no: card.cardNo, user_id: user.id, created_at: now })
+        .execute();
+      if (card.lost)
         await trx
-          .insertInto('card_bindings')
-          .values({ card_no: card.cardNo, user_id: user.id, created_at: now })
+          .updateTable('cards')
+          .set({ lost_at: now, lost_by: user.id })
+          .where('card_no', '=', card.cardNo)
           .execute();
+    }
+  },
+};
+
+/** The offers with their pictures and the fixed content pages. */
+export const contentSeed: Seed = {
+  table: 'const_pages',
+  async run(trx) {
+    await trx
+      .insertInto('const_pages')
+      .values(CONST_PAGES.map((page) => ({ ...page })))
+      .execute();
+    const now = Date.now();
+    await trx
+      .insertInto('articles')
+      .values(
+        DEMO_OFFERS.map((offer, index) => ({
+          id: offer.id,
+          title: offer.title,
+          category: OFFER_CATEGORY,
+          content: offerContent(offer),
+          logo_path: offerLogo(offer.id),
+          // The first offer is the newest.
+          created_at: now - index * 86_400_000,
+        })),
+      )
+      .execute();
+  },
+};
+
+/** The first demo user's points history; the second demo user has no points account at all. */
+export const pointsSeed: Seed = {
+  table: 'points_lines',
+  async run(trx) {
+    const user = await findUserByMobile(trx, DEMO_MOBILES[0]);
+    if (!user) return;
+    const now = Date.now();
+    for (const [index, [kind, change, cause, daysAgo]] of DEMO_POINTS.entries()) {
+      await postPoints(
+        trx,
+        { userId: user.id, kind, change, cause, reference: `demo:${index}` },
+        now - daysAgo * 86_400_000,
+      );
     }
   },
 };

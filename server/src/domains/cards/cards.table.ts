@@ -1,4 +1,5 @@
 import type { Selectable } from 'kysely';
+import type { PointsKind } from '../../../../common/points.ts';
 
 /** Whether a card may pay: a lost card stops paying at once. */
 export type CardState = 'normal' | 'lost';
@@ -11,6 +12,9 @@ export interface CardsTable {
   holder_id_number: string;
   balance_fen: number;
   state: CardState;
+  /** When the card was reported lost, and by whom. */
+  lost_at: number | null;
+  lost_by: string | null;
   created_at: number;
 }
 
@@ -47,3 +51,28 @@ export interface LedgerLinesTable {
 }
 
 export type Card = Selectable<CardsTable>;
+
+/** A user's points account of one kind; its balance is the sum of its lines and never below zero. */
+export interface PointsAccountsTable {
+  user_id: string;
+  kind: PointsKind;
+  balance: number;
+}
+
+/** One change of a points account; `reference` is unique per kind, so a change is applied once. */
+export interface PointsLinesTable {
+  id: string;
+  user_id: string;
+  kind: PointsKind;
+  change: number;
+  cause: string;
+  reference: string;
+  created_at: number;
+}
+
+/** A fixed content page of the service (rich text). */
+export interface ConstPagesTable {
+  id: string;
+  title: string;
+  content: string;
+}

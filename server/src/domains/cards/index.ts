@@ -1,6 +1,11 @@
 import type { Domain } from '../domain.ts';
 import { cardHandler, orderPayHandler } from './cards.handlers.ts';
-import { cardsSeed } from './cards.seed.ts';
+import { cardsSeed, contentSeed, pointsSeed } from './cards.seed.ts';
+import { cardLossHandler, contentHandlers, ecoHandlers } from './points.handlers.ts';
 
 /** District one-cards: bound cards, their ledger, and paying partner orders with them. */
-export const cards: Domain = { name: 'cards', handlers: [cardHandler, orderPayHandler], seeds: [cardsSeed] };
+export const cards: Domain = {
+  name: 'cards',
+  handlers: [cardHandler, orderPayHandler, cardLossHandler, ...ecoHandlers, ...contentHandlers],
+  seeds: [cardsSeed, contentSeed, pointsSeed],
+};

@@ -5,6 +5,7 @@ import { fail } from '../../http/errors.ts';
 import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { LedgerEntryKind } from './cards.table.ts';
+import { postPoints } from './points.repository.ts';
 
 type Db = Kysely<Database>;
 
@@ -162,6 +163,20 @@ export function payOrder(
       },
       now,
     );
+    // Catering points for the spend, a point a yuan, in the payment's own transaction.
+    const points = Math.floor(request.amountFen / 100);
+    if (points > 0)
+      await postPoints(
+        trx,
+        {
+          userId: request.userId,
+          kind: 'catering',
+          change: points,
+          cause: '一卡通消费',
+          reference: `pay:${order.id}`,
+        },
+        now,
+      );
     return {
       merName: order.merName,
       // An entry without a request key is always recorded.

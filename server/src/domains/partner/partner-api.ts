@@ -2,6 +2,7 @@
 // only through a live ticket that user obtained for that merchant, so it can reach no one else.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { postEcoPoints } from '../cards/eco.repository.ts';
 import { queueAction } from './action.repository.ts';
 import { merchantByKey } from './merchant.repository.ts';
 import { createOrder, findMerchantOrder, isMerchantOrderOf } from './order.repository.ts';
@@ -47,6 +48,15 @@ const actionBody = z.object({
     .trim()
     .max(200)
     .regex(/^[A-Za-z_]{1,32}#[^#\s]{1,100}(#.*)?$/),
+});
+
+// An eco-points posting for the holder of a card: a gain or a spend, applied once per reference.
+const ecoBody = z.object({
+  cardNo: z.string().trim().min(1).max(19),
+  direction: z.enum(['gain', 'spend']),
+  points: z.number().int().min(1).max(1_000_000),
+  cause: z.string().trim().min(1).max(50),
+  reference: z.string().trim().min(1).max(100),
 });
 
 function parsed<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
@@ -112,6 +122,22 @@ export async function partnerApi(app: FastifyInstance): Promise<void> {
     const order = await findMerchantOrder(request.server.db, request.params.id, merchant.id);
     if (!order) throw PartnerApiErrors.unknownOrder();
     return { orderId: order.id, amount: order.amount_fen, status: order.status, subject: order.subject };
+  });
+
+  app.post('/eco-points', async (request, reply) => {
+    const merchant = await merchantOf(request);
+    const body = parsed(ecoBody, request.body);
+    const outcome = await postEcoPoints(request.server.db, {
+      ...body,
+      // A reference is the merchant's own: two merchants' references never meet.
+      reference: `${merchant.id}:${body.reference}`,
+    });
+    if (outcome.kind === 'unknown') throw PartnerApiErrors.unknownCard();
+    if (outcome.kind === 'lost') throw PartnerApiErrors.cardLost();
+    if (outcome.kind === 'short') throw PartnerApiErrors.pointsShort();
+    return reply
+      .code(outcome.kind === 'applied' ? 201 : 200)
+      .send({ applied: outcome.kind === 'applied', balance: outcome.balance });
   });
 
   app.post('/actions', async (request, reply) => {

@@ -398,6 +398,7 @@ describeOnEngines('personal handlers', (engine) => {
         Id: 'art-03',
         Title: '文章3',
         CreateTime: '2024-01-01 08:03:00',
+        Logo: '',
         Content: '<p>x</p>',
       });
       expect(await call('Article.aspx', 'GetArticleDetail', undefined, { id: 'art-99' })).toMatchObject({

@@ -15,6 +15,7 @@ export const articleDetail = (article: Article) => ({
   Id: article.id,
   Title: article.title,
   CreateTime: districtDateTime(article.created_at),
+  Logo: article.logo_path ?? '',
   Content: article.content,
 });
 

@@ -22,6 +22,8 @@ export interface ArticlesTable {
   category: string | null;
   /** Rich text (HTML); the client sanitizes it before display. */
   content: string;
+  /** A picture under the media mount, for the articles that show one (offers). */
+  logo_path: string | null;
   created_at: number;
 }
 

@@ -1,0 +1,131 @@
+import { randomInt } from 'node:crypto';
+import type { Kysely, Transaction } from 'kysely';
+import type { PointsKind } from '../../../../common/points.ts';
+import type { Database } from '../../db/schema.ts';
+import { fail } from '../../http/errors.ts';
+import { CardFailures } from './cards.failures.ts';
+
+type Db = Kysely<Database>;
+
+/** Culture points for checking in at one activity. */
+export const CHECK_IN_POINTS = 5;
+
+/** One change of a points account as asked. */
+export interface PointsPosting {
+  userId: string;
+  kind: PointsKind;
+  /** Signed: a gain above 0, a spend below. */
+  change: number;
+  cause: string;
+  reference: string;
+}
+
+// Sorts in the order the lines were written: the moment, then a random tail.
+const lineId = (now: number) => `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
+
+/**
+ * Applies a posting inside `trx`: its line, then one conditional update of the balance. A reference
+ * already applied for the kind changes nothing (answers false); a spend beyond the balance is refused.
+ */
+export async function postPoints(
+  trx: Transaction<Database>,
+  posting: PointsPosting,
+  now: number,
+): Promise<boolean> {
+  const line = await trx
+    .insertInto('points_lines')
+    .values({
+      id: lineId(now),
+      user_id: posting.userId,
+      kind: posting.kind,
+      change: posting.change,
+      cause: posting.cause,
+      reference: posting.reference,
+      created_at: now,
+    })
+    .onConflict((conflict) => conflict.columns(['kind', 'reference']).doNothing())
+    .executeTakeFirst();
+  if (Number(line.numInsertedOrUpdatedRows) !== 1) return false;
+  await trx
+    .insertInto('points_accounts')
+    .values({ user_id: posting.userId, kind: posting.kind, balance: 0 })
+    .onConflict((conflict) => conflict.columns(['user_id', 'kind']).doNothing())
+    .execute();
+  const changed = await trx
+    .updateTable('points_accounts')
+    .set((eb) => ({ balance: eb('balance', '+', posting.change) }))
+    .where('user_id', '=', posting.userId)
+    .where('kind', '=', posting.kind)
+    .where('balance', '>=', Math.max(0, -posting.change))
+    .executeTakeFirst();
+  if (Number(changed.numUpdatedRows) !== 1) throw fail(CardFailures.pointsShort);
+  return true;
+}
+
+/** Applies a posting in a transaction of its own. */
+export function postPointsAlone(db: Db, posting: PointsPosting, now = Date.now()): Promise<boolean> {
+  return db.transaction().execute((trx) => postPoints(trx, posting, now));
+}
+
+/** Culture points for a check-in, once per user and activity. */
+export function creditCheckIn(
+  db: Db,
+  userId: string,
+  activityId: string,
+  now = Date.now(),
+): Promise<boolean> {
+  return postPointsAlone(
+    db,
+    {
+      userId,
+      kind: 'culture',
+      change: CHECK_IN_POINTS,
+      cause: '活动签到',
+      reference: `checkin:${userId}:${activityId}`,
+    },
+    now,
+  );
+}
+
+/** The balance of a user's account, or undefined when the user has none of that kind. */
+export async function pointsBalance(db: Db, userId: string, kind: PointsKind): Promise<number | undefined> {
+  const row = await db
+    .selectFrom('points_accounts')
+    .select('balance')
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .executeTakeFirst();
+  return row ? Number(row.balance) : undefined;
+}
+
+/** A page of an account's changes, newest first, and how many there are in all. */
+export async function pointsLog(
+  db: Db,
+  userId: string,
+  kind: PointsKind,
+  paging: { offset: number; limit: number },
+): Promise<{ lines: { change: number; cause: string; at: number }[]; total: number }> {
+  const lines = await db
+    .selectFrom('points_lines')
+    .select(['change', 'cause', 'created_at'])
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .orderBy('id', 'desc')
+    .limit(paging.limit)
+    .offset(paging.offset)
+    .execute();
+  const count = await db
+    .selectFrom('points_lines')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .executeTakeFirstOrThrow();
+  return {
+    lines: lines.map((line) => ({
+      change: Number(line.change),
+      cause: line.cause,
+      at: Number(line.created_at),
+    })),
+    total: Number(count.n),
+  };
+}
