@@ -2,16 +2,13 @@
 // order, against the service in a process of its own, the load generator in another. After the run,
 // and again after a run during which the service is killed (kill -9) and restarted, it checks the
 // ledger: balances plus merchant lines equal the starting total, no order paid twice, no balance
-// below zero, every card's balance equal to its lines. Run: npm run bench:pay
-import { type ChildProcess, spawn } from 'node:child_process';
+// below zero, every card's balance equal to its lines, catering points credited once per payment.
+// Run: npm run bench:pay
 import { randomInt } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { type Kysely, sql } from 'kysely';
-import { buildApp } from '../server/src/app.ts';
-import { loadConfig } from '../server/src/config.ts';
 import type { Database } from '../server/src/db/schema.ts';
 import { createUser } from '../server/src/domains/accounts/accounts.repository.ts';
 import { cardAccount } from '../server/src/domains/cards/card.repository.ts';
@@ -20,6 +17,7 @@ import { saveMerchant } from '../server/src/domains/partner/merchant.repository.
 import { createOrder } from '../server/src/domains/partner/order.repository.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
 import { runLoad } from './support/load.ts';
+import { freePort, startService, stopService, withDatabase } from './support/service.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -29,59 +27,8 @@ const DUPLICATE_EVERY = 10;
 const CARD_BALANCES = [50_000_000, 50_000_000, 50_000_000, 50_000_000, 30_000];
 const MERCHANT = { id: 'bench-shop', name: '压测商户', key: 'bench-shop-key-0123456789abcdefghijklmn' };
 
-const root = resolve(import.meta.dirname, '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-pay-'));
 const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0' };
-
-function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startServer(port: number): Promise<ChildProcess> {
-  // The production default log level, its lines thrown away.
-  // BENCH_PROFILE=<folder> writes the service's CPU profile there (open it in a browser's profiler).
-  const profile = process.env.BENCH_PROFILE
-    ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`]
-    : [];
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
-    cwd: root,
-    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'info' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let tries = 0; tries < 300; tries++) {
-    if (child.exitCode !== null) throw new Error('the service did not start');
-    const up = await fetch(`http://127.0.0.1:${port}/api-cci/system/ping`, { method: 'POST' }).then(
-      (reply) => reply.ok,
-      () => false,
-    );
-    if (up) return child;
-    await new Promise((wait) => setTimeout(wait, 100));
-  }
-  throw new Error('the service did not answer');
-}
-
-function stopped(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
-  return new Promise((done) => {
-    if (child.exitCode !== null || child.signalCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill(signal);
-  });
-}
-
-/** Opens the data folder's database in this process for the set-up and the checks. */
-async function withDatabase<T>(work: (db: Kysely<Database>) => Promise<T>): Promise<T> {
-  const app = await buildApp(loadConfig({ ...env, LOG_LEVEL: 'silent' }));
-  try {
-    return await work(app.db);
-  } finally {
-    await app.close();
-  }
-}
 
 const total = async (db: Kysely<Database>, query: 'cards' | 'merchant') => {
   const row =
@@ -131,11 +78,27 @@ async function checkLedger(db: Kysely<Database>, startTotal: number): Promise<nu
     .where('partner_orders.status', '=', 'paid')
     .executeTakeFirstOrThrow();
   if (Number(paid.paid) !== Number(paid.entries)) throw new Error('a paid order without its payment');
+  // Catering points: a point a whole yuan of every paid order, each credited once.
+  const earned = await sql<{ n: number }>`
+    select coalesce(sum(amount_fen / 100), 0) as n from partner_orders where status = 'paid'`.execute(db);
+  const credited = await db
+    .selectFrom('points_accounts')
+    .select(sql<number>`coalesce(sum(balance), 0)`.as('n'))
+    .where('kind', '=', 'catering')
+    .executeTakeFirstOrThrow();
+  const lines = await db
+    .selectFrom('points_lines')
+    .select(sql<number>`coalesce(sum(change), 0)`.as('n'))
+    .where('kind', '=', 'catering')
+    .executeTakeFirstOrThrow();
+  const due = Number(earned.rows[0]?.n ?? 0);
+  if (Number(credited.n) !== due || Number(lines.n) !== due)
+    throw new Error(`catering points ${credited.n} (lines ${lines.n}) for ${due} earned`);
   return Number(paid.paid);
 }
 
 try {
-  const setup = await withDatabase(async (db) => {
+  const setup = await withDatabase(env, async (db) => {
     const user = await createUser(db, { mobile: '13900000000', name: '压测用户' });
     await saveMerchant(db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
     const merchant = await db
@@ -208,20 +171,20 @@ try {
     connections: CONNECTIONS,
   };
 
-  let server = await startServer(port);
+  let server = await startService(port, env);
   const measured = await runLoad({ ...job, seconds: SECONDS });
-  await stopped(server, 'SIGTERM');
-  const paidAfterRun = await withDatabase((db) => checkLedger(db, setup.startTotal));
+  await stopService(server, 'SIGTERM');
+  const paidAfterRun = await withDatabase(env, (db) => checkLedger(db, setup.startTotal));
 
   // The crash run: the same load, the service killed in the middle of it, then started again.
-  server = await startServer(port);
+  server = await startService(port, env);
   const load = runLoad({ ...job, bodies: setup.bodies.slice().reverse(), seconds: 4 });
   await new Promise((wait) => setTimeout(wait, 2_000));
-  await stopped(server, 'SIGKILL');
+  await stopService(server, 'SIGKILL');
   await load.catch(() => undefined);
-  server = await startServer(port);
-  const paidAfterCrash = await withDatabase((db) => checkLedger(db, setup.startTotal));
-  await stopped(server, 'SIGTERM');
+  server = await startService(port, env);
+  const paidAfterCrash = await withDatabase(env, (db) => checkLedger(db, setup.startTotal));
+  await stopService(server, 'SIGTERM');
 
   console.log(
     `card payments: ${CONNECTIONS} connections, ${SECONDS} s, ${ORDERS} orders over ${CARD_BALANCES.length} cards, every ${DUPLICATE_EVERY}th request a repeat`,
