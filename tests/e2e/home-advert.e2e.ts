@@ -20,8 +20,9 @@ const oneAdvert = (setRows: SetRows) =>
 
 // The page runs on a paused fake clock from its first script, so every timer waits for the test.
 async function openOnPausedClock(page: Page): Promise<void> {
+  // The clock of the blank page runs between the two calls; pausing a second on leaves room for a busy machine.
   await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') });
-  await page.clock.pauseAt(new Date('2026-03-02T09:00:00.010+08:00'));
+  await page.clock.pauseAt(new Date('2026-03-02T09:00:01+08:00'));
   await page.goto(HOME);
 }
 

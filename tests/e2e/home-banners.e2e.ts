@@ -70,8 +70,9 @@ test('the carousel advances every 2500 ms, loops, and keeps going after a swipe'
     'banners',
     ['c1', 'c2', 'c3'].map((id, position) => banner(id, 0, 'activity_list', 1, position)),
   );
+  // The clock of the blank page runs between the two calls; pausing a second on leaves room for a busy machine.
   await page.clock.install({ time: at('2026-03-02T09:00:00') });
-  await page.clock.pauseAt(at('2026-03-02T09:00:00.010'));
+  await page.clock.pauseAt(at('2026-03-02T09:00:01'));
   await openWithoutAdvert(page);
   const bullets = page.locator('#banner').getByRole('button', { name: /^第\d张$/ });
   await expect(bullets).toHaveCount(3);
