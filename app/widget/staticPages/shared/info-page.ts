@@ -1,6 +1,7 @@
 // The frame every information page shares: its content built from its data, then the usual start
 // (alert, device adaptation), and the header's back control closing the page.
 import { runtimeWindow } from '../../core/runtime-window.ts';
+import { LIST } from './tab-list.ts';
 import './info.css';
 
 /** How a page starts: `keepSwipe` false turns the swipe-to-close off, as the tab-list demonstration asks. */
@@ -11,6 +12,7 @@ export interface InfoPageOptions {
 /** Starts an information page: `build` fills the page's main area once the runtime is ready. */
 export function startInfoPage(build: (content: HTMLElement) => void, options: InfoPageOptions = {}): void {
   const w = runtimeWindow();
+  Object.assign(window, { LIST });
   w.ShellBridge.ready(() => {
     const content = document.querySelector<HTMLElement>('.content') ?? document.body;
     build(content);

@@ -1,0 +1,4 @@
+import '../../core/index.ts';
+import { showShopIndex } from '../shared/shop-index.ts';
+
+showShopIndex('play');

@@ -1,0 +1,132 @@
+// The tab list (`LIST`): a strip of titles over a body of pages, one page per tab, swiped sideways.
+// The last tab the user settled on is remembered under `listTabIndex` for the next page that has one.
+import Swiper from 'swiper';
+import 'swiper/css';
+import { el } from '../../../../common/dom.ts';
+import { runtimeWindow } from '../../core/runtime-window.ts';
+
+/** The store key of the remembered tab. */
+export const TAB_KEY = 'listTabIndex';
+/** Titles the strip shows at once, at most. */
+export const VISIBLE_TITLES = 4;
+/** How long the underline takes to reach its tab. */
+export const UNDERLINE_MS = 300;
+
+/** The tab to start on: the remembered one, or the first when it is missing, unreadable or past the last. */
+export function startingTab(stored: string, count: number): number {
+  const index = /^\d+$/.test(stored.trim()) ? Number(stored.trim()) : 0;
+  return index < count ? index : 0;
+}
+
+/**
+ * Where the strip scrolls (in titles) so that title `index` is fully visible: unchanged when it is;
+ * when it lies right of the first visible title it becomes the last visible one, otherwise the first.
+ */
+export function stripPosition(index: number, first: number, visible: number): number {
+  if (index >= first && index < first + visible) return first;
+  return index > first ? index - (visible - 1) : index;
+}
+
+// Tab lists built but not started yet: they start once they are in the page.
+const pending: (() => void)[] = [];
+
+/** Builds the strip and the body of a tab list; `LIST.init` starts it once it is in the page. */
+export function tabList(titles: readonly string[], pages: readonly HTMLElement[]): HTMLElement {
+  const w = runtimeWindow();
+  const root = el('div', 'info-tabs');
+  const strip = el('div', 'info-tabs__strip');
+  strip.setAttribute('role', 'tablist');
+  const row = el('div', 'info-tabs__titles');
+  const underline = el('span', 'info-tabs__underline');
+  const shadow = el('span', 'info-tabs__shadow');
+  const buttons = titles.map((title, i) => {
+    const button = el('button', 'info-tabs__title', title);
+    button.type = 'button';
+    button.setAttribute('role', 'tab');
+    button.id = `info-tab-${i}`;
+    return button;
+  });
+  row.append(...buttons, underline);
+  strip.append(row);
+  const body = el('div', 'swiper info-tabs__body');
+  const wrapper = el('div', 'swiper-wrapper');
+  pages.forEach((page, i) => {
+    const slide = el('div', 'swiper-slide info-tabs__page');
+    slide.setAttribute('role', 'tabpanel');
+    slide.setAttribute('aria-labelledby', `info-tab-${i}`);
+    slide.append(page);
+    wrapper.append(slide);
+  });
+  body.append(wrapper);
+  root.append(strip, body);
+  if (titles.length > VISIBLE_TITLES) root.append(shadow);
+
+  const start = () => {
+    const count = titles.length;
+    const first = startingTab(w.getLocalStorge(TAB_KEY), count);
+    const visible = Math.min(count, VISIBLE_TITLES);
+    const titleWidth = strip.clientWidth / visible;
+    for (const button of buttons) button.style.width = `${titleWidth}px`;
+    underline.style.left = `${first * titleWidth + titleWidth / 2}px`;
+    let firstVisible = stripPosition(first, 0, visible);
+    const mark = (index: number) =>
+      buttons.forEach((button, i) => {
+        button.classList.toggle('info-tabs__title--active', i === index);
+        button.setAttribute('aria-selected', String(i === index));
+      });
+    const scrollStrip = (index: number) => {
+      firstVisible = stripPosition(index, firstVisible, Math.floor(strip.clientWidth / titleWidth));
+      strip.scrollTo({ left: firstVisible * titleWidth, behavior: 'smooth' });
+    };
+    const moveUnderline = (offset: number, animated: boolean) => {
+      underline.style.transition = animated ? `transform ${UNDERLINE_MS}ms` : '';
+      underline.style.transform = `translateX(calc(-50% + ${offset}px))`;
+    };
+    mark(first);
+    moveUnderline(0, false);
+    strip.scrollLeft = firstVisible * titleWidth;
+    shadow.dataset.side = 'right';
+    const swiper = new Swiper(body, {
+      initialSlide: first,
+      resistanceRatio: 0,
+      autoHeight: true,
+      on: {
+        sliderMove(s) {
+          moveUnderline((-s.translate / s.width - first) * titleWidth, false);
+        },
+        slideChangeTransitionStart(s) {
+          body.classList.add('info-tabs__body--moving');
+          mark(s.activeIndex);
+          scrollStrip(s.activeIndex);
+          moveUnderline((s.activeIndex - first) * titleWidth, true);
+          // Cleared so that the next drag follows the finger at once.
+          setTimeout(() => {
+            underline.style.transition = '';
+          }, UNDERLINE_MS);
+        },
+        slideChangeTransitionEnd(s) {
+          body.classList.remove('info-tabs__body--moving');
+          if (s.activeIndex === count - 1) shadow.dataset.side = 'left';
+          else if (s.activeIndex === 0) shadow.dataset.side = 'right';
+          w.setLocalStorage(TAB_KEY, String(s.activeIndex));
+        },
+      },
+    });
+    buttons.forEach((button, i) =>
+      button.addEventListener('click', () => {
+        swiper.slideTo(i);
+        w.setLocalStorage(TAB_KEY, String(i));
+      }),
+    );
+  };
+  pending.push(start);
+  return root;
+}
+
+/** `LIST`: the page's tab lists; `init` starts those built so far, and does nothing on a page without one. */
+export const LIST = {
+  init(): void {
+    for (const start of pending.splice(0)) start();
+  },
+  build: tabList,
+};
