@@ -42,7 +42,11 @@ export type Block =
   | { kind: 'carousel'; name: CarouselName; slides: readonly { picture: PictureName; caption: string }[] }
   | { kind: 'text'; title?: string; paragraphs: readonly string[] }
   | { kind: 'lines'; title?: string; rows: readonly (readonly [string, string])[] }
-  | { kind: 'entries'; title?: string; items: readonly { title: string; note?: string; picture?: PictureName }[] }
+  | {
+      kind: 'entries';
+      title?: string;
+      items: readonly { title: string; note?: string; picture?: PictureName }[];
+    }
   | { kind: 'cards'; title?: string; items: readonly Card[] }
   | { kind: 'shops'; shops: readonly Merchant[] }
   | { kind: 'reviews'; title?: string; reviews: readonly Review[] }

@@ -19,12 +19,29 @@ export const EAT_REVIEWS: readonly Review[] = [
     text: '番茄锅底酸甜适中，适合同事聚餐，建议提前订位。',
     photos: ['hotpot'],
   },
-  { name: '卡友 Mia', score: '5', date: '2026-10-19', text: '燕麦拿铁是园区最好喝的，环境安静，适合午休看书。' },
+  {
+    name: '卡友 Mia',
+    score: '5',
+    date: '2026-10-19',
+    text: '燕麦拿铁是园区最好喝的，环境安静，适合午休看书。',
+  },
 ];
 
 export const PLAY_REVIEWS: readonly Review[] = [
-  { name: '卡友 大伟', score: '4.5', date: '2026-11-05', text: 'IMAX厅效果震撼，一卡通购票立减很实在。', photos: ['cinema'] },
-  { name: '卡友 Lily', score: '4', date: '2026-10-30', text: '下班后来练一小时，器械新，教练也很耐心。', photos: ['gym'] },
+  {
+    name: '卡友 大伟',
+    score: '4.5',
+    date: '2026-11-05',
+    text: 'IMAX厅效果震撼，一卡通购票立减很实在。',
+    photos: ['cinema'],
+  },
+  {
+    name: '卡友 Lily',
+    score: '4',
+    date: '2026-10-30',
+    text: '下班后来练一小时，器械新，教练也很耐心。',
+    photos: ['gym'],
+  },
   { name: '卡友 周周', score: '5', date: '2026-10-21', text: '周末的读书会很有意思，认识了不少园区的朋友。' },
 ];
 
@@ -41,7 +58,10 @@ export const shopTabs = (shops: readonly Merchant[], reviews: readonly Review[])
   pages: [[{ kind: 'shops', shops }], [{ kind: 'reviews', reviews }]],
 });
 
-export const EAT_INDEX: readonly Block[] = [{ kind: 'search', form: 'collapsed' }, shopTabs(EATING(), EAT_REVIEWS)];
+export const EAT_INDEX: readonly Block[] = [
+  { kind: 'search', form: 'collapsed' },
+  shopTabs(EATING(), EAT_REVIEWS),
+];
 
 export const EAT_BANNER = banner([
   ['noodles', '一卡通美食节'],
@@ -82,7 +102,11 @@ export const EAT_DETAIL_2018: readonly Block[] = [
     ],
   },
   { kind: 'text', title: '优惠', paragraphs: ['一卡通支付享9折', '工作日午市套餐￥25起'] },
-  { kind: 'entries', title: '推荐菜', items: [{ title: '招牌牛肉面' }, { title: '葱油拌面' }, { title: '卤味拼盘' }] },
+  {
+    kind: 'entries',
+    title: '推荐菜',
+    items: [{ title: '招牌牛肉面' }, { title: '葱油拌面' }, { title: '卤味拼盘' }],
+  },
   { kind: 'reviews', title: '卡友点评', reviews: EAT_REVIEWS.slice(0, 2) },
   { kind: 'buttons', labels: ['查看全部点评', '传照片', '写点评'] },
 ];

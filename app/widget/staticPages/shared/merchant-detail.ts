@@ -56,7 +56,10 @@ function contact(shop: Merchant): HTMLElement {
   ];
   for (const [label, value] of rows) {
     const line = el('div', 'info-line');
-    line.append(el('span', 'info-line__label', label), typeof value === 'string' ? el('span', '', value) : value);
+    line.append(
+      el('span', 'info-line__label', label),
+      typeof value === 'string' ? el('span', '', value) : value,
+    );
     box.append(line);
   }
   return box;

@@ -34,6 +34,7 @@ export function showShopIndex(kind: 'eat' | 'play'): void {
     ]);
     document.body.append(panel);
     // The page's icons come from the page host's icon font, checked like every hosted resource.
-    if (eat) void runtimeWindow().loadHostedStyle({ base: settings().pageURL, folder: 'AppCss/', name: 'iconfont' });
+    if (eat)
+      void runtimeWindow().loadHostedStyle({ base: settings().pageURL, folder: 'AppCss/', name: 'iconfont' });
   });
 }
