@@ -112,12 +112,12 @@ export function tabList(titles: readonly string[], pages: readonly HTMLElement[]
         },
       },
     });
-    buttons.forEach((button, i) =>
+    buttons.forEach((button, i) => {
       button.addEventListener('click', () => {
         swiper.slideTo(i);
         w.setLocalStorage(TAB_KEY, String(i));
-      }),
-    );
+      });
+    });
   };
   pending.push(start);
   return root;
