@@ -109,7 +109,19 @@ export function housingDetail(content: HTMLElement): void {
     {
       kind: 'text',
       title: '房源介绍',
-      paragraphs: ['精装修一室一厅，采光好，楼下即是地铁澜屿站，适合单身或新婚人才。'],
+      paragraphs: [
+        '精装修一室一厅，采光好，楼下即是地铁澜屿站，适合单身或新婚人才。',
+        '公寓配有24小时门禁和管家服务，一卡通可直接缴纳租金和水电费。',
+      ],
+    },
+    {
+      kind: 'lines',
+      title: '周边配套',
+      rows: [
+        ['交通', '地铁澜屿站、园区1路'],
+        ['餐饮', '园区食堂、澜屿手工面馆'],
+        ['生活', '邻里中心、活力健身中心'],
+      ],
     },
     {
       kind: 'lines',

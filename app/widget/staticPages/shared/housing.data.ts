@@ -26,6 +26,18 @@ export const FLATS: readonly Card[] = [
     lines: ['月租 ￥2200', '澜屿大道88号 · 35㎡ · 朝西'],
     tags: ['拎包入住', '免中介费'],
   },
+  {
+    picture: 'flat',
+    title: '湾畔人才公寓 · 两室',
+    lines: ['月租 ￥3500', '翠湾路28号 · 60㎡ · 朝南'],
+    tags: ['近公园', '带车位'],
+  },
+  {
+    picture: 'room',
+    title: '科创公寓 · 开间',
+    lines: ['月租 ￥1600', '科创路1号 · 25㎡ · 朝北'],
+    tags: ['独立卫浴', '近食堂'],
+  },
 ];
 
 export const FLAT_FILTERS = ['品牌公寓', '价格区间', '地图找房'] as const;

@@ -14,12 +14,11 @@ export function startInfoPage(build: (content: HTMLElement) => void, options: In
   const w = runtimeWindow();
   Object.assign(window, { LIST });
   w.ShellBridge.ready(() => {
-    const content = document.querySelector<HTMLElement>('.content') ?? document.body;
-    build(content);
     w.alertCeng();
     w.ios(options.keepSwipe === false ? 1 : undefined);
     for (const back of document.querySelectorAll('.nav-btn, .info-back'))
       back.addEventListener('click', () => w.closeWindow());
+    build(document.querySelector<HTMLElement>('.content') ?? document.body);
     document.documentElement.dataset.infoPage = 'ready';
   });
 }
