@@ -14,12 +14,22 @@ export interface CarouselOptions {
   bullets?: HTMLElement | null;
   /** Runs with the slide's index whenever another slide becomes current. */
   onSelect?(index: number): void;
+  /** The slide shown first (0 when absent). */
+  startIndex?: number;
+  /** Advancing stops for good once the user has swiped. */
+  stopOnSwipe?: boolean;
+  /** Runs with the slide's index once a move has come to rest. */
+  onSettle?(index: number): void;
+  /** Runs while the slides move, with how far along they are: 0 at the first slide, 1 at the last. */
+  onScroll?(progress: number): void;
 }
 
 /** A running carousel. */
 export interface Carousel {
   /** The current slide's index. */
   index(): number;
+  /** Moves to the slide at `index`. */
+  show(index: number): void;
   /** Stops the carousel and removes its bullets; the slides stay where they are. */
   destroy(): void;
 }
@@ -52,8 +62,18 @@ export function startCarousel(
   const plugins =
     options.advanceMs === undefined
       ? []
-      : [Autoplay({ delay: options.advanceMs, stopOnInteraction: false, stopOnFocusIn: false })];
-  const embla = EmblaCarousel(root, { container: track, loop: options.loop ?? false }, plugins);
+      : [
+          Autoplay({
+            delay: options.advanceMs,
+            stopOnInteraction: options.stopOnSwipe ?? false,
+            stopOnFocusIn: false,
+          }),
+        ];
+  const embla = EmblaCarousel(
+    root,
+    { container: track, loop: options.loop ?? false, startIndex: options.startIndex ?? 0 },
+    plugins,
+  );
   const bullets = options.bullets
     ? drawBullets(options.bullets, track.children.length, (index) => embla.scrollTo(index))
     : [];
@@ -69,8 +89,11 @@ export function startCarousel(
     mark();
     options.onSelect?.(embla.selectedScrollSnap());
   });
+  if (options.onSettle) embla.on('settle', () => options.onSettle?.(embla.selectedScrollSnap()));
+  if (options.onScroll) embla.on('scroll', () => options.onScroll?.(embla.scrollProgress()));
   return {
     index: () => embla.selectedScrollSnap(),
+    show: (index) => embla.scrollTo(index),
     destroy() {
       embla.destroy();
       options.bullets?.replaceChildren();

@@ -1,10 +1,7 @@
 // The information pages' picture carousels: one picture at a time, swiped sideways, each page's
 // timing and position marker from its row of the table below.
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/pagination';
 import { el } from '../../../../common/dom.ts';
+import { type Carousel, startCarousel } from '../../../platform/carousel/carousel.ts';
 import { drawn, type PictureName } from './pictures.ts';
 
 /** How a page's carousel moves. */
@@ -36,34 +33,32 @@ export const countText = (index: number, total: number): string => `${index + 1}
 export function carousel(
   name: CarouselName,
   pictures: readonly { picture: PictureName; caption: string }[],
-): { element: HTMLElement; start(): Swiper } {
+): { element: HTMLElement; start(): Carousel } {
   const kind: CarouselKind = CAROUSELS[name];
-  const element = el('div', `swiper info-carousel info-carousel--${name}`);
+  const element = el('div', `info-carousel info-carousel--${name}`);
   element.setAttribute('aria-roledescription', '轮播图');
-  const wrapper = el('div', 'swiper-wrapper');
+  const track = el('div', 'info-carousel__track');
   for (const { picture, caption } of pictures) {
-    const slide = el('div', 'swiper-slide info-carousel__slide');
+    const slide = el('div', 'info-carousel__slide');
     slide.append(drawn(picture, 'info-carousel__img', caption));
-    wrapper.append(slide);
+    track.append(slide);
   }
-  const dots = el('div', 'swiper-pagination info-carousel__dots');
+  const dots = el('div', 'info-carousel__dots');
   const count = el('span', 'info-carousel__count', countText(0, pictures.length));
-  element.append(wrapper);
+  element.append(track);
   if (kind.marker === 'dots') element.append(dots);
   if (kind.marker === 'count') element.append(count);
+  if (kind.gapPx) element.style.setProperty('--info-carousel-gap', `${kind.gapPx}px`);
   return {
     element,
     start: () =>
-      new Swiper(element, {
-        modules: [Autoplay, Pagination],
+      startCarousel(element, track, {
         loop: kind.loop === true && pictures.length > 1,
-        spaceBetween: kind.gapPx ?? 0,
-        autoplay: { delay: kind.delayMs, disableOnInteraction: !kind.keepsAdvancing },
-        pagination: kind.marker === 'dots' ? { el: dots } : false,
-        on: {
-          slideChange(swiper) {
-            count.textContent = countText(swiper.realIndex, pictures.length);
-          },
+        advanceMs: kind.delayMs,
+        stopOnSwipe: !kind.keepsAdvancing,
+        bullets: kind.marker === 'dots' ? dots : null,
+        onSelect: (index) => {
+          count.textContent = countText(index, pictures.length);
         },
       }),
   };

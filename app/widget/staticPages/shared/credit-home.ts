@@ -62,10 +62,10 @@ export function showCreditHome(): void {
       textPage('信用积分600分以上可申请人才公寓押金减免。'),
       textPage('爱心集市每周六开放，义卖所得用于公益。'),
     ];
-    const body = el('div', 'swiper info-slide__body');
-    const wrapper = el('div', 'swiper-wrapper');
+    const body = el('div', 'info-slide__body');
+    const wrapper = el('div', 'info-slide__track');
     for (const tabPage of pages) {
-      const slide = el('div', 'swiper-slide');
+      const slide = el('div');
       slide.append(tabPage);
       wrapper.append(slide);
     }
@@ -76,7 +76,7 @@ export function showCreditHome(): void {
     w.ios(1);
     // The header is taller by the status bar's inset on some phones.
     page.style.top = `${header.getBoundingClientRect().bottom}px`;
-    TabSlide(strip, body);
+    TabSlide(strip, body, wrapper);
     scrollChild(page, strip, header, pages);
     document.documentElement.dataset.infoPage = 'ready';
   });

@@ -1,8 +1,7 @@
 // The tab list (`LIST`): a strip of titles over a body of pages, one page per tab, swiped sideways.
 // The last tab the user settled on is remembered under `listTabIndex` for the next page that has one.
-import Swiper from 'swiper';
-import 'swiper/css';
 import { el } from '../../../../common/dom.ts';
+import { startCarousel } from '../../../platform/carousel/carousel.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 
 /** The store key of the remembered tab. */
@@ -48,10 +47,10 @@ export function tabList(titles: readonly string[], pages: readonly HTMLElement[]
   });
   row.append(...buttons, underline);
   strip.append(row);
-  const body = el('div', 'swiper info-tabs__body');
-  const wrapper = el('div', 'swiper-wrapper');
+  const body = el('div', 'info-tabs__body');
+  const wrapper = el('div', 'info-tabs__track');
   pages.forEach((page, i) => {
-    const slide = el('div', 'swiper-slide info-tabs__page');
+    const slide = el('div', 'info-tabs__page');
     slide.setAttribute('role', 'tabpanel');
     slide.setAttribute('aria-labelledby', `info-tab-${i}`);
     slide.append(page);
@@ -86,35 +85,40 @@ export function tabList(titles: readonly string[], pages: readonly HTMLElement[]
     moveUnderline(0, false);
     strip.scrollLeft = firstVisible * titleWidth;
     shadow.dataset.side = 'right';
-    const swiper = new Swiper(body, {
-      initialSlide: first,
-      resistanceRatio: 0,
-      autoHeight: true,
-      on: {
-        sliderMove(s) {
-          moveUnderline((-s.translate / s.width - first) * titleWidth, false);
-        },
-        slideChangeTransitionStart(s) {
-          body.classList.add('info-tabs__body--moving');
-          mark(s.activeIndex);
-          scrollStrip(s.activeIndex);
-          moveUnderline((s.activeIndex - first) * titleWidth, true);
-          // Cleared so that the next drag follows the finger at once.
-          setTimeout(() => {
-            underline.style.transition = '';
-          }, UNDERLINE_MS);
-        },
-        slideChangeTransitionEnd(s) {
-          body.classList.remove('info-tabs__body--moving');
-          if (s.activeIndex === count - 1) shadow.dataset.side = 'left';
-          else if (s.activeIndex === 0) shadow.dataset.side = 'right';
-          w.setLocalStorage(TAB_KEY, String(s.activeIndex));
-        },
+    // The underline follows a dragging finger; a move it did not start itself animates it instead.
+    let dragging = false;
+    body.addEventListener('pointerdown', () => {
+      dragging = true;
+    });
+    for (const type of ['pointerup', 'pointercancel'] as const)
+      body.addEventListener(type, () => {
+        dragging = false;
+      });
+    const carousel = startCarousel(body, wrapper, {
+      startIndex: first,
+      onScroll(progress) {
+        if (dragging) moveUnderline((progress * (count - 1) - first) * titleWidth, false);
+      },
+      onSelect(index) {
+        body.classList.add('info-tabs__body--moving');
+        mark(index);
+        scrollStrip(index);
+        moveUnderline((index - first) * titleWidth, true);
+        // Cleared so that the next drag follows the finger at once.
+        setTimeout(() => {
+          underline.style.transition = '';
+        }, UNDERLINE_MS);
+      },
+      onSettle(index) {
+        body.classList.remove('info-tabs__body--moving');
+        if (index === count - 1) shadow.dataset.side = 'left';
+        else if (index === 0) shadow.dataset.side = 'right';
+        w.setLocalStorage(TAB_KEY, String(index));
       },
     });
     buttons.forEach((button, i) => {
       button.addEventListener('click', () => {
-        swiper.slideTo(i);
+        carousel.show(i);
         w.setLocalStorage(TAB_KEY, String(i));
       });
     });

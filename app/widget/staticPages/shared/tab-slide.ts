@@ -1,11 +1,10 @@
 // The credit home's tab slide (`TabSlide`) and its nested scrolling (`scrollChild`): the page scrolls
 // until the tab strip reaches the header, then the tab pages scroll, and back again.
-import Swiper from 'swiper';
-import 'swiper/css';
+import { type Carousel, startCarousel } from '../../../platform/carousel/carousel.ts';
 import { stripPosition } from './tab-list.ts';
 
-/** Starts the tab slide over `strip`'s title buttons and the `body` carousel of pages. */
-export function TabSlide(strip: HTMLElement, body: HTMLElement): Swiper {
+/** Starts the tab slide over `strip`'s title buttons and the pages in `track`, inside `body`. */
+export function TabSlide(strip: HTMLElement, body: HTMLElement, track: HTMLElement): Carousel {
   const titles = [...strip.querySelectorAll<HTMLElement>('button')];
   let first = 0;
   const mark = (index: number) =>
@@ -14,21 +13,18 @@ export function TabSlide(strip: HTMLElement, body: HTMLElement): Swiper {
       title.setAttribute('aria-selected', String(i === index));
     });
   mark(0);
-  const swiper = new Swiper(body, {
-    resistanceRatio: 0,
-    on: {
-      slideChangeTransitionStart(s) {
-        mark(s.activeIndex);
-        const width = titles[0]?.offsetWidth ?? 1;
-        first = stripPosition(s.activeIndex, first, Math.max(1, Math.floor(strip.clientWidth / width)));
-        strip.scrollTo({ left: first * width, behavior: 'smooth' });
-      },
+  const carousel = startCarousel(body, track, {
+    onSelect(index) {
+      mark(index);
+      const width = titles[0]?.offsetWidth ?? 1;
+      first = stripPosition(index, first, Math.max(1, Math.floor(strip.clientWidth / width)));
+      strip.scrollTo({ left: first * width, behavior: 'smooth' });
     },
   });
   titles.forEach((title, i) => {
-    title.addEventListener('click', () => swiper.slideTo(i));
+    title.addEventListener('click', () => carousel.show(i));
   });
-  return swiper;
+  return carousel;
 }
 
 /**
