@@ -14,7 +14,7 @@ const outboxQuery = z.object({
     .optional(),
 });
 
-// The page reloads itself, so that a code sent meanwhile shows up; it runs no script.
+// The page runs no script: a link reloads it to show codes sent meanwhile.
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 
 function page(messages: Awaited<ReturnType<typeof outboxMessages>>) {
@@ -23,23 +23,23 @@ function page(messages: Awaited<ReturnType<typeof outboxMessages>>) {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<meta http-equiv="refresh" content="5">
 <title>短信演示发件箱</title>
 <style>
   body { font: 15px/1.5 system-ui, sans-serif; margin: 0; padding: 16px; background: #f4f6f8; color: #1f2933; }
   h1 { font-size: 18px; margin: 0 0 4px; }
   p.note { margin: 0 0 16px; color: #52606d; font-size: 13px; }
+  a { color: #0b5cad; }
   ol { list-style: none; margin: 0; padding: 0; }
   li { background: #fff; border-radius: 8px; padding: 12px; margin-bottom: 10px; box-shadow: 0 1px 2px rgba(0,0,0,.08); }
   .head { display: flex; justify-content: space-between; gap: 8px; font-size: 13px; color: #52606d; }
   .phone { font-weight: 600; color: #1f2933; }
-  .text { margin-top: 6px; word-break: break-all; }
+  .text { margin-top: 6px; overflow-wrap: anywhere; }
 </style>
 </head>
 <body>
 <main>
 <h1>短信演示发件箱</h1>
-<p class="note">未配置短信网关：验证码短信不会真正发出，而是显示在这里（最新的在前，每 5 秒刷新）。</p>
+<p class="note">未配置短信网关：验证码短信不会真正发出，而是显示在这里，最新的在前。<a href="${OUTBOX_PAGE}">刷新</a></p>
 ${
   messages.length
     ? html`<ol>${messages.map(
