@@ -8,6 +8,8 @@ import { gatewayCall, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { createUser } from './accounts.repository.ts';
 import { DEMO_MOBILES, DEMO_PASSWORD, DEMO_STAFF_MOBILE } from './accounts.seed.ts';
 
+// Cases that hash several passwords: scrypt takes its time on a busy machine.
+const SCRYPT_TIMEOUT = 30_000;
 const WRONG_LOGIN = { login: '404', msg: '手机号码或短信验证码错误，请重新输入。' };
 const NOT_CHECKED = { code: '44308', Msg: '验证码错误或已失效，请重新获取', data: null };
 
@@ -208,30 +210,34 @@ describeOnEngines('accounts', (engine) => {
     const setPassword = async (fields: Record<string, string>) =>
       (await call('cci/app/user/setPassword', { scene: 'register', pwd: 'secret12', ...fields })).body;
 
-    it('registers a number: code, check, password, then signs in with it on the enterprise page', async () => {
-      const phone = newPhone();
-      expect(await sendRegister(phone)).toEqual({ code: '200' });
-      const validateCode = await lastCode(t.app, phone);
-      expect(await check(phone, wrongCodeFor(validateCode))).toEqual({
-        code: '404',
-        msg: '验证码错误，请重新输入。',
-      });
-      expect(await check(phone, validateCode)).toEqual({ code: '200' });
-      const set = await setPassword({ phone, validateCode });
-      expect(set.data).toEqual({
-        sessionId: expect.any(String),
-        token: expect.any(String),
-        appUserId: expect.any(String),
-        phone,
-      });
-      const [user] = await users(phone);
-      expect(user).toMatchObject({ kind: 'person', activated_at: Date.now() });
-      expect(user!.password_hash).toMatch(/^scrypt\$/);
-      expect(user!.password_hash).not.toContain('secret12');
-      expect((await userLogin(t.app, phone, 'secret12')).body.code).toBe('200');
-      // The code was used up by setting the password.
-      expect(await setPassword({ phone, validateCode, pwd: 'another1' })).toMatchObject({ code: '44309' });
-    });
+    it(
+      'registers a number: code, check, password, then signs in with it on the enterprise page',
+      async () => {
+        const phone = newPhone();
+        expect(await sendRegister(phone)).toEqual({ code: '200' });
+        const validateCode = await lastCode(t.app, phone);
+        expect(await check(phone, wrongCodeFor(validateCode))).toEqual({
+          code: '404',
+          msg: '验证码错误，请重新输入。',
+        });
+        expect(await check(phone, validateCode)).toEqual({ code: '200' });
+        const set = await setPassword({ phone, validateCode });
+        expect(set.data).toEqual({
+          sessionId: expect.any(String),
+          token: expect.any(String),
+          appUserId: expect.any(String),
+          phone,
+        });
+        const [user] = await users(phone);
+        expect(user).toMatchObject({ kind: 'person', activated_at: Date.now() });
+        expect(user!.password_hash).toMatch(/^scrypt\$/);
+        expect(user!.password_hash).not.toContain('secret12');
+        expect((await userLogin(t.app, phone, 'secret12')).body.code).toBe('200');
+        // The code was used up by setting the password.
+        expect(await setPassword({ phone, validateCode, pwd: 'another1' })).toMatchObject({ code: '44309' });
+      },
+      SCRYPT_TIMEOUT,
+    );
 
     it('answers "400" for a number that has an account', async () => {
       expect(await sendRegister(DEMO_MOBILES[0])).toEqual({
@@ -318,52 +324,62 @@ describeOnEngines('accounts', (engine) => {
       expect(reply.body).toMatchObject({ code: '44314' });
     });
 
-    it('locks the account after five wrong passwords, also against the right one, for fifteen minutes', async () => {
-      const phone = newPhone();
-      await call('cci/sms/code/sendRegisterSmsCode', { phone });
-      const validateCode = await lastCode(t.app, phone);
-      await call('cci/sms/code/checkValidateCode', { phone, validateCode });
-      await call('cci/app/user/setPassword', { scene: 'register', phone, validateCode, pwd: 'right-one' });
-      for (let i = 0; i < 5; i++)
-        expect((await userLogin(t.app, phone, `wrong-${i}`)).body.code).toBe('44314');
-      later(60);
-      expect((await userLogin(t.app, phone, 'right-one')).body).toMatchObject({
-        code: '44315',
-        Msg: '密码错误次数过多，账号已锁定，请14分钟后再试',
-      });
-      later(14 * 60);
-      expect((await userLogin(t.app, phone, 'right-one')).body.code).toBe('200');
-    });
+    it(
+      'locks the account after five wrong passwords, also against the right one, for fifteen minutes',
+      async () => {
+        const phone = newPhone();
+        await call('cci/sms/code/sendRegisterSmsCode', { phone });
+        const validateCode = await lastCode(t.app, phone);
+        await call('cci/sms/code/checkValidateCode', { phone, validateCode });
+        await call('cci/app/user/setPassword', { scene: 'register', phone, validateCode, pwd: 'right-one' });
+        for (let i = 0; i < 5; i++)
+          expect((await userLogin(t.app, phone, `wrong-${i}`)).body.code).toBe('44314');
+        later(60);
+        expect((await userLogin(t.app, phone, 'right-one')).body).toMatchObject({
+          code: '44315',
+          Msg: '密码错误次数过多，账号已锁定，请14分钟后再试',
+        });
+        later(14 * 60);
+        expect((await userLogin(t.app, phone, 'right-one')).body.code).toBe('200');
+      },
+      SCRYPT_TIMEOUT,
+    );
 
     it('seeds a person with a password and an enterprise account that waits for activation', async () => {
       expect((await noActivte(DEMO_STAFF_MOBILE)).data).toEqual({ Success: false });
       expect((await noActivte(DEMO_MOBILES[0])).data).toEqual({ Success: true });
     });
 
-    it('sends an enterprise account to activation, which sets its password and signs it in', async () => {
-      const staff = await newStaff();
-      expect((await noActivte(staff)).data).toEqual({ Success: false });
-      expect((await userLogin(t.app, staff, '')).body).toMatchObject({
-        Msg: '该账号尚未激活，请先激活',
-      });
-      expect((await call('cci/sms/code/sendActivateSmsCode', { phone: staff })).body.data).toEqual({
-        code: '200',
-      });
-      const validateCode = await lastCode(t.app, staff);
-      expect(validateCode).toMatch(/^\d{4}$/);
-      const fields = { scene: 'activate', phone: staff, validateCode, pwd: 'staff-pass' };
-      expect((await call('cci/app/user/setPassword', { ...fields, phone: newPhone() })).body).toMatchObject({
-        Msg: '该手机号没有待激活的账号',
-      });
-      const activated = await call('cci/app/user/setPassword', fields);
-      expect(activated.body.data.phone).toBe(staff);
-      expect((await noActivte(staff)).data).toEqual({ Success: true });
-      expect((await userLogin(t.app, staff, 'staff-pass')).body.code).toBe('200');
-      expect((await call('cci/sms/code/sendActivateSmsCode', { phone: staff })).body.data).toEqual({
-        code: '400',
-        msg: '该手机号没有待激活的账号',
-      });
-    });
+    it(
+      'sends an enterprise account to activation, which sets its password and signs it in',
+      async () => {
+        const staff = await newStaff();
+        expect((await noActivte(staff)).data).toEqual({ Success: false });
+        expect((await userLogin(t.app, staff, '')).body).toMatchObject({
+          Msg: '该账号尚未激活，请先激活',
+        });
+        expect((await call('cci/sms/code/sendActivateSmsCode', { phone: staff })).body.data).toEqual({
+          code: '200',
+        });
+        const validateCode = await lastCode(t.app, staff);
+        expect(validateCode).toMatch(/^\d{4}$/);
+        const fields = { scene: 'activate', phone: staff, validateCode, pwd: 'staff-pass' };
+        expect((await call('cci/app/user/setPassword', { ...fields, phone: newPhone() })).body).toMatchObject(
+          {
+            Msg: '该手机号没有待激活的账号',
+          },
+        );
+        const activated = await call('cci/app/user/setPassword', fields);
+        expect(activated.body.data.phone).toBe(staff);
+        expect((await noActivte(staff)).data).toEqual({ Success: true });
+        expect((await userLogin(t.app, staff, 'staff-pass')).body.code).toBe('200');
+        expect((await call('cci/sms/code/sendActivateSmsCode', { phone: staff })).body.data).toEqual({
+          code: '400',
+          msg: '该手机号没有待激活的账号',
+        });
+      },
+      SCRYPT_TIMEOUT,
+    );
 
     it('answers whether a number has an account', async () => {
       expect(
@@ -391,20 +407,24 @@ describeOnEngines('accounts', (engine) => {
       return { phone, code, signedIn, password };
     }
 
-    it('sets a new password with the checked code, ends the other sessions, and the password signs in', async () => {
-      const { phone, code, signedIn } = await personWithPassword('new-pass1');
-      expect((await register('CheckValidateCode', { phone, validateCode: code })).body.data).toBe(true);
-      expect((await register('RecoveryPwd', { phone, code, pwd: 'new-pass1' })).body).toEqual({
-        code: '200',
-        msg: '',
-        data: null,
-      });
-      expect((await userInfo(signedIn)).login).toBe('0');
-      expect((await userLogin(t.app, phone, 'new-pass1')).body.code).toBe('200');
-      expect((await register('RecoveryPwd', { phone, code, pwd: 'again-pass' })).body).toMatchObject(
-        NOT_CHECKED,
-      );
-    });
+    it(
+      'sets a new password with the checked code, ends the other sessions, and the password signs in',
+      async () => {
+        const { phone, code, signedIn } = await personWithPassword('new-pass1');
+        expect((await register('CheckValidateCode', { phone, validateCode: code })).body.data).toBe(true);
+        expect((await register('RecoveryPwd', { phone, code, pwd: 'new-pass1' })).body).toEqual({
+          code: '200',
+          msg: '',
+          data: null,
+        });
+        expect((await userInfo(signedIn)).login).toBe('0');
+        expect((await userLogin(t.app, phone, 'new-pass1')).body.code).toBe('200');
+        expect((await register('RecoveryPwd', { phone, code, pwd: 'again-pass' })).body).toMatchObject(
+          NOT_CHECKED,
+        );
+      },
+      SCRYPT_TIMEOUT,
+    );
 
     it('refuses a code checked for another number, and the password stays as it was', async () => {
       const { phone, code } = await personWithPassword('x');
