@@ -9,6 +9,7 @@ import {
   linkButton,
   primaryButton,
 } from '../../common/account/screen.ts';
+import { storeEptSession } from '../../common/account/sign-in.ts';
 import { encipherEptPassword } from '../../common/ept-des.ts';
 import { failureMessage } from '../../common/failures.ts';
 import { field } from '../../common/records.ts';
@@ -43,12 +44,7 @@ const password = fieldRow({
 const inMessagingBrowser = () => navigator.userAgent.includes('MicroMessenger');
 
 function sessionFrom(handle: ReplyHandle): void {
-  const token = handle.getResponseHeader('token') ?? '';
-  if (token !== '' && token !== w.getLocalStorge('token')) w.setLocalStorage('token', token);
-  w.setLocalStorage('UserGuid', handle.getResponseHeader('Uid') ?? '');
-  w.setLocalStorage('SESSIONID', handle.getResponseHeader('SessionId') ?? '');
-  w.setLocalStorage('islogin', '1');
-  w.setLocalStorage('pagename', '');
+  storeEptSession(w, handle);
   if (inMessagingBrowser()) {
     w.alert('登录成功', () => w.OpenWin('home_bigSB', w.GetRelativePath('/home/home_bigSB.html')));
   } else w.closeWindow();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type SignInStore, storeSignIn, storeSignInLeft } from './sign-in.ts';
+import { type SignInStore, storeEptSession, storeSignIn, storeSignInLeft } from './sign-in.ts';
 
 /** A store that remembers what was written, in order. */
 function recordingStore(initial: Record<string, string> = {}) {
@@ -61,5 +61,29 @@ describe('storeSignInLeft', () => {
     ]);
     expect(storeSignIn(store, USER)).toBe(true);
     expect(values.get('isGotoPersonal')).toBe('');
+  });
+});
+
+describe('storeEptSession', () => {
+  const headers = (values: Record<string, string>) => ({
+    getResponseHeader: (name: string) => values[name] ?? null,
+  });
+
+  it('writes the session from the reply headers in their order', () => {
+    const { store, writes } = recordingStore({ token: 'tok-old' });
+    storeEptSession(store, headers({ token: 'tok-new', Uid: 'guid-1', SessionId: 'sid-9' }));
+    expect(writes).toEqual([
+      ['token', 'tok-new'],
+      ['UserGuid', 'guid-1'],
+      ['SESSIONID', 'sid-9'],
+      ['islogin', '1'],
+      ['pagename', ''],
+    ]);
+  });
+
+  it('a reply without a token header keeps the stored token', () => {
+    const { store, values } = recordingStore({ token: 'tok-old' });
+    storeEptSession(store, headers({ Uid: 'guid-1', SessionId: 'sid-9' }));
+    expect(values.get('token')).toBe('tok-old');
   });
 });

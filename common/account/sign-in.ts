@@ -32,6 +32,24 @@ export function storeSignIn(store: SignInStore, user: unknown): boolean {
   return toPersonal;
 }
 
+/** The reply headers an enterprise sign-in reads. */
+export interface SessionHeaders {
+  getResponseHeader(name: string): string | null;
+}
+
+/**
+ * Stores the session of an enterprise sign-in, which comes in the reply's headers, in this order:
+ * `token` (only a new, non-empty one), `UserGuid`, `SESSIONID`, `islogin`, then clears `pagename`.
+ */
+export function storeEptSession(store: SignInStore, headers: SessionHeaders): void {
+  const token = headers.getResponseHeader('token') ?? '';
+  if (token !== '' && token !== store.getLocalStorge('token')) store.setLocalStorage('token', token);
+  store.setLocalStorage('UserGuid', headers.getResponseHeader('Uid') ?? '');
+  store.setLocalStorage('SESSIONID', headers.getResponseHeader('SessionId') ?? '');
+  store.setLocalStorage('islogin', '1');
+  store.setLocalStorage('pagename', '');
+}
+
 /** What leaving a sign-in page by its back control writes. */
 export function storeSignInLeft(store: SignInStore): void {
   store.setLocalStorage('PersonalJump', 'PersonalBack');

@@ -79,6 +79,14 @@ test('a refused password shows in the header bar, not in an alert, and writes no
     PersonalJump: 'PersonalBack',
   });
   expect(await storeValue(page, 'islogin')).toBe('');
+  // The account is remembered on both sign-in pages; the password is not.
+  for (const path of [EPT_LOGIN, '/widget/login.html']) {
+    await page.goto(path);
+    await page.waitForFunction(() => 'ShellBridge' in window);
+    await expect(page.getByPlaceholder('请输入手机号')).toHaveValue(DEMO_PERSON);
+  }
+  await page.goto(EPT_LOGIN);
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue('');
 });
 
 test('the messaging-account sign-in says it works only in the messaging app', async ({ page }) => {
