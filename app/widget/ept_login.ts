@@ -62,7 +62,14 @@ function openSession(uid: string, pwd: string): void {
 // The page checks neither field: the service's answer decides.
 function login(): void {
   const uid = account.input.value;
-  const pwd = encipherEptPassword(password.input.value, w.ept_des_key);
+  let pwd: string;
+  try {
+    pwd = encipherEptPassword(password.input.value, w.ept_des_key);
+  } catch {
+    // No key in the page's settings: the request cannot be prepared, as when it cannot be issued.
+    w.alert('请检查网络');
+    return;
+  }
   w.AjaxRequesterr(
     'Login.aspx',
     { method: 'NoActivteLogin', uid, pwd },

@@ -53,7 +53,7 @@ body { background: #fff; }
 .acc-note strong { color: var(--ly-text, #1d2330); font-weight: 600; }
 .acc-warning { margin: 12px 0 0; padding: 10px 12px; border-radius: 8px; background: #fff5e8; color: #8a4b00;
   font-size: 13px; line-height: 1.6; }
-.acc-flash { position: absolute; inset: 0; z-index: 2; display: flex; align-items: center; justify-content: center;
+.acc-flash { position: absolute; right: 0; bottom: 0; left: 0; z-index: 2; height: var(--ly-header-height, 44px); margin: 0; display: flex; align-items: center; justify-content: center;
   padding: 0 16px; background: #fff1f0; color: #c0281f; font-size: 14px; opacity: 0; }
 .acc-flash[hidden] { display: none; }
 .acc-doc { padding: 8px 0 24px; font-size: 14px; line-height: 1.75; }
