@@ -185,3 +185,43 @@ test('a new user registers and comes back to the opener signed in', async ({ pag
   await page.goBack();
   await expect(page).toHaveURL((url) => url.pathname === HOME);
 });
+
+test('an enterprise staff member registers with name and enterprise and is signed in', async ({
+  page,
+  request,
+}) => {
+  const mobile = freshMobile();
+  await openWithoutAdvert(page);
+  await page.locator('#topNav').getByRole('button', { name: '法律资讯' }).click();
+  await confirmAlert(page, '未登录或登录超时，请重新登录！');
+  await startedAt(page, LOGIN);
+  await page.getByRole('button', { name: '免费注册' }).click();
+  await startedAt(page, '/widget/home/register/register.html');
+  // A number that has an account is told to sign in.
+  await page.getByLabel('手机号').fill('13800000002');
+  await page.getByLabel('我已阅读并同意').check();
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await confirmAlert(page, '此手机号已注册，请直接登录！');
+  await page.getByRole('button', { name: '企业员工注册' }).click();
+  await startedAt(page, '/widget/home/eptRegister/register.html');
+  await page.getByLabel('手机号').fill(mobile);
+  await page.getByLabel('我已阅读并同意').check();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await startedAt(page, '/widget/home/eptRegister/input_code.html');
+  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await confirmAlert(page, '验证码已发送');
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode(request, mobile));
+  await page.getByRole('button', { name: '提交验证码' }).click();
+  await startedAt(page, '/widget/home/eptRegister/input_key.html');
+  await page.getByLabel('姓名').fill('林晓');
+  await page.getByLabel('所属企业').fill('澜屿智造有限公司');
+  await page.getByLabel('设置密码').fill('staff-2026');
+  await page.getByLabel('确认密码').fill('staff-2026');
+  await page.getByRole('button', { name: '完成注册' }).click();
+  await confirmAlert(page, '注册成功！');
+  // The flow's pages and the login page close: the launch screen shows, signed in.
+  await expect(page).toHaveURL((url) => url.pathname === HOME);
+  await page.waitForFunction(() => document.documentElement.dataset.hub !== undefined);
+  expect(await storeValue(page, 'islogin')).toBe('1');
+  expect(await storeValue(page, 'tel')).toBe(mobile);
+});
