@@ -9,6 +9,9 @@ type Db = Kysely<Database>;
 export const CODE_TTL_MS = 5 * 60 * 1000;
 /** Wrong codes a code survives; the next one finds it dead. */
 export const MAX_WRONG_TRIES = 5;
+// About one send in this many sweeps the expired codes of every number.
+const SWEEP_ONE_IN = 100;
+
 /** Digits per code: the registration and sign-in pages take six, the recovery and enterprise pages four. */
 export const CODE_LENGTH: Record<CodePurpose, number> = {
   login: 6,
@@ -63,12 +66,10 @@ export async function issueCode(
         created_at: now,
       })
       .execute();
-    // Spent codes past their lifetime serve nothing.
-    await trx
-      .deleteFrom('sms_codes')
-      .where('phone', '=', phone)
-      .where('expires_at', '<=', now - CODE_TTL_MS)
-      .execute();
+    // Codes past their lifetime serve nothing: this number's always, every number's now and then.
+    let stale = trx.deleteFrom('sms_codes').where('expires_at', '<=', now - CODE_TTL_MS);
+    if (randomInt(SWEEP_ONE_IN) !== 0) stale = stale.where('phone', '=', phone);
+    await stale.execute();
   });
   return { id, code };
 }

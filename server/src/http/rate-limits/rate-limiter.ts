@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomInt, randomUUID } from 'node:crypto';
 import { type Kysely, sql, type Transaction } from 'kysely';
 import type { Engine } from '../../db/database.ts';
 import type { Database } from '../../db/schema.ts';
@@ -34,6 +34,10 @@ export interface RateLimiter {
 }
 
 const NOTHING_TO_RELEASE = async () => undefined;
+
+// About one take in this many also drops every hit older than the longest limit: buckets that are never
+// counted again (an address seen once) would otherwise keep their rows.
+const SWEEP_ONE_IN = 100;
 
 const bucketOf = ([name, key]: LimitKey) => `${name}:${key}`;
 
@@ -83,7 +87,14 @@ export function createRateLimiter(db: Kysely<Database>, engine: Engine, limits: 
     return undefined;
   }
 
+  const longest = Math.max(0, ...Object.values(limits).map((limit) => limit?.seconds ?? 0)) * 1000;
+
   async function count(trx: Transaction<Database>, rows: ReturnType<typeof inForce>, now: number) {
+    if (randomInt(SWEEP_ONE_IN) === 0)
+      await trx
+        .deleteFrom('rate_hits')
+        .where('at', '<=', now - longest)
+        .execute();
     for (const { bucket, limit } of rows) {
       await trx
         .deleteFrom('rate_hits')
