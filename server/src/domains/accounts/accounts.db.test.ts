@@ -135,6 +135,22 @@ describeOnEngines('accounts', (engine) => {
       expect((await attempt(phone, code)).data).toEqual(WRONG_LOGIN);
     });
 
+    it('lets one of several sign-ins sent at once with the same code through', async () => {
+      const phone = newPhone();
+      await sendLogin(phone);
+      const code = await lastCode(t.app, phone);
+      const replies = await Promise.all(Array.from({ length: 6 }, () => login(phone, code)));
+      expect(replies.map((reply) => reply.data.login).sort()).toEqual([
+        '200',
+        '404',
+        '404',
+        '404',
+        '404',
+        '404',
+      ]);
+      expect(await users(phone)).toHaveLength(1);
+    });
+
     it('takes the right code after four wrong ones, within the five minutes', async () => {
       const phone = newPhone();
       await sendLogin(phone);
@@ -349,6 +365,19 @@ describeOnEngines('accounts', (engine) => {
       expect((await noActivte(DEMO_STAFF_MOBILE)).data).toEqual({ Success: false });
       expect((await noActivte(DEMO_MOBILES[0])).data).toEqual({ Success: true });
     });
+
+    it(
+      'counts wrong passwords sent at once before they are checked, so no more than five get through',
+      async () => {
+        const uid = newPhone();
+        const replies = await Promise.all(
+          Array.from({ length: 10 }, (_, i) => userLogin(t.app, uid, `guess-${i}`)),
+        );
+        const codes = replies.map((reply) => reply.body.code).sort();
+        expect(codes).toEqual([...Array(5).fill('44314'), ...Array(5).fill('44315')]);
+      },
+      SCRYPT_TIMEOUT,
+    );
 
     it(
       'sends an enterprise account to activation, which sets its password and signs it in',
