@@ -20,7 +20,7 @@ const PASSWORD = 'bench-pass-1';
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-accounts-'));
-const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0', RATE_LIMITS: 'off' };
+const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0', SMS_OUTBOX: '1', RATE_LIMITS: 'off' };
 const phone = (index: number) => `135${String(index).padStart(8, '0')}`;
 
 try {

@@ -28,7 +28,7 @@ import { pagehost } from './pagehost/index.ts';
 import { partnerDemo } from './partner-demo/index.ts';
 import { loadSecrets } from './secrets/secrets.ts';
 import { OUTBOX_PAGE, smsOutboxRoutes } from './sms/sms-outbox.routes.ts';
-import { gatewaySender, outboxSender } from './sms/sms-sender.ts';
+import { smsSenderFor } from './sms/sms-sender.ts';
 
 /** The page every visit to the bare address leads to. */
 export const LAUNCH_PAGE = '/widget/home/home_bigSB.html';
@@ -62,7 +62,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     throw error;
   }
 
-  const sms = config.smsGateway ? gatewaySender(config.smsGateway) : outboxSender(db);
+  const sms = smsSenderFor(config, db);
   app
     .decorate('config', config)
     .decorate('secrets', secrets)
@@ -87,6 +87,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(reminderSweeper);
   if (config.demoSeed) await app.register(partnerDemo, {});
   if (config.testing) await app.register(testRoutes);
+  if (sms.kind === 'none') {
+    app.log.error(
+      'no SMS gateway configured (SMS_GATEWAY_URL) and the demo outbox is off: SMS codes cannot be sent',
+    );
+  }
   if (sms.kind === 'outbox') {
     await app.register(smsOutboxRoutes);
     app.log.warn(

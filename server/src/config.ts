@@ -72,6 +72,8 @@ export interface Config {
   uploadUserQuotaBytes: number;
   /** The HTTP SMS gateway (SMS_GATEWAY_URL, SMS_GATEWAY_KEY); without it messages go to the demo outbox. */
   smsGateway?: { url: string; key: string };
+  /** Without a gateway, keep messages in the demo outbox at /dev/sms (SMS_OUTBOX, default: on when DEMO_SEED is). */
+  smsOutbox: boolean;
   /** Limits on SMS sends, code checks, password sign-ins and salary binding (RATE_LIMITS). */
   rateLimits: RateLimits;
   /** Take the client address from X-Forwarded-For, set by the load balancer in front (TRUST_PROXY=1). */
@@ -131,6 +133,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     uploadMaxPixels: positiveInt(env, 'UPLOAD_MAX_PIXELS', 50_000_000),
     uploadUserQuotaBytes: positiveInt(env, 'UPLOAD_USER_QUOTA_BYTES', 2 * 1024 ** 3),
     smsGateway: smsGateway(env),
+    smsOutbox: (env.SMS_OUTBOX ?? env.DEMO_SEED) !== '0',
     rateLimits: parseRateLimits(env.RATE_LIMITS),
     trustProxy: env.TRUST_PROXY === '1',
     testing: false,

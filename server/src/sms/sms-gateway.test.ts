@@ -117,3 +117,24 @@ describe('demo outbox', () => {
     }
   });
 });
+
+describe('without a gateway and without the demo outbox', () => {
+  it('has no outbox, says so at start, and refuses every send', async () => {
+    const lines: string[] = [];
+    const logStream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const t = await build({ env: { LOG_LEVEL: 'info', DEMO_SEED: '0' }, logStream });
+    try {
+      expect(lines.join('')).toMatch(/SMS codes cannot be sent/);
+      expect((await t.app.inject({ method: 'GET', url: '/dev/sms.json' })).statusCode).toBe(404);
+      const reply = await gatewayCall(t.app, 'cci/sms/code/sendLoginSmsCode', { phone: newPhone() });
+      expect(reply.body.data).toEqual({ code: '500', msg: '短信发送失败，请稍后重试' });
+    } finally {
+      await t.close();
+    }
+  });
+});

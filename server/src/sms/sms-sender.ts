@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import type { Config } from '../config.ts';
 import type { Database } from '../db/schema.ts';
 
 /** One text message to one mobile number. */
@@ -11,7 +12,7 @@ export interface SmsMessage {
 /** Sends text messages; rejects when the message did not go out. */
 export interface SmsSender {
   /** Where messages end up, for the start-up log: the gateway, or the demo outbox. */
-  readonly kind: 'gateway' | 'outbox';
+  readonly kind: 'gateway' | 'outbox' | 'none';
   send(message: SmsMessage): Promise<void>;
 }
 
@@ -40,6 +41,23 @@ export function gatewaySender(
       if (!reply.ok) throw new Error(`SMS gateway answered HTTP ${reply.status}`);
     },
   };
+}
+
+/**
+ * No way to send: outside a demo an outbox would show anyone the codes of real numbers, so a
+ * production service without a gateway refuses every send instead.
+ */
+export const noSender: SmsSender = {
+  kind: 'none',
+  async send() {
+    throw new Error('no SMS gateway configured');
+  },
+};
+
+/** The sender the configuration asks for: the gateway; else the demo outbox, when it is on. */
+export function smsSenderFor(config: Config, db: Kysely<Database>): SmsSender {
+  if (config.smsGateway) return gatewaySender(config.smsGateway);
+  return config.smsOutbox ? outboxSender(db) : noSender;
 }
 
 /** How many messages, and for how long, the demo outbox keeps. */
