@@ -1,7 +1,8 @@
 // The enterprise login, the activation of an account an enterprise opened, and password recovery
 // ending in a sign-in with the new password, against the real server and its demo outbox.
 import type { Page } from '@playwright/test';
-import { confirmAlert, smsCode, startedAt } from './accounts-support.ts';
+import { confirmAlert, registeredAccount, smsCode, startedAt } from './accounts-support.ts';
+import { IPHONE_UA } from './fixtures.ts';
 import { expect, HOME, openWithoutAdvert, plainStore, storeValue, test } from './home-support.ts';
 
 const EPT_LOGIN = '/widget/ept_login.html';
@@ -128,4 +129,20 @@ test('a recovered password signs in on the enterprise login page', async ({ page
   await signInWithPassword(page, DEMO_PERSON, 'tide-2027');
   await expect(page).toHaveURL((url) => url.pathname === HOME);
   expect(await storeValue(page, 'islogin')).toBe('1');
+});
+
+test.describe("in the messaging app's browser", () => {
+  test.use({ userAgent: `${IPHONE_UA} MicroMessenger/8.0.50` });
+
+  test('a password sign-in says so and goes to the launch screen', async ({ page, request }) => {
+    const mobile = await registeredAccount(request, 'inlet-2026');
+    await page.goto(EPT_LOGIN);
+    await page.waitForFunction(() => 'ShellBridge' in window);
+    await page.getByRole('button', { name: '微信授权登录' }).click();
+    await confirmAlert(page, '本平台暂未开通微信授权登录');
+    await signInWithPassword(page, mobile, 'inlet-2026');
+    await confirmAlert(page, '登录成功');
+    await expect(page).toHaveURL((url) => url.pathname === HOME);
+    expect(await storeValue(page, 'islogin')).toBe('1');
+  });
 });

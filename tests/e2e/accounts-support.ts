@@ -35,3 +35,21 @@ export async function startedAt(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.pathname === path);
   await page.waitForFunction(() => 'ShellBridge' in window);
 }
+
+/** A new person account with a password, made through the service's own registration routes. */
+export async function registeredAccount(request: APIRequestContext, password: string): Promise<string> {
+  const mobile = freshMobile();
+  const post = async (route: string, form: Record<string, string>) => {
+    const reply = (await (await request.post(`/api-${route}`, { form })).json()) as {
+      code: string;
+      data: unknown;
+    };
+    expect(reply.code, route).toBe('200');
+    return reply.data as { code?: string };
+  };
+  expect((await post('cci/sms/code/sendRegisterSmsCode', { phone: mobile })).code).toBe('200');
+  const validateCode = await smsCode(request, mobile);
+  expect((await post('cci/sms/code/checkValidateCode', { phone: mobile, validateCode })).code).toBe('200');
+  await post('cci/app/user/setPassword', { scene: 'register', phone: mobile, validateCode, pwd: password });
+  return mobile;
+}
