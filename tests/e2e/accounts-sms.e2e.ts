@@ -2,6 +2,7 @@
 // real server and its demo outbox.
 import { confirmAlert, freshMobile, smsCode, startedAt } from './accounts-support.ts';
 import { expect, HOME, openWithoutAdvert, plainStore, storeValue, test } from './home-support.ts';
+import { swipe } from './support/touch.ts';
 
 const LOGIN = '/widget/login.html';
 
@@ -38,6 +39,14 @@ test.describe('back from the login page that the launch screen opened', () => {
   for (const [how, back] of [
     ['the close control', (p) => p.getByRole('button', { name: '关闭' }).click()],
     ["the browser's back", (p) => p.goBack().then(() => undefined)],
+    [
+      'a swipe from the left edge',
+      (p) =>
+        p
+          .context()
+          .newCDPSession(p)
+          .then((cdp) => swipe(cdp, [10], 120)),
+    ],
   ] as const satisfies readonly (readonly [
     string,
     (p: import('@playwright/test').Page) => Promise<void>,

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { FIXTURE_PREFIX } from '../../server/src/http/mounts.ts';
 import { ANDROID_UA, expect, IPHONE_UA, openPage, test } from './fixtures.ts';
+import { swipe } from './support/touch.ts';
 
 const PAGES = `${FIXTURE_PREFIX}device`;
 const WECHAT_UA = `${IPHONE_UA} MicroMessenger/8.0.40`;
@@ -54,19 +55,6 @@ test.describe('the keyboard', () => {
     await expect(field).toBeInViewport();
   });
 });
-
-/** Touches through the browser's own input pipeline: start, one move per step, end. */
-async function swipe(cdp: CDPSession, starts: number[], distance: number): Promise<void> {
-  const at = (dx: number) => starts.map((x, id) => ({ x: x + dx, y: 400, id }));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (const step of [0.25, 0.5, 0.75, 1]) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: at(Math.round(distance * step)),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 const shifts = (page: Page) => page.evaluate(() => (window as unknown as { shifts: string[] }).shifts);
 
