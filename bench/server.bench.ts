@@ -1,19 +1,31 @@
-// Throughput of the service's two main paths against a bare Fastify route on the same machine:
-// a signed-in call to a relayed handler, and an open gateway route. Run: npx tsx bench/server.bench.ts
+// Throughput of the service's main paths against a bare Fastify route in the same run: the launch
+// screen's signed feeds, a signed-in relayed call, a signed-in list and an open gateway route.
+// The service logs at its production default level (to a file), and the load generator runs in a
+// process of its own, so that it does not share the service's thread.
+// Run: npm run bench:server  (BENCH_SECONDS, BENCH_CONNECTIONS; node --cpu-prof for a profile)
+import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import autocannon from 'autocannon';
+import { promisify } from 'node:util';
 import Fastify from 'fastify';
 import { buildApp } from '../server/src/app.ts';
 import { loadConfig } from '../server/src/config.ts';
 import { findUserByMobile } from '../server/src/domains/accounts/accounts.repository.ts';
-import { DEMO_MOBILES } from '../server/src/domains/accounts/accounts.seed.ts';
+import { BOUND_DEMO_MOBILE } from '../server/src/domains/salary/salary.data.ts';
+import { logDestination } from '../server/src/http/logging.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
+import { signatureOf } from '../server/src/http/signing.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+// Every case runs once per round, in turn, so that a slow moment of the machine does not fall on one case alone.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+// Narrows the run to the cases whose name holds this text (the bare route always runs): for profiling one path.
+const ONLY = process.env.BENCH_ONLY ?? '';
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
+const AUTOCANNON = join(import.meta.dirname, '../node_modules/autocannon/autocannon.js');
+const run = promisify(execFile);
 
 interface Case {
   name: string;
@@ -22,60 +34,128 @@ interface Case {
   body?: string;
 }
 
-async function measure(target: Case) {
-  const options = { url: target.url, method: 'POST' as const, headers: target.headers, body: target.body };
-  // A short unrecorded run first, so that the first case does not pay for the warm-up of all.
-  await autocannon({ ...options, connections: CONNECTIONS, duration: 1 });
-  const result = await autocannon({ ...options, connections: CONNECTIONS, duration: SECONDS });
+interface LoadResult {
+  requests: { average: number; total: number };
+  latency: { p99: number };
+  non2xx: number;
+  errors: number;
+  timeouts: number;
+}
+
+// One autocannon run in a child process; its JSON report comes back on standard output.
+async function load(target: Case, seconds: number): Promise<LoadResult> {
+  const args = [AUTOCANNON, '--json', '-c', String(CONNECTIONS), '-d', String(seconds), '-m', 'POST'];
+  for (const [name, value] of Object.entries(target.headers ?? {})) args.push('-H', `${name}=${value}`);
+  if (target.body) args.push('-b', target.body);
+  args.push(target.url);
+  const { stdout } = await run(process.execPath, args, { maxBuffer: 16 * 1024 * 1024 });
+  return JSON.parse(stdout) as LoadResult;
+}
+
+interface Measured {
+  requestsPerSecond: number;
+  p99: number;
+  cpuPerRequest: number;
+}
+
+async function measure(target: Case): Promise<Measured> {
+  // The service's CPU time per request: steadier than requests per second on a shared machine.
+  const before = process.cpuUsage();
+  const result = await load(target, SECONDS);
+  const used = process.cpuUsage(before);
   if (result.non2xx || result.errors || result.timeouts) {
     throw new Error(
       `${target.name}: ${result.non2xx} non-2xx, ${result.errors} errors, ${result.timeouts} timeouts`,
     );
   }
-  return { name: target.name, requestsPerSecond: result.requests.average, p99: result.latency.p99 };
+  return {
+    requestsPerSecond: result.requests.average,
+    p99: result.latency.p99,
+    cpuPerRequest: (used.user + used.system) / result.requests.total,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
 }
 
 async function expectSuccess(target: Case): Promise<void> {
   const reply = await fetch(target.url, { method: 'POST', headers: target.headers, body: target.body });
-  const envelope = (await reply.json()) as { code?: unknown };
-  if (envelope.code !== undefined && envelope.code !== '200') {
+  const envelope = (await reply.json()) as { code?: unknown; Status?: unknown };
+  if ((envelope.code !== undefined && envelope.code !== '200') || envelope.Status === false) {
     throw new Error(`${target.name} does not succeed: ${JSON.stringify(envelope)}`);
   }
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-'));
-const app = await buildApp(loadConfig({ DATA_DIR: dataDir, CLIENT_DIR: dataDir, LOG_LEVEL: 'silent' }));
+// The production default: info, written out; a file stands in for the collector reading stdout.
+const logFile = join(dataDir, 'service.log');
+const app = await buildApp(loadConfig({ DATA_DIR: dataDir, CLIENT_DIR: dataDir, LOG_LEVEL: 'info' }), {
+  logStream: logDestination(logFile),
+});
 const bare = Fastify({ logger: false });
 bare.post('/hello', async () => ({ hello: 'world' }));
 try {
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const bareOrigin = await bare.listen({ host: '127.0.0.1', port: 0 });
-  const user = await findUserByMobile(app.db, DEMO_MOBILES[0]);
+  // The demo user whose employee record is bound, so that the pay-slip list has slips to list.
+  const user = await findUserByMobile(app.db, BOUND_DEMO_MOBILE);
   if (!user) throw new Error('demo user missing');
   const session = await openSession(app.db, user.id, app.config.sessionTtlSeconds);
+  const signedIn = { ...FORM, token: session.token, sessionid: session.sessionId, imei: '' };
+  const signedFeed = (path: string): Case => ({
+    name: `feed ${path} (signed)`,
+    url: `${origin}/api-${path}`,
+    headers: FORM,
+    body: `sign=${signatureOf({}, app.secrets.apiSignKey)}`,
+  });
 
   const cases: Case[] = [
     { name: 'bare Fastify hello', url: `${bareOrigin}/hello` },
     {
       name: 'relayed System.aspx Ping (signed in)',
       url: `${origin}/api-System.aspx`,
-      headers: { ...FORM, token: session.token, sessionid: session.sessionId, imei: '' },
+      headers: signedIn,
       body: 'method=Ping',
     },
+    {
+      name: 'list cci/salary/slips/list (signed in)',
+      url: `${origin}/api-cci/salary/slips/list`,
+      headers: signedIn,
+      body: 'page=1&pageSize=10',
+    },
+    signedFeed('cci/app/banner/listAll'),
+    signedFeed('cci/activity/listNewFour'),
+    signedFeed('cci/news/listNewsLimit'),
     { name: 'gateway cci/system/ping', url: `${origin}/api-cci/system/ping`, headers: FORM, body: '' },
   ];
-  for (const target of cases) await expectSuccess(target);
+  const chosen = cases.filter((target, index) => index === 0 || target.name.includes(ONLY));
+  for (const target of chosen) await expectSuccess(target);
 
-  console.log(`autocannon: ${CONNECTIONS} connections, ${SECONDS} s each, loopback`);
-  const results = [];
-  for (const target of cases) results.push(await measure(target));
-  const baseline = results[0]!.requestsPerSecond;
+  console.log(
+    `autocannon in its own process: ${CONNECTIONS} connections, ${SECONDS} s per run, median of ${ROUNDS} rounds, loopback; service logs at info`,
+  );
+  // A short unrecorded run first, so that the first case does not pay for the warm-up of all.
+  for (const target of chosen) await load(target, 1);
+  const runs = chosen.map(() => [] as Measured[]);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [index, target] of chosen.entries()) runs[index]!.push(await measure(target));
+  }
+  const rows = chosen.map((target, index) => ({
+    name: target.name,
+    requestsPerSecond: median(runs[index]!.map((run) => run.requestsPerSecond)),
+    p99: median(runs[index]!.map((run) => run.p99)),
+    cpuPerRequest: median(runs[index]!.map((run) => run.cpuPerRequest)),
+  }));
+  const baseline = rows[0]!;
   console.table(
-    results.map((row) => ({
+    rows.map((row) => ({
       route: row.name,
       'requests/s': Math.round(row.requestsPerSecond),
       'p99 ms': row.p99,
-      'vs bare': `${((row.requestsPerSecond / baseline) * 100).toFixed(1)} %`,
+      'CPU µs/request': Math.round(row.cpuPerRequest),
+      'vs bare': `${(row.requestsPerSecond / baseline.requestsPerSecond).toFixed(2)} ×`,
     })),
   );
 } finally {

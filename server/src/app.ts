@@ -17,7 +17,7 @@ import { clientBuild } from './http/client-build.ts';
 import { installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
-import { loggerOptions } from './http/logging.ts';
+import { loggerOptions, RequestLog } from './http/logging.ts';
 import { FIXTURE_PREFIX } from './http/mounts.ts';
 import { createRateLimiter } from './http/rate-limits/rate-limiter.ts';
 import { buildRegistry } from './http/registry.ts';
@@ -44,6 +44,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const secrets = loadSecrets(config.dataDir, config.secrets);
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
+    logController: new RequestLog(),
     bodyLimit: config.bodyLimit,
     trustProxy: config.trustProxy,
   });

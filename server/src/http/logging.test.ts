@@ -46,7 +46,7 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
   });
 
   const log = lines.join('');
-  expect(log).toContain('incoming request');
+  expect(log).toContain('request completed');
   expect(log).toContain('request failed');
   expect(log).toContain('[redacted]');
   for (const secret of [

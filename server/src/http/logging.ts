@@ -1,5 +1,5 @@
-import type { FastifyRequest } from 'fastify';
-import type { DestinationStream, LoggerOptions } from 'pino';
+import { type FastifyReply, type FastifyRequest, LogController } from 'fastify';
+import pino, { type DestinationStream, type LoggerOptions } from 'pino';
 
 const CENSOR = '[redacted]';
 
@@ -50,14 +50,24 @@ function safeDecode(text: string): string {
   }
 }
 
+/**
+ * Where log lines go by default (standard output): written in batches of 4 KB, off the request's path,
+ * and at least once a second; what is left is written when the process exits. A write per line cost
+ * each request a hand-over to another thread.
+ */
+export function logDestination(dest: number | string = 1): DestinationStream {
+  return pino.destination({ dest, sync: false, minLength: 4096, periodicFlush: 1000 });
+}
+
 /** Structured logging with every credential masked. */
 export function loggerOptions(
   level: string,
   stream?: DestinationStream,
 ): LoggerOptions & { stream?: DestinationStream } {
+  const destination = stream ?? (level === 'silent' ? undefined : logDestination());
   return {
     level,
-    ...(stream ? { stream } : {}),
+    ...(destination ? { stream: destination } : {}),
     redact: { paths: REDACTED_PATHS, censor: CENSOR },
     serializers: {
       req: (request: FastifyRequest) => ({
@@ -67,4 +77,17 @@ export function loggerOptions(
       }),
     },
   };
+}
+
+/**
+ * One line per request, written when it has been answered: what was asked, the status and the time
+ * taken. The framework's own line on arrival doubles the logging cost of every request and says less.
+ */
+export class RequestLog extends LogController {
+  override incomingRequest(): void {}
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
+    if (error) return super.requestCompleted(error, request, reply);
+    reply.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
 }

@@ -1,16 +1,17 @@
 import type { Migration } from 'kysely';
-import * as partner from '../../domains/partner/partner.migration.ts';
-import * as attachments from '../../domains/uploads/uploads.migration.ts';
 import * as users from './0001-users.ts';
 import * as sessions from './0002-sessions.ts';
 import * as content from './0003-content.ts';
 import * as salary from './0004-salary.ts';
 import * as appVersions from './0005-app-versions.ts';
+import * as partner from './0006-partner.ts';
 import * as sessionTokenIndex from './0007-session-token-index.ts';
 import * as personal from './0008-personal.ts';
 import * as cardLedger from './0009-card-ledger.ts';
+import * as attachments from './0010-attachments.ts';
 import * as accounts from './0011-accounts.ts';
 import * as cardLossPoints from './0012-card-loss-points.ts';
+import * as listIndexes from './0013-list-indexes.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '0010-attachments': attachments,
   '0011-accounts': accounts,
   '0012-card-loss-points': cardLossPoints,
+  '0013-list-indexes': listIndexes,
 };

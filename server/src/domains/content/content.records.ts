@@ -1,5 +1,6 @@
 // Rows as the gateway sends them: the field names and forms the client reads.
 import type { ActivityStatus } from '../../../../common/coded-values.ts';
+import type { ActivityCardRow, NewsCardRow } from './content.repository.ts';
 import type { Activity, Advert, Banner, News } from './content.table.ts';
 import { districtDate, districtDateTime } from './district-time.ts';
 
@@ -27,7 +28,7 @@ export function advertRecord(row: Advert) {
 }
 
 /** An activity card of the launch screen. */
-export function activityCard(row: Activity, now: number) {
+export function activityCard(row: ActivityCardRow, now: number) {
   return {
     id: row.id,
     img: row.img,
@@ -61,7 +62,7 @@ export function activityDetail(row: Activity, now: number) {
 }
 
 /** A news row of the launch screen. */
-export function newsCard(row: News) {
+export function newsCard(row: NewsCardRow) {
   return {
     id: row.id,
     img: row.img,

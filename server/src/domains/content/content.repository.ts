@@ -6,14 +6,17 @@ import { offsetOf, type Page } from './paging.ts';
 
 type Db = Kysely<Database>;
 
-/** Every banner in display order. */
-export function listBanners(db: Db): Promise<Banner[]> {
-  return db.selectFrom('banners').selectAll().orderBy('position').orderBy('id').execute();
+/** The most banners and start-up adverts a list hands out: a carousel or a start-up shows a few. */
+export const MAX_PROMOS = 20;
+
+/** The first banners in display order. */
+export function listBanners(db: Db, limit = MAX_PROMOS): Promise<Banner[]> {
+  return db.selectFrom('banners').selectAll().orderBy('position').orderBy('id').limit(limit).execute();
 }
 
-/** Every start-up advert in display order. */
-export function listAdverts(db: Db): Promise<Advert[]> {
-  return db.selectFrom('adverts').selectAll().orderBy('position').orderBy('id').execute();
+/** The first start-up adverts in display order. */
+export function listAdverts(db: Db, limit = MAX_PROMOS): Promise<Advert[]> {
+  return db.selectFrom('adverts').selectAll().orderBy('position').orderBy('id').limit(limit).execute();
 }
 
 // Newest first; the id breaks ties so that pages never repeat or skip a record.
@@ -32,9 +35,18 @@ async function pageOf<T extends 'activities' | 'news', R>(
   return { list, total: Number(counted.total) };
 }
 
+// What a launch-screen card shows; the rich text stays in the table.
+const ACTIVITY_CARD = ['id', 'img', 'title', 'start_at', 'end_at', 'released_at'] as const;
+const NEWS_CARD = ['id', 'img', 'title', 'type', 'released_at'] as const;
+
+/** An activity as a launch-screen card needs it. */
+export type ActivityCardRow = Pick<Activity, (typeof ACTIVITY_CARD)[number]>;
+/** A news item as a launch-screen row needs it. */
+export type NewsCardRow = Pick<News, (typeof NEWS_CARD)[number]>;
+
 /** The `limit` most recently released activities. */
-export function newestActivities(db: Db, limit: number): Promise<Activity[]> {
-  return newestFirst(db.selectFrom('activities').selectAll()).limit(limit).execute();
+export function newestActivities(db: Db, limit: number): Promise<ActivityCardRow[]> {
+  return newestFirst(db.selectFrom('activities').select(ACTIVITY_CARD)).limit(limit).execute();
 }
 
 /** One page of activities, newest first, optionally only those with `status` at `now`. */
@@ -56,8 +68,8 @@ export function findActivity(db: Db, id: string): Promise<Activity | undefined> 
 }
 
 /** The `limit` most recently released news items of both kinds. */
-export function latestNews(db: Db, limit: number): Promise<News[]> {
-  return newestFirst(db.selectFrom('news').selectAll()).limit(limit).execute();
+export function latestNews(db: Db, limit: number): Promise<NewsCardRow[]> {
+  return newestFirst(db.selectFrom('news').select(NEWS_CARD)).limit(limit).execute();
 }
 
 /** One page of news items, newest first, optionally of one kind. */

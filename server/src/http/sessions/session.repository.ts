@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { CompiledQuery, type Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import type { SessionRow } from './sessions.table.ts';
 
@@ -26,7 +26,7 @@ export async function openSession(
   now = Date.now(),
 ): Promise<SessionCredentials> {
   const credentials = { token: newSecret(), sessionId: newSecret() };
-  await db.deleteFrom('sessions').where('expires_at', '<=', Date.now()).execute();
+  await db.deleteFrom('sessions').where('expires_at', '<=', now).execute();
   await db
     .insertInto('sessions')
     .values({
@@ -43,9 +43,22 @@ export async function openSession(
   return credentials;
 }
 
+// Every signed-in request looks its session up: the query is built once per database, not per call.
+const sessionQueries = new WeakMap<Kysely<Database>, string>();
+
+function sessionQuery(db: Kysely<Database>): string {
+  let text = sessionQueries.get(db);
+  if (text === undefined) {
+    text = db.selectFrom('sessions').selectAll().where('id_hash', '=', '').compile().sql;
+    sessionQueries.set(db, text);
+  }
+  return text;
+}
+
 /** The session stored under this session id, if any. */
-export function findSession(db: Kysely<Database>, sessionId: string): Promise<SessionRow | undefined> {
-  return db.selectFrom('sessions').selectAll().where('id_hash', '=', digest(sessionId)).executeTakeFirst();
+export async function findSession(db: Kysely<Database>, sessionId: string): Promise<SessionRow | undefined> {
+  const result = await db.executeQuery<SessionRow>(CompiledQuery.raw(sessionQuery(db), [digest(sessionId)]));
+  return result.rows[0];
 }
 
 /**
