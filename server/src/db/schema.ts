@@ -14,6 +14,7 @@ import type {
   ActivitiesTable,
   AdvertsTable,
   BannersTable,
+  NewsCountsTable,
   NewsTable,
 } from '../domains/content/content.table.ts';
 import type {
@@ -51,6 +52,7 @@ export interface Database {
   adverts: AdvertsTable;
   activities: ActivitiesTable;
   news: NewsTable;
+  news_counts: NewsCountsTable;
   salary_employees: SalaryEmployeesTable;
   salary_bindings: SalaryBindingsTable;
   pay_slips: PaySlipsTable;

@@ -186,3 +186,39 @@ describeOnEngines('content routes', (engine) => {
     });
   });
 });
+
+describeOnEngines('news totals by type', (engine) => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await build({ engine, env: { DEMO_SEED: '0' } });
+  });
+  afterAll(() => t?.close());
+
+  const totals = async () =>
+    Promise.all(
+      ['01', '02'].map(async (type) => (await gatewayCall(t.app, 'cci/news/list', { type })).body.data.total),
+    );
+  const item = (id: string, type: string) => ({
+    id,
+    title: id,
+    img: '',
+    type,
+    summary: '',
+    content: '',
+    source: '',
+    released_at: 1,
+  });
+
+  it('follow news added, retyped and removed', async () => {
+    expect(await totals()).toEqual([0, 0]);
+    await t.app.db
+      .insertInto('news')
+      .values([item('a', '01'), item('b', '01'), item('c', '02')])
+      .execute();
+    expect(await totals()).toEqual([2, 1]);
+    await t.app.db.updateTable('news').set({ type: '02' }).where('id', '=', 'a').execute();
+    expect(await totals()).toEqual([1, 2]);
+    await t.app.db.deleteFrom('news').where('id', 'in', ['b', 'c']).execute();
+    expect(await totals()).toEqual([0, 1]);
+  });
+});

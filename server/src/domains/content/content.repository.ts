@@ -1,4 +1,4 @@
-import type { Kysely, SelectQueryBuilder } from 'kysely';
+import { type Kysely, type SelectQueryBuilder, sql } from 'kysely';
 import type { ActivityStatus } from '../../../../common/coded-values.ts';
 import type { Database } from '../../db/schema.ts';
 import type { Activity, Advert, Banner, News } from './content.table.ts';
@@ -27,12 +27,18 @@ function newestFirst<T extends 'activities' | 'news', O>(query: SelectQueryBuild
 async function pageOf<T extends 'activities' | 'news', R>(
   query: SelectQueryBuilder<Database, T, object>,
   paging: { page: number; pageSize: number },
+  total: Promise<number> = countOf(query),
 ): Promise<Page<R>> {
   const [list, counted] = await Promise.all([
     newestFirst(query.selectAll()).limit(paging.pageSize).offset(offsetOf(paging)).execute() as Promise<R[]>,
-    query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow(),
+    total,
   ]);
-  return { list, total: Number(counted.total) };
+  return { list, total: counted };
+}
+
+async function countOf(query: SelectQueryBuilder<Database, 'activities' | 'news', object>): Promise<number> {
+  const counted = await query.select((eb) => eb.fn.countAll<number>().as('total')).executeTakeFirstOrThrow();
+  return Number(counted.total);
 }
 
 // What a launch-screen card shows; the rich text stays in the table.
@@ -49,6 +55,24 @@ export function newestActivities(db: Db, limit: number): Promise<ActivityCardRow
   return newestFirst(db.selectFrom('activities').select(ACTIVITY_CARD)).limit(limit).execute();
 }
 
+// A state's rows lie all along the release order, so a page of them is found a few rows into the
+// released-order index; a state's own index range would have to read and sort the whole state. The
+// unary plus keeps the planner from taking that range for the page.
+const startAt = sql<number>`+${sql.ref('start_at')}`;
+const endAt = sql<number>`+${sql.ref('end_at')}`;
+
+// The number of activities in a state, from indexes that never read more than the activities that
+// have not yet ended: ended ones are all the others.
+async function countActivities(db: Db, status: ActivityStatus | undefined, now: number): Promise<number> {
+  const all = db.selectFrom('activities');
+  const notEnded = all.where('end_at', '>', now);
+  if (status === undefined) return countOf(all);
+  if (status === '0') return countOf(all.where('start_at', '>', now));
+  if (status === '1') return countOf(notEnded.where('start_at', '<=', now));
+  const [total, open] = await Promise.all([countOf(all), countOf(notEnded)]);
+  return total - open;
+}
+
 /** One page of activities, newest first, optionally only those with `status` at `now`. */
 export function pageActivities(
   db: Db,
@@ -56,10 +80,10 @@ export function pageActivities(
   now: number,
 ): Promise<Page<Activity>> {
   let query = db.selectFrom('activities');
-  if (filter.status === '0') query = query.where('start_at', '>', now);
-  if (filter.status === '1') query = query.where('start_at', '<=', now).where('end_at', '>', now);
-  if (filter.status === '2') query = query.where('end_at', '<=', now);
-  return pageOf<'activities', Activity>(query, filter);
+  if (filter.status === '0') query = query.where(startAt, '>', now);
+  if (filter.status === '1') query = query.where(startAt, '<=', now).where(endAt, '>', now);
+  if (filter.status === '2') query = query.where(endAt, '<=', now);
+  return pageOf<'activities', Activity>(query, filter, countActivities(db, filter.status, now));
 }
 
 /** The activity with this id, if any. */
@@ -72,14 +96,23 @@ export function latestNews(db: Db, limit: number): Promise<NewsCardRow[]> {
   return newestFirst(db.selectFrom('news').select(NEWS_CARD)).limit(limit).execute();
 }
 
+// Kept by the table's triggers: counting a type's rows would read half the table.
+async function newsOfType(db: Db, type: string): Promise<number> {
+  const row = await db.selectFrom('news_counts').select('n').where('type', '=', type).executeTakeFirst();
+  return Number(row?.n ?? 0);
+}
+
 /** One page of news items, newest first, optionally of one kind. */
 export function pageNews(
   db: Db,
   filter: { page: number; pageSize: number; type?: string },
 ): Promise<Page<News>> {
-  let query = db.selectFrom('news');
-  if (filter.type) query = query.where('type', '=', filter.type);
-  return pageOf<'news', News>(query, filter);
+  if (!filter.type) return pageOf<'news', News>(db.selectFrom('news'), filter);
+  return pageOf<'news', News>(
+    db.selectFrom('news').where('type', '=', filter.type),
+    filter,
+    newsOfType(db, filter.type),
+  );
 }
 
 /** The news item with this id, if any. */

@@ -52,6 +52,12 @@ export interface NewsTable {
   released_at: number;
 }
 
+/** How many news items of each type there are; triggers on `news` keep it. */
+export interface NewsCountsTable {
+  type: string;
+  n: number;
+}
+
 export type Banner = Selectable<BannersTable>;
 export type Advert = Selectable<AdvertsTable>;
 export type Activity = Selectable<ActivitiesTable>;

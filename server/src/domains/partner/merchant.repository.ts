@@ -19,9 +19,12 @@ export function findMerchant(db: Kysely<Database>, id: string): Promise<PartnerM
   return db.selectFrom('partner_merchants').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
-/** Every merchant, by name. */
-export function listMerchants(db: Kysely<Database>): Promise<PartnerMerchant[]> {
-  return db.selectFrom('partner_merchants').selectAll().orderBy('name').orderBy('id').execute();
+/** The most merchants the list hands out: the frame offers a handful of shops. */
+export const MAX_MERCHANTS = 100;
+
+/** The first merchants by name. */
+export function listMerchants(db: Kysely<Database>, limit = MAX_MERCHANTS): Promise<PartnerMerchant[]> {
+  return db.selectFrom('partner_merchants').selectAll().orderBy('name').orderBy('id').limit(limit).execute();
 }
 
 /** A new 15-digit merchant id at the card operator. */
