@@ -35,10 +35,9 @@ async function fill<T extends keyof Database>(table: T, row: (i: number) => Inse
   await app.db.transaction().execute(async (trx) => {
     for (let start = 0; start < ROWS; start += CHUNK) {
       const rows = Array.from({ length: Math.min(CHUNK, ROWS - start) }, (_, k) => row(start + k));
-      // biome-ignore lint/suspicious/noExplicitAny: one filler for every table
       await trx
         .insertInto(table)
-        .values(rows as any)
+        .values(rows as never) // one filler for every table: Kysely cannot relate T to its row type
         .execute();
     }
   });
