@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import compress from '@fastify/compress';
+import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -14,13 +15,14 @@ import { reminderSweeper } from './domains/personal/index.ts';
 import './http/decorations.ts';
 import { uploadRoutes } from './domains/uploads/upload.route.ts';
 import { clientBuild } from './http/client-build.ts';
-import { installErrorHandling } from './http/error-handler.ts';
+import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
 import { loggerOptions, RequestLog } from './http/logging.ts';
 import { FIXTURE_PREFIX } from './http/mounts.ts';
 import { createRateLimiter } from './http/rate-limits/rate-limiter.ts';
 import { buildRegistry } from './http/registry.ts';
+import { securityHeaders } from './http/security-headers.ts';
 import { clientSettings, settingsRoute } from './http/settings.route.ts';
 import { testingDomain, testRoutes } from './http/test-routes.ts';
 import { mediaMount } from './media/media-mount.ts';
@@ -47,6 +49,15 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     logController: new RequestLog(),
     bodyLimit: config.bodyLimit,
     trustProxy: config.trustProxy,
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, config.requestTimeoutMs),
+      // Node looks for overdue requests at this pace; its default of 30 s would double a short limit.
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(config.requestTimeoutMs / 4)),
+    },
+    clientErrorHandler,
+    frameworkErrors,
   });
   const { db, engine } = await openDatabase(config, app.log);
   const active = config.testing ? [...domains, testingDomain] : domains;
@@ -73,6 +84,18 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     .decorate('limiter', createRateLimiter(db, engine, config.rateLimits));
   app.addHook('onClose', () => db.destroy());
   installErrorHandling(app);
+  const settings = clientSettings(config, secrets);
+  await app.register(securityHeaders, { settings, fixtures: config.fixtureDir !== undefined });
+  // Pages on another origin (the service addresses point here from there) may call the services.
+  if (config.corsOrigins.length) {
+    await app.register(cors, {
+      origin: config.corsOrigins,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['content-type', 'token', 'sessionid', 'imei'],
+      exposedHeaders: ['token'],
+      maxAge: 600,
+    });
+  }
 
   // Text replies of 1 KB or more go out compressed; the client build brings its own compressed copies.
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
@@ -86,7 +109,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(settingsRoute, { config, secrets });
   await app.register(partnerApi, { prefix: PARTNER_API_PREFIX });
   await app.register(reminderSweeper);
-  if (config.demoSeed) await app.register(partnerDemo, {});
+  if (config.demoSeed) await app.register(partnerDemo);
   if (config.testing) await app.register(testRoutes);
   if (sms.kind === 'none') {
     app.log.error(
@@ -104,7 +127,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (!existsSync(config.clientDir)) {
     app.log.warn({ clientDir: config.clientDir }, 'client build missing: run npm run build');
   }
-  await app.register(clientBuild, { root: config.clientDir, settings: clientSettings(config, secrets) });
+  await app.register(clientBuild, { root: config.clientDir, settings });
   if (config.fixtureDir) {
     await app.register(fastifyStatic, {
       root: config.fixtureDir,

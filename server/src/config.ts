@@ -52,6 +52,12 @@ export interface Config {
   publicBaseUrl?: string;
   /** Largest accepted request body in bytes (BODY_LIMIT, default 1 MiB). */
   bodyLimit: number;
+  /** Time a request has to arrive whole, body included, in ms (REQUEST_TIMEOUT_MS, default 120 000); later, 408. */
+  requestTimeoutMs: number;
+  /** Time a connection may stay silent, in ms (CONNECTION_TIMEOUT_MS, default 75 000: past the keep-alive). */
+  connectionTimeoutMs: number;
+  /** Page origins on other hosts that may call the services (CORS_ORIGINS, comma-separated); none when absent. */
+  corsOrigins: string[];
   /** Lifetime of a session's token in seconds (SESSION_TTL_SECONDS, default 7 days). */
   sessionTtlSeconds: number;
   /** How long a replaced token still opens its session, in seconds (TOKEN_GRACE_SECONDS, default 60). */
@@ -78,6 +84,10 @@ export interface Config {
   rateLimits: RateLimits;
   /** Take the client address from X-Forwarded-For, set by the load balancer in front (TRUST_PROXY=1). */
   trustProxy: boolean;
+  /** The demo merchant's API key (PARTNER_DEMO_KEY, at least 32 characters); generated into the data folder when absent. */
+  partnerDemoKey?: string;
+  /** The demo shop's page address shown in the partner frame (PARTNER_DEMO_URL); this service's demo shop when absent. */
+  partnerDemoUrl?: string;
   /** Enables the test-only routes (session opener, signed probe). Only tests set it; no variable does. */
   testing: boolean;
   secrets: GivenSecrets;
@@ -110,6 +120,21 @@ function smsGateway(env: NodeJS.ProcessEnv): Config['smsGateway'] {
   return { url, key };
 }
 
+// A comma-separated list of origins ("https://app.example.org"), each checked and written as the
+// browser sends it in `Origin`.
+function origins(env: NodeJS.ProcessEnv, name: string): string[] {
+  return (given(env, name) ?? '')
+    .split(',')
+    .map((text) => text.trim())
+    .filter(Boolean)
+    .map((text) => {
+      const origin = URL.canParse(text) ? new URL(text).origin : 'null';
+      if (origin === 'null')
+        throw new Error(`${name}: ${text} is not an origin such as https://app.example.org`);
+      return origin;
+    });
+}
+
 /** Reads the configuration from the environment. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const dataDir = resolve(env.DATA_DIR ?? resolve(root, 'data'));
@@ -123,6 +148,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseSchema: given(env, 'DATABASE_SCHEMA'),
     publicBaseUrl: given(env, 'PUBLIC_BASE_URL')?.replace(/\/+$/, ''),
     bodyLimit: positiveInt(env, 'BODY_LIMIT', 1024 * 1024),
+    requestTimeoutMs: positiveInt(env, 'REQUEST_TIMEOUT_MS', 120_000),
+    connectionTimeoutMs: positiveInt(env, 'CONNECTION_TIMEOUT_MS', 75_000),
+    corsOrigins: origins(env, 'CORS_ORIGINS'),
     sessionTtlSeconds: positiveInt(env, 'SESSION_TTL_SECONDS', 7 * 24 * 3600),
     tokenGraceSeconds: positiveInt(env, 'TOKEN_GRACE_SECONDS', 60),
     reminderSweepSeconds: positiveInt(env, 'REMINDER_SWEEP_SECONDS', 15),
@@ -136,6 +164,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     smsOutbox: (env.SMS_OUTBOX ?? env.DEMO_SEED) !== '0',
     rateLimits: parseRateLimits(env.RATE_LIMITS),
     trustProxy: env.TRUST_PROXY === '1',
+    partnerDemoKey: given(env, 'PARTNER_DEMO_KEY')?.trim(),
+    partnerDemoUrl: given(env, 'PARTNER_DEMO_URL')?.trim(),
     testing: false,
     secrets: {
       apiSignKey: given(env, 'API_SIGN_KEY'),

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
@@ -48,7 +48,13 @@ function withStatementCache(file: SQLite.Database): SqliteDatabase {
 function sqliteDatabase(dataDir: string): Kysely<Database> {
   // With every key given in the environment, nothing else has made the data folder yet.
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const file = new SQLite(join(dataDir, SQLITE_FILE));
+  const path = join(dataDir, SQLITE_FILE);
+  // Only the service reads its data, like its keys: the file is made 0600 before SQLite opens it, and
+  // SQLite gives its WAL and shared-memory files the mode of the database file. An older file is narrowed.
+  closeSync(openSync(path, 'a', 0o600));
+  for (const companion of [path, `${path}-wal`, `${path}-shm`])
+    if (existsSync(companion)) chmodSync(companion, 0o600);
+  const file = new SQLite(path);
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');

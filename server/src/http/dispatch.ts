@@ -29,7 +29,11 @@ export async function runOperation(
   const { db, config, secrets } = request.server;
   if ('signed' in op && op.signed) verifySignature(fields, secrets.apiSignKey);
   const context: RequestContext = { db, config, secrets, log: request.log, request, reply };
-  if (op.auth === 'session') context.userId = await sessionUser(request, reply);
+  if (op.auth === 'session') {
+    // A signed-in reply (a pay slip, a card balance) is the user's alone: no cache on the way keeps it.
+    reply.header('cache-control', 'no-store');
+    context.userId = await sessionUser(request, reply);
+  }
   const result = await op.run(context, validated(op.schema, fields));
   return result instanceof Answer ? result : new Answer(result);
 }

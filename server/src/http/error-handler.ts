@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { faceOfUrl, failureEnvelope } from './envelope-for.ts';
 import { AppError, Failures } from './errors.ts';
@@ -49,4 +51,37 @@ export function installErrorHandling(app: FastifyInstance): void {
     const { code, msg } = Failures.unknownHandler;
     return reply.code(404).send(failureEnvelope(faceOfUrl(request.url), code, msg));
   });
+}
+
+/**
+ * The framework's refusals before any route is found (an address with a broken escape): the app's
+ * envelope, as every other refusal.
+ */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  request.log.info({ reason: error.code }, 'request refused');
+  const { code, msg } = error.code === 'FST_ERR_BAD_URL' ? Failures.badUrl : Failures.badBody;
+  reply.code(400).send(failureEnvelope(faceOfUrl(request.url), code, msg));
+}
+
+// Raw socket errors arrive before a request exists, so their reply is written by hand.
+function rawReply(socket: Socket, status: number, failure: { code: number; msg: string }): void {
+  const body = JSON.stringify(failureEnvelope('legacy', failure.code, failure.msg));
+  socket.write(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
+
+/**
+ * A connection's own failures: a request that did not arrive whole in time (a body sent a byte at a
+ * time) is answered 408 and closed; a malformed one 400, an oversized header 431.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') rawReply(socket, 408, Failures.requestTimeout);
+    else if (error.code === 'HPE_HEADER_OVERFLOW') rawReply(socket, 431, Failures.badBody);
+    else rawReply(socket, 400, Failures.badBody);
+  }
+  socket.destroy(error);
 }

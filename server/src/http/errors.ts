@@ -16,6 +16,8 @@ export const Failures = {
   bodyTooLarge: { code: 40003, msg: '请求内容过大' },
   badMediaType: { code: 40004, msg: '不支持的请求格式' },
   badSign: { code: 40005, msg: '签名错误' },
+  badUrl: { code: 40006, msg: '请求地址错误' },
+  requestTimeout: { code: 40800, msg: '请求超时，请重试' },
   internal: { code: 50000, msg: '服务器繁忙，请稍后再试' },
 } as const satisfies Record<string, Failure>;
 

@@ -39,6 +39,14 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
     headers: { 'content-type': 'application/json' },
     payload: { method: 'Crash', user: [{ newPassword: 'hunter44' }] },
   });
+  // What identifies a person: ID numbers and phone numbers, in a body and in an address.
+  await t.app.inject({
+    method: 'POST',
+    url: '/service/Probe.aspx?tel=075512345678',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload:
+      'method=Crash&idNumber=330206199203154824&IDCardNo=11010519491231002X&phone=13912345678&mobile=13787654321',
+  });
   await t.app.inject({ method: 'GET', url: '/service/Probe.aspx?method=Echo&text=a&token=query-token-1' });
   await t.app.inject({
     method: 'GET',
@@ -61,6 +69,11 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
     'query-token-1',
     'frame-token-1',
     'frame-token-2',
+    '330206199203154824',
+    '11010519491231002X',
+    '13912345678',
+    '13787654321',
+    '075512345678',
     t.app.secrets.apiSignKey,
     t.app.secrets.eptDesKey,
   ]) {

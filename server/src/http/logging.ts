@@ -4,8 +4,10 @@ import pino, { type DestinationStream, type LoggerOptions } from 'pino';
 const CENSOR = '[redacted]';
 
 // Field and query names whose values never reach a log line: credentials, passwords, codes, keys, signatures,
-// and `uid`, in which the partner frame's poll sends the session token.
-const SECRET_NAME = /token|session|pass|pwd|code|yzm|captcha|key|sign|secret|auth|^uid$/i;
+// `uid`, in which the partner frame's poll sends the session token, and what identifies a person: ID
+// numbers (`idNumber`, `IDCardNo`) and phone numbers (`phone`, `mobile`, `tel`).
+const SECRET_NAME =
+  /token|session|pass|pwd|code|yzm|captcha|key|sign|secret|auth|^uid$|id_?(number|card)|phone|mobile|^tel/i;
 
 // Header paths pino masks wherever a request or reply is logged.
 const REDACTED_PATHS = [

@@ -1,14 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import type { Config } from '../config.ts';
+import type { ClientSettings } from '../../../common/client-settings.ts';
 import { FIXTURE_PREFIX } from './mounts.ts';
-import { clientSettings } from './settings.route.ts';
 
-/** The settings whose hosts serve scripts to the pages. */
+/** The settings whose hosts serve scripts and style sheets to the pages. */
 const SCRIPT_HOSTS = ['serviceURL', 'pageURL'] as const;
 
-/** The origins besides the page's own that pages may load scripts from: the script hosts that point elsewhere. */
-export function scriptOrigins(addresses: readonly string[]): string[] {
+/** The origins besides the page's own among these addresses: those that point elsewhere. */
+export function originsOf(addresses: readonly string[]): string[] {
   const origins = new Set<string>();
   for (const address of addresses) {
     if (!URL.canParse(address)) continue; // a path on this service is 'self'
@@ -19,44 +20,48 @@ export function scriptOrigins(addresses: readonly string[]): string[] {
 }
 
 /**
- * The policy of an app page. Inline script is refused: the built pages load only module files.
- * Outside pages are framed by the web-view pages, so frames may come from anywhere.
+ * The policy's directives. Inline script is refused: the built pages load only module files (the
+ * settings block is data, which the policy does not govern). Hosted screens and the demo shop style
+ * elements inline. Outside pages are framed by the web-view pages, so frames may come from anywhere;
+ * the app itself may be framed only by its own pages. Pictures come from wherever the content names.
  */
-export function contentSecurityPolicy(
-  origins: readonly string[],
-  options: { testPage?: boolean } = {},
-): string {
+export function policyDirectives(settings: ClientSettings, options: { fixtures: boolean }) {
+  const hosts = originsOf(SCRIPT_HOSTS.map((name) => settings[name]));
+  const services = originsOf(Object.values(settings).filter((value) => typeof value === 'string'));
   // Test fixture pages start the runtime from an inline module.
-  const relaxed = options.testPage ? ["'unsafe-inline'"] : [];
-  return [
-    `script-src ${["'self'", ...origins, ...relaxed].join(' ')}`,
-    'frame-src *',
-    "object-src 'none'",
-    "base-uri 'self'",
-  ].join('; ');
+  const fixturePage = (request: IncomingMessage) =>
+    options.fixtures && request.url?.startsWith(FIXTURE_PREFIX) ? "'unsafe-inline'" : '';
+  return {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'", ...hosts, fixturePage],
+    styleSrc: ["'self'", "'unsafe-inline'", ...hosts],
+    imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...services],
+    fontSrc: ["'self'", 'data:', ...hosts],
+    mediaSrc: ["'self'", 'blob:', ...services],
+    connectSrc: ["'self'", ...services],
+    frameSrc: ['*'],
+    frameAncestors: ["'self'"],
+    formAction: ["'self'"],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+  };
 }
 
-function isHtml(type: unknown): boolean {
-  return typeof type === 'string' && type.toLowerCase().startsWith('text/html');
-}
-
-async function securityHeadersPlugin(app: FastifyInstance): Promise<void> {
-  const config: Config = app.config;
-  const settings = clientSettings(config, app.secrets);
-  const origins = scriptOrigins(SCRIPT_HOSTS.map((name) => settings[name]));
-  const policy = contentSecurityPolicy(origins);
-  const testPolicy = contentSecurityPolicy(origins, { testPage: true });
-  const isTestPage = (request: FastifyRequest) =>
-    config.fixtureDir !== undefined && request.url.startsWith(FIXTURE_PREFIX);
-
-  app.addHook('onSend', async (request, reply, payload) => {
-    // A mount that sets a stricter policy of its own (the shipped media) keeps it.
-    if (isHtml(reply.getHeader('content-type')) && !reply.getHeader('content-security-policy')) {
-      reply.header('content-security-policy', isTestPage(request) ? testPolicy : policy);
-    }
-    return payload;
+async function securityHeadersPlugin(
+  app: FastifyInstance,
+  options: { settings: ClientSettings; fixtures: boolean },
+): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives(options.settings, options) },
+    // Sent within the app; other sites learn nothing of the address, which may carry a ticket.
+    referrerPolicy: { policy: 'same-origin' },
+    // Hosted scripts, media and settings are read by pages of other origins when the addresses say so.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
 }
 
-/** A Content-Security-Policy on every HTML page the service sends. */
+/**
+ * The security headers of every reply: no type sniffing, a referrer policy, and the content security
+ * policy with `frame-ancestors 'self'`. A mount with a stricter policy of its own (media) sets it over this.
+ */
 export const securityHeaders = fp(securityHeadersPlugin, { name: 'security-headers' });

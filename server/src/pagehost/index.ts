@@ -3,7 +3,6 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
 import { HOSTED_FOLDERS, MANIFEST_ROUTE, SIGNATURE_ROUTE } from '../../../common/manifest-contract.ts';
 import { PAGEHOST_PREFIX, SERVICE_PREFIX } from '../http/mounts.ts';
-import { securityHeaders } from '../http/security-headers.ts';
 import { loadHostedSet } from './hosted-files.ts';
 import { signManifest } from './manifest-signature.ts';
 
@@ -22,7 +21,6 @@ function hostedReply(reply: FastifyReply, type: string, body: Buffer | string): 
   return reply
     .header('cache-control', 'no-cache')
     .header('access-control-allow-origin', '*')
-    .header('x-content-type-options', 'nosniff')
     .type(type)
     .send(body);
 }
@@ -31,9 +29,6 @@ async function pagehostPlugin(app: FastifyInstance, options: PagehostOptions): P
   const hosted = loadHostedSet(options.hostedDir ?? join(app.config.clientDir, 'hosted'), app.log);
   // Signed at start: every installation has its own key pair, and the private half stays here.
   const signature = signManifest(hosted.manifest, app.secrets.pagehostPrivateKey);
-
-  // The policy names the hosts scripts may come from, which are the page hosts.
-  await app.register(securityHeaders);
 
   for (const mount of HOSTED_MOUNTS) {
     app.get(`${mount}${MANIFEST_ROUTE}`, (_request, reply) =>

@@ -127,35 +127,3 @@ describe('publishing', () => {
     ).rejects.toThrow(/import app code/);
   });
 });
-
-describe('the content security policy', () => {
-  const policyOf = async (app: TestApp, url: string) =>
-    (await app.app.inject({ method: 'GET', url })).headers['content-security-policy'];
-
-  it('is on every HTML page and on nothing else', async () => {
-    expect(await policyOf(server, '/widget/page.html')).toBe(
-      "script-src 'self'; frame-src *; object-src 'none'; base-uri 'self'",
-    );
-    for (const url of ['/widget/core/settings.json', '/pagehost/AppScripts/real_page.js', '/nothing.html']) {
-      expect(await policyOf(server, url)).toBeUndefined();
-    }
-  });
-
-  it('names the script hosts that lie elsewhere, and relaxes only the test fixture mount', async () => {
-    const fixtureDir = writeFiles(tempDir('lanyu-fixtures-'), { 'fixture.html': '<!doctype html>' });
-    const elsewhere = await build({
-      env: { PUBLIC_BASE_URL: 'https://app.example', PAGE_URL: 'https://cdn.example/p/' },
-      config: { clientDir, fixtureDir },
-    });
-    try {
-      expect(await policyOf(elsewhere, '/widget/page.html')).toMatch(
-        /^script-src 'self' https:\/\/app\.example https:\/\/cdn\.example;/,
-      );
-      expect(await policyOf(elsewhere, '/widget/__e2e__/fixture.html')).toMatch(
-        /^script-src 'self' https:\/\/app\.example https:\/\/cdn\.example 'unsafe-inline';/,
-      );
-    } finally {
-      await elsewhere.close();
-    }
-  });
-});

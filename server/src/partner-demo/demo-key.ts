@@ -6,11 +6,10 @@ import { readOrCreateFile } from '../secrets/file-once.ts';
 export const DEMO_KEY_FILE = 'partner-demo-key';
 
 /**
- * The demo merchant's API key: PARTNER_DEMO_KEY when given, else the one generated into the data
+ * The demo merchant's API key: the configured one when given, else the one generated into the data
  * folder on first start (mode 0600). Several copies starting together keep the first one written.
  */
-export function demoMerchantKey(dataDir: string, env: NodeJS.ProcessEnv = process.env): string {
-  const given = env.PARTNER_DEMO_KEY?.trim();
+export function demoMerchantKey(dataDir: string, given: string | undefined): string {
   if (given) {
     if (given.length < 32) throw new Error('PARTNER_DEMO_KEY must be at least 32 characters');
     return given;

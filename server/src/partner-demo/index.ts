@@ -13,11 +13,6 @@ export const PARTNER_DEMO_PREFIX = '/partner-demo';
 /** The demo merchant's id. */
 export const DEMO_MERCHANT_ID = 'demo-shop';
 
-/** Where the demo merchant's key and page address come from (the process environment by default). */
-export interface PartnerDemoOptions {
-  env?: NodeJS.ProcessEnv;
-}
-
 // A form or query field as trimmed text of bounded length; anything but a text is "".
 function formText(record: unknown, name: string): string {
   const value = field(record, name);
@@ -38,11 +33,10 @@ function sendPage(reply: FastifyReply, page: string): FastifyReply {
 }
 
 /** The demo shop: its page, and the buy step that places an order and asks the user's frame to pay it. */
-export async function partnerDemo(app: FastifyInstance, options: PartnerDemoOptions): Promise<void> {
-  const env = options.env ?? process.env;
-  const key = demoMerchantKey(app.config.dataDir, env);
-  const pageUrl =
-    env.PARTNER_DEMO_URL?.trim() || `${app.config.publicBaseUrl ?? ''}${PARTNER_DEMO_PREFIX}/shop.html`;
+export async function partnerDemo(app: FastifyInstance): Promise<void> {
+  const { config } = app;
+  const key = demoMerchantKey(config.dataDir, config.partnerDemoKey);
+  const pageUrl = config.partnerDemoUrl ?? `${config.publicBaseUrl ?? ''}${PARTNER_DEMO_PREFIX}/shop.html`;
   await saveMerchant(app.db, { id: DEMO_MERCHANT_ID, name: SHOP_NAME, key, pageUrl });
 
   const callApi = (method: 'GET' | 'POST', path: string, payload?: Record<string, unknown>) =>
