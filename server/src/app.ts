@@ -13,7 +13,7 @@ import { domains } from './domains/index.ts';
 import { PARTNER_API_PREFIX, partnerApi } from './domains/partner/index.ts';
 import { reminderSweeper } from './domains/personal/index.ts';
 import './http/decorations.ts';
-import { uploadRoutes } from './domains/uploads/upload.route.ts';
+import { uploadRoutes } from './domains/uploads/uploads.mount.ts';
 import { clientBuild } from './http/client-build.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';

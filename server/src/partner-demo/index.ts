@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { field } from '../../../common/records.ts';
 import { saveMerchant } from '../domains/partner/merchant.repository.ts';
-import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.ts';
+import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.mount.ts';
 import { demoMerchantKey } from './demo-key.ts';
 import { GOODS } from './goods.ts';
 import { SHOP_NAME, type ShopNotice, shopPage } from './shop-page.ts';

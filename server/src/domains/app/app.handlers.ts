@@ -1,10 +1,6 @@
 import { z } from 'zod';
-import { isExpiredSignInCode } from '../../../../common/envelopes.ts';
-import { AppError } from '../../http/errors.ts';
-import type { GatewayRoute, HandlerTable } from '../../http/handler.types.ts';
-import { operation, route } from '../../http/handler.types.ts';
-import { sessionUser } from '../../http/sessions/session-auth.ts';
-import { findUserById } from '../accounts/accounts.repository.ts';
+import type { HandlerTable } from '../../http/handler.types.ts';
+import { operation } from '../../http/handler.types.ts';
 import { needsAudit } from './app.repository.ts';
 
 /** `DoAppNeedUpdate.aspx`: the review-mode gate's question, asked by iOS builds at every start. */
@@ -18,25 +14,3 @@ export const appUpdateHandler: HandlerTable = {
     }),
   },
 };
-
-/** `cci/app/user/getUserInfo`: who is signed in, answered with success either way. */
-export const appRoutes: GatewayRoute[] = [
-  route({
-    path: 'cci/app/user/getUserInfo',
-    // The session is optional here: signed out is an answer, not a failure.
-    auth: 'none',
-    schema: z.object({}),
-    run: async (ctx) => {
-      let userId: string;
-      try {
-        userId = await sessionUser(ctx.request, ctx.reply);
-      } catch (error) {
-        if (error instanceof AppError && isExpiredSignInCode(error.code)) return { login: '0' };
-        throw error;
-      }
-      const user = await findUserById(ctx.db, userId);
-      if (!user) return { login: '0' };
-      return { login: '1', userId: user.id, phone: user.mobile, name: user.name };
-    },
-  }),
-];

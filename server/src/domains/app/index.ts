@@ -1,5 +1,6 @@
 import type { Domain } from '../domain.ts';
-import { appRoutes, appUpdateHandler } from './app.handlers.ts';
+import { appUpdateHandler } from './app.handlers.ts';
+import { appRoutes } from './app.routes.ts';
 import { appVersionsSeed } from './app.seed.ts';
 
 /** The app itself: the review-mode gate per version and who the app is signed in as. */

@@ -1,7 +1,8 @@
 import type { Domain } from '../domain.ts';
-import { partnerHandler, partnerRoutes } from './partner.handlers.ts';
+import { partnerHandler } from './partner.handlers.ts';
+import { partnerRoutes } from './partner.routes.ts';
 
-export { PARTNER_API_PREFIX, partnerApi } from './partner-api.ts';
+export { PARTNER_API_PREFIX, partnerApi } from './partner-api.mount.ts';
 
 /** Partner merchants: tickets for their pages, their orders and the actions they queue for a user's frame. */
 export const partner: Domain = { name: 'partner', handlers: [partnerHandler], routes: partnerRoutes };

@@ -1,3 +1,7 @@
+// The partner API answers merchants' programs, not the app: a refusal is an HTTP status with a stable
+// machine code and an English text, the shape an HTTP client of a merchant expects. The app's shared
+// failures answer people, with a Chinese `Msg` inside the legacy or gateway envelope on status 200, so
+// this API keeps its own short table rather than bending theirs.
 /** A refusal of the partner API: its HTTP status, a stable code for the merchant's program, and a message. */
 export class PartnerApiError extends Error {
   constructor(

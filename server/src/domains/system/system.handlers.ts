@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { GatewayRoute, HandlerTable } from '../../http/handler.types.ts';
-import { operation, route } from '../../http/handler.types.ts';
+import type { HandlerTable } from '../../http/handler.types.ts';
+import { operation } from '../../http/handler.types.ts';
 
 /** `System.aspx`: a signed-in liveness probe, answering who the session belongs to. */
 export const systemHandler: HandlerTable = {
@@ -13,13 +13,3 @@ export const systemHandler: HandlerTable = {
     }),
   },
 };
-
-/** `cci/system/ping`: the gateway's open liveness probe with the server's clock. */
-export const systemRoutes: GatewayRoute[] = [
-  route({
-    path: 'cci/system/ping',
-    auth: 'none',
-    schema: z.object({}),
-    run: () => ({ pong: true, time: Date.now() }),
-  }),
-];
