@@ -102,6 +102,11 @@ describe('headers', () => {
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
   });
 
+  it('the demo shop, an outside page, may be framed from any origin the app is served on', async () => {
+    const reply = await t.app.inject({ method: 'GET', url: '/partner-demo/shop.html' });
+    expect(reply.headers['content-security-policy']).toMatch(/frame-ancestors 'self' \*;/);
+  });
+
   it('on a test fixture page only: inline script', async () => {
     const fixtureDir = mkdtempSync(join(tmpdir(), 'lanyu-fixtures-'));
     folders.push(fixtureDir);

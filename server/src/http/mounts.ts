@@ -8,3 +8,5 @@ export const PAGEHOST_PREFIX = '/pagehost/';
 export const FIXTURE_PREFIX = '/widget/__e2e__/';
 /** The client's settings document. */
 export const SETTINGS_PATH = '/widget/core/settings.json';
+/** Where the demo shop answers: an outside page, which the app frames from whatever origin it has. */
+export const PARTNER_DEMO_PREFIX = '/partner-demo';

@@ -3,7 +3,7 @@ import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { ClientSettings } from '../../../common/client-settings.ts';
-import { FIXTURE_PREFIX } from './mounts.ts';
+import { FIXTURE_PREFIX, PARTNER_DEMO_PREFIX } from './mounts.ts';
 
 /** The settings whose hosts serve scripts and style sheets to the pages. */
 const SCRIPT_HOSTS = ['serviceURL', 'pageURL'] as const;
@@ -23,24 +23,28 @@ export function originsOf(addresses: readonly string[]): string[] {
  * The policy's directives. Inline script is refused: the built pages load only module files (the
  * settings block is data, which the policy does not govern). Hosted screens and the demo shop style
  * elements inline. Outside pages are framed by the web-view pages, so frames may come from anywhere;
- * the app itself may be framed only by its own pages. Pictures come from wherever the content names.
+ * the app's pages may be framed only by its own. Pictures come from wherever the content names.
  */
 export function policyDirectives(settings: ClientSettings, options: { fixtures: boolean }) {
   const hosts = originsOf(SCRIPT_HOSTS.map((name) => settings[name]));
   const services = originsOf(Object.values(settings).filter((value) => typeof value === 'string'));
+  const fixture = (request: IncomingMessage) => options.fixtures && request.url?.startsWith(FIXTURE_PREFIX);
   // Test fixture pages start the runtime from an inline module.
-  const fixturePage = (request: IncomingMessage) =>
-    options.fixtures && request.url?.startsWith(FIXTURE_PREFIX) ? "'unsafe-inline'" : '';
+  const fixtureScript = (request: IncomingMessage) => (fixture(request) ? "'unsafe-inline'" : '');
+  // The demo shop, and the fixture pages that stand for partners, are outside pages: the app frames
+  // them from any origin it is served on.
+  const outsidePage = (request: IncomingMessage) =>
+    fixture(request) || request.url?.startsWith(PARTNER_DEMO_PREFIX) ? '*' : '';
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", ...hosts, fixturePage],
+    scriptSrc: ["'self'", ...hosts, fixtureScript],
     styleSrc: ["'self'", "'unsafe-inline'", ...hosts],
     imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...services],
     fontSrc: ["'self'", 'data:', ...hosts],
     mediaSrc: ["'self'", 'blob:', ...services],
     connectSrc: ["'self'", ...services],
     frameSrc: ['*'],
-    frameAncestors: ["'self'"],
+    frameAncestors: ["'self'", outsidePage],
     formAction: ["'self'"],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],

@@ -4,12 +4,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { field } from '../../../common/records.ts';
 import { saveMerchant } from '../domains/partner/merchant.repository.ts';
 import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.mount.ts';
+import { PARTNER_DEMO_PREFIX } from '../http/mounts.ts';
 import { demoMerchantKey } from './demo-key.ts';
 import { GOODS } from './goods.ts';
 import { SHOP_NAME, type ShopNotice, shopPage } from './shop-page.ts';
 
-/** Where the demo shop answers. */
-export const PARTNER_DEMO_PREFIX = '/partner-demo';
 /** The demo merchant's id. */
 export const DEMO_MERCHANT_ID = 'demo-shop';
 
