@@ -104,7 +104,13 @@ try {
   await fill('users', (i) => {
     const id = randomUUID();
     userIds.push(id);
-    return { id, kind: 'person' as const, mobile: `199${String(i).padStart(8, '0')}`, name: '', created_at: now };
+    return {
+      id,
+      kind: 'person' as const,
+      mobile: `199${String(i).padStart(8, '0')}`,
+      name: '',
+      created_at: now,
+    };
   });
   await fill('sessions', (i) => ({
     id_hash: digest(`session-${i}`),
