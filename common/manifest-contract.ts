@@ -17,3 +17,14 @@ export interface HostedManifest {
 
 /** A digest in the form the `integrity` attribute takes. */
 export const DIGEST_PATTERN = /^sha384-[A-Za-z0-9+/]{64}$/;
+
+/**
+ * The meta element in which a page names what it loads from a page host as it starts: the base
+ * setting ("pageURL" or "serviceURL"), then any paths below it ("AppCss/home_bigSB.css"). The
+ * service turns it into preload links, so those requests start with the page's own script instead
+ * of after it.
+ */
+export const PRELOAD_META = 'hosted-preload';
+
+/** The settings a page host may be named by in the preload meta. */
+export const PRELOAD_BASES = ['pageURL', 'serviceURL'] as const;

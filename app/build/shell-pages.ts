@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { SHELLS } from '../shells.ts';
+import { SHELL_FOLDER, SHELLS } from '../shells.ts';
 import { SHELL_META, type ShellRow } from '../widget/core/hosted/shell-row.ts';
 import { templatePages } from './template-pages.ts';
 
@@ -16,6 +16,14 @@ export const shellPages = (): Plugin =>
           cacheBreaker: shell.cacheBreaker,
           features: shell.features,
         };
-        return { fileName: `widget/${shell.path}.html`, row, title: shell.title };
+        // A script without a cache breaker can be fetched before the page's own script has run.
+        const early =
+          'name' in shell.script && !shell.cacheBreaker ? ` ${SHELL_FOLDER}${shell.script.name}.js` : '';
+        return {
+          fileName: `widget/${shell.path}.html`,
+          row,
+          title: shell.title,
+          preload: shell.base + early,
+        };
       }),
   });

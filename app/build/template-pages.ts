@@ -1,11 +1,14 @@
 import { basename, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { PRELOAD_META } from '../../common/manifest-contract.ts';
 
 /** One document made from a template: where it goes, the row written into its meta, and its title. */
 export interface TemplateDocument {
   fileName: string;
   row: unknown;
   title: string;
+  /** What the document loads from a page host as it starts, for the template's preload meta. */
+  preload?: string;
 }
 
 /** A template document under app/build/ and the documents the build makes from it. */
@@ -18,6 +21,7 @@ export interface TemplatePages {
 }
 
 const TITLE = /<title>[^<]*<\/title>/;
+const PRELOAD = new RegExp(`<meta name="${PRELOAD_META}" content="[^"]*"\\s*/?>`);
 // A heading that shows the page's title in its header, where the template has one.
 const HEADING = /(<h1 class="title">)[^<]*(<\/h1>)/;
 
@@ -30,7 +34,11 @@ function documentFrom(template: string, meta: RegExp, name: string, page: Templa
   return template
     .replace(meta, `<meta name="${name}" content="${escapeHtml(JSON.stringify(page.row))}" />`)
     .replace(TITLE, `<title>${title}</title>`)
-    .replace(HEADING, `$1${title}$2`);
+    .replace(HEADING, `$1${title}$2`)
+    .replace(
+      PRELOAD,
+      page.preload ? `<meta name="${PRELOAD_META}" content="${escapeHtml(page.preload)}" />` : '',
+    );
 }
 
 /** Builds a template once and emits one copy of it per document, each with its own row and title. */

@@ -127,7 +127,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (!existsSync(config.clientDir)) {
     app.log.warn({ clientDir: config.clientDir }, 'client build missing: run npm run build');
   }
-  await app.register(clientBuild, { root: config.clientDir, settings });
+  await app.register(clientBuild, { root: config.clientDir, settings, digests: app.hostedDigests });
   if (config.fixtureDir) {
     await app.register(fastifyStatic, {
       root: config.fixtureDir,

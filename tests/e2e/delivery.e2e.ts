@@ -23,3 +23,25 @@ test('the launch screen arrives compressed, its hashed files cached for good and
     expect(headers['content-encoding'], path).toBe('br');
   }
 });
+
+test('the launch screen fetches its hosted files alongside its own script, once each, and runs them', async ({
+  page,
+}) => {
+  await page.goto('/widget/home/home_bigSB.html');
+  await expect(page.locator('html[data-hub="hosted"]')).toBeAttached();
+  // One timing entry per download: a preload the page's own request did not take up would show twice.
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.startsWith('/pagehost/'))
+      .sort(),
+  );
+  expect(fetched).toEqual([
+    '/pagehost/AppCss/home_bigSB.css',
+    '/pagehost/AppCss/iconfont.css',
+    '/pagehost/AppSource/js/homeAuditControl.js',
+    '/pagehost/hosted-manifest.json',
+    '/pagehost/hosted-manifest.sig',
+  ]);
+});

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestApp } from '../test/build.ts';
+import { preparePage } from './client-build.ts';
 
 // A client build in miniature: a hashed script with its compressed copies, the runtime's fixed-name entry.
 const SCRIPT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `row ${i}`))};\n`;
@@ -153,5 +154,71 @@ describe('dynamic replies', () => {
     const large = await newsList('br');
     expect(large.headers['content-encoding']).toBe('br');
     expect(JSON.parse(decode('br', large.rawPayload)).data.list).toHaveLength(20);
+  });
+});
+
+describe('the preload meta of a page', () => {
+  const settings = {
+    serviceURL: 'https://legacy.example/service/',
+    apiURL: '/api-',
+    pageURL: '/pagehost/',
+    coupon_host: '/coupon/',
+    partnerServiceURL: '/partner/',
+    wechatServiceURL: '/wechat/',
+    attURL: '/service/Att.aspx',
+    api_sign_key: 'k'.repeat(64),
+    ept_des_key: '12345678',
+    pagehost_public_key: 'cHVibGlj',
+  };
+  const SCRIPT_DIGEST = `sha384-${'A'.repeat(64)}`;
+  const STYLE_DIGEST = `sha384-${'B'.repeat(64)}`;
+  const digests = new Map([
+    ['AppSource/js/hub.js', SCRIPT_DIGEST],
+    ['AppCss/hub.css', STYLE_DIGEST],
+  ]);
+  const page = (content: string) =>
+    `<html><head><meta name="hosted-preload" content="${content}" /><title>t</title></head><body></body></html>`;
+  const links = (html: string) => [...html.matchAll(/<link [^>]*>/g)].map(([link]) => link);
+
+  it('names the host manifest, its signature and each published file with its digest', () => {
+    const html = preparePage(
+      page('pageURL AppSource/js/hub.js AppCss/hub.css AppCss/unpublished.css'),
+      settings,
+      digests,
+    );
+    expect(links(html)).toEqual([
+      '<link rel="preload" as="fetch" href="/pagehost/hosted-manifest.json" crossorigin="anonymous" />',
+      '<link rel="preload" as="fetch" href="/pagehost/hosted-manifest.sig" crossorigin="anonymous" />',
+      `<link rel="preload" as="script" href="/pagehost/AppSource/js/hub.js" crossorigin="anonymous" integrity="${SCRIPT_DIGEST}" />`,
+      `<link rel="preload" as="style" href="/pagehost/AppCss/hub.css" crossorigin="anonymous" integrity="${STYLE_DIGEST}" />`,
+    ]);
+    expect(html).not.toContain('hosted-preload');
+    expect(html).toContain('<script type="application/json" id="lanyu-settings">');
+  });
+
+  it.each([
+    {
+      name: 'a host elsewhere gets its manifest preloaded, not files whose digests only it knows',
+      content: 'serviceURL AppSource/js/hub.js',
+      expected: [
+        '<link rel="preload" as="fetch" href="https://legacy.example/service/hosted-manifest.json" crossorigin="anonymous" />',
+        '<link rel="preload" as="fetch" href="https://legacy.example/service/hosted-manifest.sig" crossorigin="anonymous" />',
+      ],
+    },
+    {
+      name: 'a setting that is not a page host gives nothing',
+      content: 'apiURL AppSource/js/hub.js',
+      expected: [],
+    },
+    { name: 'an empty meta gives nothing', content: '', expected: [] },
+  ])('$name', ({ content, expected }) => {
+    expect(links(preparePage(page(content), settings, digests))).toEqual(expected);
+  });
+
+  it('writes an address as an attribute value, never as markup', () => {
+    const html = preparePage(page('pageURL'), { ...settings, pageURL: '/p/"><script>x</script>/' }, digests);
+    expect(links(html)[0]).toBe(
+      '<link rel="preload" as="fetch" href="/p/&#34;&#62;&#60;script&#62;x&#60;/script&#62;/hosted-manifest.json" crossorigin="anonymous" />',
+    );
   });
 });

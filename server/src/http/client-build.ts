@@ -5,6 +5,12 @@ import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { type ClientSettings, SETTINGS_ELEMENT_ID } from '../../../common/client-settings.ts';
+import {
+  MANIFEST_ROUTE,
+  PRELOAD_BASES,
+  PRELOAD_META,
+  SIGNATURE_ROUTE,
+} from '../../../common/manifest-contract.ts';
 
 /** How long a browser may keep a file whose name carries its content hash: it never changes. */
 export const HASHED_CACHE = 'public, max-age=31536000, immutable';
@@ -28,6 +34,50 @@ export function withSettings(html: string, element: string): string {
   return end < 0 ? html : html.slice(0, end) + element + html.slice(end);
 }
 
+const escapeAttribute = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const PRELOAD_ELEMENT = new RegExp(`<meta name="${PRELOAD_META}" content="([^"]*)"\\s*/?>`);
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
+
+/**
+ * The preload links for what a page's preload meta names: the host's manifest and its signature,
+ * and each named file with the digest this service publishes for it (only when the host is this
+ * service, whose digests are known). The page still checks the manifest before it runs anything;
+ * the links only start the downloads sooner.
+ */
+export function preloadLinks(
+  content: string,
+  settings: ClientSettings,
+  digests: ReadonlyMap<string, string>,
+): string {
+  const [baseName, ...paths] = content.trim().split(/\s+/);
+  const setting = PRELOAD_BASES.find((name) => name === baseName);
+  if (!setting) return '';
+  const base = settings[setting];
+  const link = (path: string, as: string, integrity?: string) =>
+    `<link rel="preload" as="${as}" href="${escapeAttribute(base + path)}" crossorigin="anonymous"` +
+    `${integrity ? ` integrity="${escapeAttribute(integrity)}"` : ''} />`;
+  const links = [link(MANIFEST_ROUTE, 'fetch'), link(SIGNATURE_ROUTE, 'fetch')];
+  if (!ABSOLUTE.test(base)) {
+    for (const path of paths) {
+      const digest = digests.get(path);
+      if (digest) links.push(link(path, path.endsWith('.css') ? 'style' : 'script', digest));
+    }
+  }
+  return links.join('');
+}
+
+/** A page as the service sends it: its preload meta turned into links, its settings written in. */
+export function preparePage(
+  html: string,
+  settings: ClientSettings,
+  digests: ReadonlyMap<string, string>,
+): string {
+  const page = html.replace(PRELOAD_ELEMENT, (_meta, content: string) =>
+    preloadLinks(content, settings, digests),
+  );
+  return withSettings(page, settingsElement(settings));
+}
+
 /** The HTML documents of the build, as paths below its root with "/" separators. */
 function pageFiles(root: string): string[] {
   let entries: Dirent[];
@@ -42,6 +92,14 @@ function pageFiles(root: string): string[] {
     .filter((path) => !path.startsWith(`${HOSTED_FOLDER}/`));
 }
 
+/** What the client build is served with. */
+export interface ClientBuildOptions {
+  root: string;
+  settings: ClientSettings;
+  /** The digests this service's page host publishes, by path below a host ("AppCss/x.css"). */
+  digests: ReadonlyMap<string, string>;
+}
+
 interface Prepared {
   mtimeMs: number;
   body: string;
@@ -49,14 +107,13 @@ interface Prepared {
 }
 
 /** Each page of the build with the settings written in, made on its first request and again when its file changes. */
-async function pageDocuments(app: FastifyInstance, options: { root: string; settings: ClientSettings }) {
-  const element = settingsElement(options.settings);
+async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) {
   const prepared = new Map<string, Prepared>();
   const prepare = async (file: string): Promise<Prepared> => {
     const { mtimeMs } = await stat(file);
     const known = prepared.get(file);
     if (known?.mtimeMs === mtimeMs) return known;
-    const body = withSettings(await readFile(file, 'utf8'), element);
+    const body = preparePage(await readFile(file, 'utf8'), options.settings, options.digests);
     const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
     const fresh = { mtimeMs, body, etag };
     prepared.set(file, fresh);
@@ -83,10 +140,7 @@ async function pageDocuments(app: FastifyInstance, options: { root: string; sett
  * build's brotli and gzip copies to a browser that accepts them, hashed files cached for good and
  * everything else revalidated.
  */
-export async function clientBuild(
-  app: FastifyInstance,
-  options: { root: string; settings: ClientSettings },
-): Promise<void> {
+export async function clientBuild(app: FastifyInstance, options: ClientBuildOptions): Promise<void> {
   await pageDocuments(app, options);
   const hashed = options.root + sep + HASHED_FOLDER + sep;
   await app.register(fastifyStatic, {

@@ -17,6 +17,8 @@ declare module 'fastify' {
     secrets: Secrets;
     sms: SmsSender;
     limiter: RateLimiter;
+    /** The page host's published digests, by path below a host ("AppCss/x.css"). */
+    hostedDigests: ReadonlyMap<string, string>;
   }
   interface FastifyContextConfig {
     face?: Face;

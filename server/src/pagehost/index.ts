@@ -1,7 +1,12 @@
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fp from 'fastify-plugin';
-import { HOSTED_FOLDERS, MANIFEST_ROUTE, SIGNATURE_ROUTE } from '../../../common/manifest-contract.ts';
+import {
+  HOSTED_FOLDERS,
+  type HostedManifest,
+  MANIFEST_ROUTE,
+  SIGNATURE_ROUTE,
+} from '../../../common/manifest-contract.ts';
 import { PAGEHOST_PREFIX, SERVICE_PREFIX } from '../http/mounts.ts';
 import { loadHostedSet } from './hosted-files.ts';
 import { signManifest } from './manifest-signature.ts';
@@ -29,6 +34,9 @@ async function pagehostPlugin(app: FastifyInstance, options: PagehostOptions): P
   const hosted = loadHostedSet(options.hostedDir ?? join(app.config.clientDir, 'hosted'), app.log);
   // Signed at start: every installation has its own key pair, and the private half stays here.
   const signature = signManifest(hosted.manifest, app.secrets.pagehostPrivateKey);
+  // The pages this service sends preload hosted files with these digests.
+  const { files } = JSON.parse(hosted.manifest.toString('utf8')) as HostedManifest;
+  app.decorate('hostedDigests', new Map(Object.entries(files)));
 
   for (const mount of HOSTED_MOUNTS) {
     app.get(`${mount}${MANIFEST_ROUTE}`, (_request, reply) =>
