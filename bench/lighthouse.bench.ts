@@ -234,13 +234,19 @@ function misses(page: BenchPage, m: Sample): string[] {
 const filter = process.argv[2];
 const chosen = PAGES.filter((page) => !filter || page.name.includes(filter));
 const service = await startService();
-const rows: { page: BenchPage; m: Sample }[] = [];
+const rows: { page: BenchPage; m?: Sample; failure?: string }[] = [];
 try {
   for (const page of chosen) {
-    const samples: Sample[] = [];
-    for (let run = 0; run < RUNS; run += 1) samples.push(await measure(service.origin, page));
-    rows.push({ page, m: medians(samples) });
-    console.error(`measured ${page.name}`);
+    // A page that cannot be measured gets its reason in the table; the other pages still run.
+    try {
+      const samples: Sample[] = [];
+      for (let run = 0; run < RUNS; run += 1) samples.push(await measure(service.origin, page));
+      rows.push({ page, m: medians(samples) });
+      console.error(`measured ${page.name}`);
+    } catch (error) {
+      rows.push({ page, failure: (error as Error).message.split('\n')[0] });
+      console.error(`could not measure ${page.name}`);
+    }
   }
 } finally {
   service.child.kill();
@@ -250,7 +256,11 @@ try {
 console.log(`\nLighthouse ${RUNS} runs per page, mobile defaults; medians\n`);
 console.log('| page | FCP s | LCP s | TBT ms | CLS | JS KB gz | a11y | targets |');
 console.log('|---|---|---|---|---|---|---|---|');
-for (const { page, m } of rows) {
+for (const { page, m, failure } of rows) {
+  if (!m) {
+    console.log(`| ${page.name} | | | | | | | not measured: ${failure} |`);
+    continue;
+  }
   const missed = misses(page, m);
   console.log(
     `| ${page.name} | ${m.fcp.toFixed(2)} | ${m.lcp.toFixed(2)} | ${m.tbt.toFixed(0)} | ${m.cls.toFixed(3)} | ` +
