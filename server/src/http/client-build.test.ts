@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ADDRESS_SETTINGS, type ClientSettings, KEY_SETTINGS } from '../../../common/client-settings.ts';
 import { build, type TestApp } from '../test/build.ts';
 import { preparePage } from './client-build.ts';
 
@@ -158,17 +159,13 @@ describe('dynamic replies', () => {
 });
 
 describe('the preload meta of a page', () => {
+  // Only the two page hosts matter here; the other settings stay empty.
   const settings = {
+    ...(Object.fromEntries(
+      [...ADDRESS_SETTINGS, ...KEY_SETTINGS].map((name) => [name, '']),
+    ) as ClientSettings),
     serviceURL: 'https://legacy.example/service/',
-    apiURL: '/api-',
     pageURL: '/pagehost/',
-    coupon_host: '/coupon/',
-    partnerServiceURL: '/partner/',
-    wechatServiceURL: '/wechat/',
-    attURL: '/service/Att.aspx',
-    api_sign_key: 'k'.repeat(64),
-    ept_des_key: '12345678',
-    pagehost_public_key: 'cHVibGlj',
   };
   const SCRIPT_DIGEST = `sha384-${'A'.repeat(64)}`;
   const STYLE_DIGEST = `sha384-${'B'.repeat(64)}`;
