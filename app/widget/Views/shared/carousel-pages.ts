@@ -3,8 +3,8 @@
 import { el } from '../../../../common/dom.ts';
 import { carousel } from './carousel.ts';
 import { detailLine, section } from './dom.ts';
-import { itemRow } from './item-row.ts';
-import { type Market, price } from './sample-data.ts';
+import { itemPrices, itemRow } from './item-row.ts';
+import type { Market } from './sample-data.ts';
 import { openSample } from './start-page.ts';
 
 /** The entrance: the carousel, the categories, the featured items and the form's entry. */
@@ -40,12 +40,9 @@ export function showItem(market: Market, content: HTMLElement): void {
     { title: market.name, caption: market.progress(item), tint: market.slides[1]!.tint },
   ]);
   const summary = el('section', 'sample-section');
-  const prices = el('div', 'sample-row__prices');
-  prices.append(el('span', 'sample-price sample-price--big', price(item.priceFen)));
-  if (item.listFen) prices.append(el('del', 'sample-price--list', price(item.listFen)));
   summary.append(
     el('span', 'sample-chip', market.priceLabel),
-    prices,
+    itemPrices(item, 'sample-price sample-price--big'),
     el('h1', 'sample-item__name', item.name),
     el('p', 'sample-row__progress', market.progress(item)),
   );
