@@ -53,26 +53,30 @@ test.describe('every shell', () => {
 });
 
 test.describe('cache breakers', () => {
+  // Where each shell's script must come from, written out rather than read from the shell table.
   const cases = [
-    { path: 'HRclub/hr_club_index', breaker: true },
-    { path: 'card/binding/search', breaker: true },
-    { path: 'talents/china/nationalvisa/Australia/visa', breaker: false },
+    { path: 'HRclub/hr_club_index', script: '/pagehost/AppScripts/HRclub_Index.js', breaker: true },
+    { path: 'card/binding/search', script: '/service/AppScripts/card_binding_search.js', breaker: true },
+    {
+      path: 'talents/china/nationalvisa/Australia/visa',
+      script: '/service/AppScripts/talents_china_nationalvisa_Australia_visa.js',
+      breaker: false,
+    },
   ];
-  for (const { path, breaker } of cases) {
+  for (const { path, script, breaker } of cases) {
     test(`opening ${path} twice fetches its script twice, ${breaker ? 'each time afresh' : 'at one address'}`, async ({
       page,
     }) => {
       const shell = SHELLS.find((row) => row.path === path)!;
-      const script = `/AppScripts/${scriptOf(shell)}.js`;
+      const name = script.slice(script.lastIndexOf('/'));
       const fetched: URL[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (url.pathname.endsWith(script)) fetched.push(url);
+        if (url.pathname.endsWith(name)) fetched.push(url);
       });
       for (let i = 0; i < 2; i++) expect(await openShell(page, shell)).toBe('ran');
       expect(fetched).toHaveLength(2);
-      const base = shell.base === 'pageURL' ? '/pagehost/' : '/service/';
-      for (const url of fetched) expect(url.pathname).toBe(`${base}AppScripts/${scriptOf(shell)}.js`);
+      for (const url of fetched) expect(url.pathname).toBe(script);
       const queries = fetched.map((url) => url.search);
       if (!breaker) return expect(queries).toEqual(['', '']);
       for (const query of queries) {
