@@ -49,12 +49,28 @@ export function markNextEntry(url: string, depth: number = historyDepth() + 1): 
   webStorage('sessionStorage').setItem(PENDING, JSON.stringify({ url, depth } satisfies Pending));
 }
 
-/** A page restored from the back-forward cache starts afresh, like every page shown again. */
-export function reloadWhenRestored(): void {
-  window.addEventListener('pageshow', (event) => {
-    if (!event.persisted) return;
+/**
+ * A page restored from the back-forward cache starts afresh, like every page shown again. Offline,
+ * a reload would trade the restored page for the browser's error page: it waits for the network.
+ */
+export function reloadWhenRestored(reload: () => void = () => location.reload()): void {
+  let waiting = false;
+  const startAfresh = () => {
     webStorage('sessionStorage').setItem(RESTORED, location.href);
-    location.reload();
+    reload();
+  };
+  window.addEventListener('pageshow', (event) => {
+    if (!event.persisted || waiting) return;
+    if (navigator.onLine !== false) return startAfresh();
+    waiting = true;
+    window.addEventListener(
+      'online',
+      () => {
+        waiting = false;
+        startAfresh();
+      },
+      { once: true },
+    );
   });
 }
 
