@@ -18,6 +18,10 @@ export const ADDRESS_SETTINGS = [
   'wechatServiceURL',
   // Upload handler address (Att.aspx), a setting of its own.
   'attURL',
+  // The outside weather page the earlier home screens' "查看更多" shows.
+  'weatherPageURL',
+  // The messaging-account service's GetOpenId.aspx, asked inside the messaging app's browser.
+  'getOpenIdURL',
 ] as const;
 
 /** The settings that are keys, taken as given. */

@@ -13,6 +13,7 @@ import { domains } from './domains/index.ts';
 import { PARTNER_API_PREFIX, partnerApi } from './domains/partner/index.ts';
 import { reminderSweeper } from './domains/personal/index.ts';
 import './http/decorations.ts';
+import { wechatDemo } from './domains/life/wechat-demo.ts';
 import { uploadRoutes } from './domains/uploads/uploads.mount.ts';
 import { clientBuild } from './http/client-build.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/error-handler.ts';
@@ -110,6 +111,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(partnerApi, { prefix: PARTNER_API_PREFIX });
   await app.register(reminderSweeper);
   if (config.demoSeed) await app.register(partnerDemo);
+  if (config.demoSeed) await app.register(wechatDemo);
   if (config.testing) await app.register(testRoutes);
   if (sms.kind === 'none') {
     app.log.error(

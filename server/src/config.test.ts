@@ -18,6 +18,8 @@ describe('the address settings', () => {
       partnerServiceURL: undefined,
       wechatServiceURL: undefined,
       attURL: undefined,
+      weatherPageURL: undefined,
+      getOpenIdURL: undefined,
     });
   });
 

@@ -25,6 +25,8 @@ export const ADDRESS_VARIABLES = {
   partnerServiceURL: { variable: 'PARTNER_SERVICE_URL', path: '/partner/' },
   wechatServiceURL: { variable: 'WECHAT_SERVICE_URL', path: '/wechat/' },
   attURL: { variable: 'ATT_URL', path: `${SERVICE_PREFIX}Att.aspx` },
+  weatherPageURL: { variable: 'WEATHER_PAGE_URL', path: '/media/info/weather.html' },
+  getOpenIdURL: { variable: 'GET_OPENID_URL', path: '/wechat/GetOpenId.aspx' },
 } as const satisfies Record<AddressSetting, { variable: string; path: string }>;
 
 /** The service addresses an operator gave (each overrides its default path). */
@@ -68,6 +70,12 @@ export interface Config {
   demoSeed: boolean;
   /** Card top-ups through the simulated payment partner (DEMO_TOPUP, default: on when DEMO_SEED is). */
   demoTopUp: boolean;
+  /** The weather service's address (WEATHER_URL); without it the demo's own weather, or none outside demo mode. */
+  weatherUrl?: string;
+  /** The weather service's key (WEATHER_KEY), sent only to it and never logged. */
+  weatherKey?: string;
+  /** The city whose weather is asked for (WEATHER_CITY, default 澜屿). */
+  weatherCity: string;
   /** Where uploaded attachments are kept (UPLOAD_DIR, default <DATA_DIR>/uploads); shared when copies run. */
   uploadDir: string;
   /** Largest attachment in bytes (UPLOAD_MAX_BYTES, default 104857599: just under 100 MB). */
@@ -156,6 +164,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     reminderSweepSeconds: positiveInt(env, 'REMINDER_SWEEP_SECONDS', 15),
     demoSeed: env.DEMO_SEED !== '0',
     demoTopUp: (env.DEMO_TOPUP ?? env.DEMO_SEED) !== '0',
+    weatherUrl: given(env, 'WEATHER_URL'),
+    weatherKey: given(env, 'WEATHER_KEY'),
+    weatherCity: given(env, 'WEATHER_CITY') ?? '澜屿',
     uploadDir: resolve(env.UPLOAD_DIR ?? resolve(dataDir, 'uploads')),
     uploadMaxBytes: positiveInt(env, 'UPLOAD_MAX_BYTES', 104_857_599),
     uploadMaxPixels: positiveInt(env, 'UPLOAD_MAX_PIXELS', 50_000_000),

@@ -17,6 +17,7 @@ import type {
   NewsCountsTable,
   NewsTable,
 } from '../domains/content/content.table.ts';
+import type { AppReleasesTable, LifeMerchantsTable, ShuttleLinesTable } from '../domains/life/life.table.ts';
 import type {
   PartnerActionsTable,
   PartnerMerchantsTable,
@@ -78,6 +79,9 @@ export interface Database {
   points_lines: PointsLinesTable;
   const_pages: ConstPagesTable;
   attachments: AttachmentsTable;
+  life_merchants: LifeMerchantsTable;
+  shuttle_lines: ShuttleLinesTable;
+  app_releases: AppReleasesTable;
   sms_codes: SmsCodesTable;
   sms_outbox: SmsOutboxTable;
   rate_hits: RateHitsTable;

@@ -3,6 +3,7 @@ import { clientApp } from './app/index.ts';
 import { cards } from './cards/index.ts';
 import { content } from './content/index.ts';
 import type { Domain } from './domain.ts';
+import { life } from './life/index.ts';
 import { partner } from './partner/index.ts';
 import { personal } from './personal/index.ts';
 import { salary } from './salary/index.ts';
@@ -18,4 +19,5 @@ export const domains: readonly Domain[] = [
   partner,
   personal,
   cards,
+  life,
 ];

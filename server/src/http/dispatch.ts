@@ -47,6 +47,7 @@ export function findMethod(
   const methods = handlers.get(handler);
   if (!methods) throw fail(Failures.unknownHandler);
   const op = methods.get(method);
+  if (!op && method === '') throw fail(Failures.methodMissing);
   if (!op) throw fail(Failures.unknownMethod, `${Failures.unknownMethod.msg}：${method.slice(0, 100)}`);
   return op;
 }

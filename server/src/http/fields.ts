@@ -20,10 +20,14 @@ export function requestFields(request: FastifyRequest): Fields {
   return fields;
 }
 
-/** Takes the `method` field out of the fields (body first, then the query, by the overlay above). */
+/**
+ * Takes the `method` field out of the fields (body first, then the query, by the overlay above);
+ * '' when there is none, which only a handler that answers without a method accepts.
+ */
 export function takeMethod(fields: Fields): string {
   const method = fields.method;
   delete fields.method;
-  if (typeof method !== 'string' || method === '') throw fail(Failures.methodMissing);
+  if (method === undefined || method === '') return '';
+  if (typeof method !== 'string') throw fail(Failures.methodMissing);
   return method;
 }

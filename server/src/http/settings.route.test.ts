@@ -43,6 +43,8 @@ describe('client settings', () => {
       partnerServiceURL: '/partner/',
       wechatServiceURL: '/wechat/',
       attURL: '/service/Att.aspx',
+      weatherPageURL: '/media/info/weather.html',
+      getOpenIdURL: '/wechat/GetOpenId.aspx',
       api_sign_key: expect.stringMatching(/^[A-Za-z0-9]{64}$/),
       ept_des_key: expect.stringMatching(/^.{8}$/),
       pagehost_public_key: expect.any(String),

@@ -12,6 +12,7 @@ import * as attachments from './0010-attachments.ts';
 import * as accounts from './0011-accounts.ts';
 import * as cardLossPoints from './0012-card-loss-points.ts';
 import * as listIndexes from './0013-list-indexes.ts';
+import * as life from './0014-life.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -28,4 +29,5 @@ export const migrations: Record<string, Migration> = {
   '0011-accounts': accounts,
   '0012-card-loss-points': cardLossPoints,
   '0013-list-indexes': listIndexes,
+  '0014-life': life,
 };

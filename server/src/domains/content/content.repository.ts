@@ -1,5 +1,6 @@
 import { type Kysely, type SelectQueryBuilder, sql } from 'kysely';
 import type { ActivityStatus } from '../../../../common/coded-values.ts';
+import { Global } from '../../../../common/global.ts';
 import type { Database } from '../../db/schema.ts';
 import type { Activity, Advert, Banner, News } from './content.table.ts';
 import { offsetOf, type Page } from './paging.ts';
@@ -10,8 +11,19 @@ type Db = Kysely<Database>;
 export const MAX_PROMOS = 20;
 
 /** The first banners in display order. */
-export function listBanners(db: Db, limit = MAX_PROMOS): Promise<Banner[]> {
-  return db.selectFrom('banners').selectAll().orderBy('position').orderBy('id').limit(limit).execute();
+export function listBanners(
+  db: Db,
+  limit = MAX_PROMOS,
+  module: string = Global.home_banner,
+): Promise<Banner[]> {
+  return db
+    .selectFrom('banners')
+    .selectAll()
+    .where('module', '=', module)
+    .orderBy('position')
+    .orderBy('id')
+    .limit(limit)
+    .execute();
 }
 
 /** The first start-up adverts in display order. */

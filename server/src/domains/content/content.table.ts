@@ -1,4 +1,4 @@
-import type { Selectable } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 
 /** A slide of the launch screen's carousel; `type` 0 names a page-host script in `url`, 1 an address. */
 export interface BannersTable {
@@ -11,6 +11,8 @@ export interface BannersTable {
   level: number;
   /** Display order, ascending. */
   position: number;
+  /** The banner position (one of the back end's banner identifiers); the launch screen's when not given. */
+  module: Generated<string>;
 }
 
 /** A full-screen start-up advert; its fields mean what a banner's do. */
