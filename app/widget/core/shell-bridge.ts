@@ -3,10 +3,12 @@
 import { isAndroid } from './device/platform.ts';
 import { openBrowser } from './image-browser/open-browser.ts';
 import { closeWindow } from './navigation/back.ts';
+import { webAddress } from './navigation/web-address.ts';
 
 type Callback = (...args: unknown[]) => unknown;
 
 const ignore = (..._args: unknown[]): void => undefined;
+const notificationListeners: Callback[] = [];
 
 export const ShellBridge = {
   /** Closing the window is the back operation; the step count is ignored. */
@@ -38,6 +40,31 @@ export const ShellBridge = {
   openBrowser: (json: string): void => openBrowser(json),
   setScreenBrightness: ignore,
   setReportKey: ignore,
+  /**
+   * Starts an app by action. The browser's stand-in handles the system viewer (action
+   * `android.intent.action.VIEW`): it opens the http(s) address in `data.scheme` of the JSON text.
+   */
+  startApp(_mode: string, action: string, json: string): void {
+    if (action !== 'android.intent.action.VIEW') return;
+    let address: unknown;
+    try {
+      address = (JSON.parse(json) as { data?: { scheme?: unknown } })?.data?.scheme;
+    } catch {
+      return;
+    }
+    const page = webAddress(address);
+    if (page) window.open(page, '_blank', 'noopener');
+  },
+  /** A page in a browser cannot quit the app; the stand-in leaves it open. */
+  quitApp: ignore,
+  /** Runs `callback` with the notification's content when the user opens a push notification. */
+  onNotificationOpened(callback: Callback): void {
+    notificationListeners.push(callback);
+  },
+  /** What the push service calls when the user opened a notification (a native shell, or a test). */
+  notificationOpened(content?: unknown): void {
+    for (const listener of notificationListeners) listener(content);
+  },
   /** Replaced by a page that wants the device's keys; the local shell delivers none. */
   onKeyPressed: ignore as (keyCode: number) => void,
 };
