@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { sandboxFor, webAddress } from './iframePage.outside-frame.ts';
+import { webAddress } from '../core/navigation/web-address.ts';
+import { sandboxFor } from './iframePage.outside-frame.ts';
 
 describe('sandboxFor', () => {
   const base = 'https://app.example/widget/OtherFun/test.html';

@@ -3,19 +3,10 @@
 // operations; every other page, a partner's or the demo shop's, is framed as an outside page with an
 // opaque origin, even on the app's origin, so that it can never reach the app's storage or credentials.
 
+import { webAddress } from '../core/navigation/web-address.ts';
+
 /** Where the app's own pages live on its origin. */
 const APP_ROOT = '/widget/';
-
-/** A frame's address resolved against the page, or undefined for anything but an http(s) address. */
-export function webAddress(address: string, base: string = location.href): URL | undefined {
-  if (!address.trim()) return undefined;
-  try {
-    const url = new URL(address, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** Whether `url` is one of the app's own pages: the page's origin, below the app root. */
 export function isAppPage(url: URL, base: string = location.href): boolean {

@@ -53,7 +53,7 @@ export const ShellBridge = {
       return;
     }
     const page = webAddress(address);
-    if (page) window.open(page, '_blank', 'noopener');
+    if (page) window.open(page.href, '_blank', 'noopener');
   },
   /** A page in a browser cannot quit the app; the stand-in leaves it open. */
   quitApp: ignore,

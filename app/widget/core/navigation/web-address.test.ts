@@ -10,5 +10,5 @@ it.each([
   ['', undefined],
   [null, undefined],
 ])('%j → %j', (text, address) => {
-  expect(webAddress(text, 'http://app.test/widget/home/home_SB.html')).toBe(address);
+  expect(webAddress(text, 'http://app.test/widget/home/home_SB.html')?.href).toBe(address);
 });

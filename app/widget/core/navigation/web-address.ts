@@ -1,9 +1,9 @@
-/** The absolute form of `text` when it is an http(s) address (relative ones read against `base`); undefined for any other. */
-export function webAddress(text: unknown, base: string = location.href): string | undefined {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
+/** An address resolved against the page, or undefined for anything but an http(s) address. */
+export function webAddress(address: unknown, base: string = location.href): URL | undefined {
+  if (typeof address !== 'string' || !address.trim()) return undefined;
   try {
-    const address = new URL(text.trim(), base);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address.href : undefined;
+    const url = new URL(address.trim(), base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
   } catch {
     return undefined;
   }

@@ -134,7 +134,7 @@ export function startEarlierHome(name: ScreenName): void {
     if (screen.checksVersion(userAgent)) AppIsUpdate(screen.localVersion);
     if (screen.asksMessagingService(userAgent)) {
       w.AjaxWechatRequest(settings().getOpenIdURL, {}, (text: unknown) => {
-        personalAddress = webAddress(text);
+        personalAddress = webAddress(text)?.href;
       });
     }
     const banner = document.querySelector<HTMLElement>('.earlier-banner');

@@ -20,7 +20,7 @@ export function AppIsUpdate(localVersion: string): void {
     if (!data || typeof data !== 'object') return;
     const { Url, Msg } = data as { Url?: unknown; Msg?: unknown };
     // Only a web address goes to the viewer: a script address in the reply opens nothing.
-    const url = webAddress(Url);
+    const url = webAddress(Url)?.href;
     const w = runtimeWindow();
     w.alert(typeof Msg === 'string' ? Msg : '', () => {
       if (!url) return;
