@@ -6,7 +6,7 @@ import { openInlayPage } from '../../../../common/inlay.ts';
 import { field, text } from '../../../../common/records.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import { startInfoPage } from '../../staticPages/shared/info-page.ts';
-import { pagedRows } from '../shared/paged-rows.ts';
+import { openableRow, pagedRows } from '../shared/paged-rows.ts';
 
 startInfoPage((content) => {
   const w = runtimeWindow();
@@ -23,25 +23,24 @@ startInfoPage((content) => {
         () => done(undefined),
       ),
     row: (activity) => {
-      const row = el('button', 'life-row info-card');
-      row.type = 'button';
+      const row = el('article', 'life-row info-card');
       const image = el('img', 'info-card__pic');
       image.src = text(field(activity, 'img'));
       image.alt = '';
       const body = el('div', 'info-card__body');
       const status = activityState(field(activity, 'activityStatus'));
+      const title = el('h3', 'info-card__title', text(field(activity, 'title')));
       body.append(
-        el('h3', 'info-card__title', text(field(activity, 'title'))),
+        title,
         el('span', 'info-muted', text(field(activity, 'address'))),
         el('span', 'info-muted', text(field(activity, 'startTime')).slice(0, 16)),
         el('span', 'info-card__tag', status.label),
       );
       row.append(image, body);
-      row.addEventListener('click', () => {
+      return openableRow(row, title, () => {
         w.setLocalStorage('activityId', text(field(activity, 'id')));
         openInlayPage(w, { script: 'activity_detail' });
       });
-      return row;
     },
   });
 });

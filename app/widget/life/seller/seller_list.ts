@@ -1,11 +1,10 @@
 // The merchants of the kinds the opener stored under `shopTag`; a row opens the merchant's page.
 import '../../core/index.ts';
-import { el } from '../../../../common/dom.ts';
 import { type Merchant, merchantById } from '../../../../common/merchants.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import { shopRow } from '../../staticPages/shared/blocks.ts';
 import { startInfoPage } from '../../staticPages/shared/info-page.ts';
-import { pagedRows } from '../shared/paged-rows.ts';
+import { openableRow, pagedRows } from '../shared/paged-rows.ts';
 
 interface ShopRecord {
   ShopId: string;
@@ -54,14 +53,11 @@ startInfoPage((content) => {
         () => done(undefined),
       ),
     row: (record) => {
-      const row = el('button', 'life-row');
-      row.type = 'button';
-      row.append(shopRow(asMerchant(record)));
-      row.addEventListener('click', () => {
+      const row = shopRow(asMerchant(record));
+      return openableRow(row, row.querySelector<HTMLElement>('.info-shop__name')!, () => {
         w.setLocalStorage('shop_id', String(record.ShopId));
         w.OpenWin('detail', `../../staticPages/${record.Tag === '美食' ? 'LYeat' : 'LYplay'}/detail.html`);
       });
-      return row;
     },
   });
 });

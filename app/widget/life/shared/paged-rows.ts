@@ -50,3 +50,13 @@ export function pagedRows<T>(
   observer.observe(foot);
   load();
 }
+
+/** Makes the whole row open something: its title becomes a button whose tap area covers the row. */
+export function openableRow(row: HTMLElement, title: HTMLElement, open: () => void): HTMLElement {
+  const button = el('button', 'life-open', title.textContent ?? '');
+  button.type = 'button';
+  button.addEventListener('click', open);
+  title.replaceChildren(button);
+  row.classList.add('life-openable');
+  return row;
+}
