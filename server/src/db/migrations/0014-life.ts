@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { Global } from '../../../common/global.ts';
+import { Global } from '../../../../common/global.ts';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
