@@ -11,6 +11,8 @@ const document = {
   partnerServiceURL: '/partner/',
   wechatServiceURL: 'https://wx.example',
   attURL: '/service/Att.aspx',
+  weatherPageURL: 'https://weather.example/lanyu',
+  getOpenIdURL: '/wechat/GetOpenId.aspx',
   api_sign_key: 'k'.repeat(64),
   ept_des_key: '12345678',
   pagehost_public_key: 'cHVibGlj',
@@ -23,6 +25,7 @@ const resolved = {
   coupon_host: `${ORIGIN}/coupon/`,
   partnerServiceURL: `${ORIGIN}/partner/`,
   attURL: `${ORIGIN}/service/Att.aspx`,
+  getOpenIdURL: `${ORIGIN}/wechat/GetOpenId.aspx`,
 };
 
 describe('resolveSettings', () => {
