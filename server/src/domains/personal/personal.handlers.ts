@@ -8,7 +8,7 @@ import { listMessages, markRead, unreadCount } from './inbox.repository.ts';
 import { PersonalFailures } from './personal.failures.ts';
 import { idList, recordId } from './personal.fields.ts';
 import { articleDetail, articleSummary, messageRecord, tagRecord } from './personal.records.ts';
-import { profileOf } from './profile.ts';
+import { NAME_MAX, profileOf, rename } from './profile.ts';
 import { qrDataUrl } from './qr-image.ts';
 import { listTags, removeUserTags, replaceUserTags, userTags } from './tags.repository.ts';
 
@@ -34,6 +34,20 @@ export const userHandler: HandlerTable = {
         const user = await findUserById(ctx.db, ctx.userId);
         if (!user) throw fail(PersonalFailures.userNotFound);
         return { ...profileOf(user), UnreadCount: await unreadCount(ctx.db, ctx.userId) };
+      },
+    }),
+    EditUserInfo: operation({
+      auth: 'session',
+      schema: z.object({
+        username: z
+          .string({ error: '请输入昵称' })
+          .trim()
+          .min(1, '请输入昵称')
+          .max(NAME_MAX, `昵称不能超过${NAME_MAX}个字`),
+      }),
+      run: async (ctx, fields) => {
+        await rename(ctx.db, ctx.userId, fields.username);
+        return null;
       },
     }),
   },

@@ -1,3 +1,5 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema.ts';
 import type { User } from '../accounts/accounts.table.ts';
 
 /** Where the avatar of a user who has set none is drawn. */
@@ -18,4 +20,12 @@ export function profileOf(user: User) {
     tel: user.mobile,
     genderguid: optional(user, 'gender'),
   };
+}
+
+/** Longest display name, in characters. */
+export const NAME_MAX = 20;
+
+/** Sets the user's display name. */
+export async function rename(db: Kysely<Database>, userId: string, name: string): Promise<void> {
+  await db.updateTable('users').set({ name }).where('id', '=', userId).execute();
 }

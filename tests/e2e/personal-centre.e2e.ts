@@ -1,0 +1,66 @@
+import { expect, IPHONE_UA, storeValue, test } from './fixtures.ts';
+import { confirmAlert, open, signIn } from './personal-support.ts';
+
+test.use({ userAgent: IPHONE_UA, viewport: { width: 375, height: 812 } });
+
+const CENTRE = 'home/personal/personal';
+
+test.describe('the personal centre', () => {
+  test('shows the profile with the phone masked and the unread count, and stores the profile keys', async ({ page, server }) => {
+    const user = await signIn(page, server, { mobile: '13912345678' });
+    await server.app.db.updateTable('users').set({ name: '林晓澜' }).where('id', '=', user.userId).execute();
+    await server.app.db
+      .insertInto('inbox_messages')
+      .values(
+        [0, 0, 1].map((isRead, i) => ({ id: `c-${user.userId.slice(0, 8)}-${i}`, user_id: user.userId, content: '通知', is_read: isRead, created_at: Date.now() })),
+      )
+      .execute();
+    await open(page, CENTRE);
+    await expect(page.getByText('林晓澜')).toBeVisible();
+    await expect(page.getByText('139****5678')).toBeVisible();
+    await expect(page.getByLabel('2条未读')).toHaveText('2');
+    await expect(page.getByRole('img', { name: '头像' })).toBeVisible();
+    expect(await storeValue(page, 'username')).toBe('林晓澜');
+    expect(await storeValue(page, 'UserGuid')).toBe(user.userId);
+    expect(await storeValue(page, 'tel')).toBe('13912345678');
+    expect(await storeValue(page, 'icon')).toMatch(/^\/media\/avatars\//);
+
+    await page.getByRole('button', { name: '我的二维码' }).click();
+    await expect(page.getByText('林晓澜')).toBeVisible();
+    await expect(page.getByRole('img', { name: '我的二维码' })).toBeVisible();
+  });
+
+  test('a new name is saved and shown when the centre starts again', async ({ page, server }) => {
+    await signIn(page, server);
+    await open(page, CENTRE);
+    await page.getByRole('button', { name: '个人资料' }).click();
+    await page.getByLabel('昵称').fill('  ');
+    await page.getByRole('button', { name: '保存' }).click();
+    await confirmAlert(page, '请输入昵称');
+    await page.getByLabel('昵称').fill('新名字');
+    await page.getByRole('button', { name: '保存' }).click();
+    await confirmAlert(page, '保存成功');
+    await expect(page.locator('.ly-me__name')).toHaveText('新名字');
+  });
+
+  test('the policies open from it', async ({ page, server }) => {
+    await signIn(page, server);
+    await open(page, CENTRE);
+    await page.getByRole('button', { name: '隐私政策' }).click();
+    await expect(page.getByRole('heading', { name: '澜屿通隐私政策' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '用户协议' }).click();
+    await expect(page.getByRole('heading', { name: '澜屿通用户注册协议' })).toBeVisible();
+  });
+
+  test('"退出登录" ends the session and clears the sign-in and profile keys', async ({ page, server }) => {
+    await signIn(page, server);
+    await open(page, CENTRE);
+    await expect(page.locator('.ly-me__name')).toBeVisible();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect.poll(() => storeValue(page, 'islogin')).toBe('');
+    for (const key of ['token', 'SESSIONID', 'username', 'icon', 'UserGuid', 'tel', 'genderguid']) {
+      expect(await storeValue(page, key), key).toBe('');
+    }
+  });
+});
