@@ -6,13 +6,22 @@ test.use({ userAgent: IPHONE_UA, viewport: { width: 375, height: 812 } });
 const CENTRE = 'home/personal/personal';
 
 test.describe('the personal centre', () => {
-  test('shows the profile with the phone masked and the unread count, and stores the profile keys', async ({ page, server }) => {
+  test('shows the profile with the phone masked and the unread count, and stores the profile keys', async ({
+    page,
+    server,
+  }) => {
     const user = await signIn(page, server, { mobile: '13912345678' });
     await server.app.db.updateTable('users').set({ name: '林晓澜' }).where('id', '=', user.userId).execute();
     await server.app.db
       .insertInto('inbox_messages')
       .values(
-        [0, 0, 1].map((isRead, i) => ({ id: `c-${user.userId.slice(0, 8)}-${i}`, user_id: user.userId, content: '通知', is_read: isRead, created_at: Date.now() })),
+        [0, 0, 1].map((isRead, i) => ({
+          id: `c-${user.userId.slice(0, 8)}-${i}`,
+          user_id: user.userId,
+          content: '通知',
+          is_read: isRead,
+          created_at: Date.now(),
+        })),
       )
       .execute();
     await open(page, CENTRE);
@@ -54,7 +63,7 @@ test.describe('the personal centre', () => {
   });
 
   test('"退出登录" ends the session and clears the sign-in and profile keys', async ({ page, server }) => {
-    await signIn(page, server);
+    const user = await signIn(page, server);
     await open(page, CENTRE);
     await expect(page.locator('.ly-me__name')).toBeVisible();
     await page.getByRole('button', { name: '退出登录' }).click();
@@ -62,5 +71,10 @@ test.describe('the personal centre', () => {
     for (const key of ['token', 'SESSIONID', 'username', 'icon', 'UserGuid', 'tel', 'genderguid']) {
       expect(await storeValue(page, key), key).toBe('');
     }
+    const after = await page.request.post(`${server.url}/api-User.aspx`, {
+      headers: { token: user.token, sessionid: user.sessionid },
+      form: { method: 'GetUserInfo' },
+    });
+    expect(await after.json()).toMatchObject({ code: '100003' });
   });
 });

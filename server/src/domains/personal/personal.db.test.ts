@@ -407,6 +407,37 @@ describeOnEngines('personal handlers', (engine) => {
     });
   });
 
+  describe('profile', () => {
+    it("answers the session user's profile and unread count, and edits name and gender", async () => {
+      const u = await openTestSession(t.app, { mobile: '13912345678' });
+      expect(await ok('User.aspx', 'GetUserInfo', u)).toEqual({
+        UserGuid: u.userId,
+        username: expect.any(String),
+        icon: '/media/avatars/default.svg',
+        tel: '13912345678',
+        genderguid: '',
+        UnreadCount: 0,
+      });
+      for (const [fields, msg] of [
+        [{ username: '  ' }, '请输入昵称'],
+        [{ username: '名'.repeat(21) }, '昵称不能超过20个字'],
+        [{ username: '林', genderguid: 'other' }, '请选择性别'],
+      ] as const) {
+        expect(await call('User.aspx', 'EditUserInfo', u, fields)).toMatchObject({ code: '40001', Msg: msg });
+      }
+      await ok('User.aspx', 'EditUserInfo', u, {
+        username: ' 林晓澜 ',
+        genderguid: 'female',
+        UserId: other.userId,
+      });
+      expect(await ok('User.aspx', 'GetUserInfo', u)).toMatchObject({
+        username: '林晓澜',
+        genderguid: 'female',
+      });
+      expect((await ok('User.aspx', 'GetUserInfo', other)).username).not.toBe('林晓澜');
+    });
+  });
+
   describe('QR code', () => {
     it('is an SVG picture, the same for a user every time and another for another user', async () => {
       const first = await ok('User.aspx', 'GetUserQR', me);

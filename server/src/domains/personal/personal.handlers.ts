@@ -8,7 +8,7 @@ import { listMessages, markRead, unreadCount } from './inbox.repository.ts';
 import { PersonalFailures } from './personal.failures.ts';
 import { idList, recordId } from './personal.fields.ts';
 import { articleDetail, articleSummary, messageRecord, tagRecord } from './personal.records.ts';
-import { NAME_MAX, profileOf, rename } from './profile.ts';
+import { editProfile, GENDERS, NAME_MAX, profileOf } from './profile.ts';
 import { qrDataUrl } from './qr-image.ts';
 import { listTags, removeUserTags, replaceUserTags, userTags } from './tags.repository.ts';
 
@@ -44,9 +44,14 @@ export const userHandler: HandlerTable = {
           .trim()
           .min(1, '请输入昵称')
           .max(NAME_MAX, `昵称不能超过${NAME_MAX}个字`),
+        // Empty leaves the gender unset.
+        genderguid: z
+          .enum(['', ...GENDERS], { error: '请选择性别' })
+          .default('')
+          .transform((gender) => (gender === '' ? null : gender)),
       }),
       run: async (ctx, fields) => {
-        await rename(ctx.db, ctx.userId, fields.username);
+        await editProfile(ctx.db, ctx.userId, { name: fields.username, gender: fields.genderguid });
         return null;
       },
     }),

@@ -47,6 +47,15 @@ export const personalSeed: Seed = {
         .execute();
     }
 
+    for (const [index, mobile] of DEMO_MOBILES.entries()) {
+      const avatar = `/media/avatars/${index === 0 ? 'demo-one' : 'demo-two'}.svg`;
+      await trx
+        .updateTable('users')
+        .set({ avatar })
+        .where('mobile', '=', mobile)
+        .where('avatar', 'is', null)
+        .execute();
+    }
     const user = await findUserByMobile(trx, DEMO_MOBILES[0]);
     if (!user) return;
     await trx

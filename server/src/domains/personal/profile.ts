@@ -5,27 +5,32 @@ import type { User } from '../accounts/accounts.table.ts';
 /** Where the avatar of a user who has set none is drawn. */
 export const DEFAULT_AVATAR = '/media/avatars/default.svg';
 
-// Gender and avatar are optional profile fields: a user record without them reads as unset.
-const optional = (user: User, name: string): string => {
-  const value = (user as unknown as Record<string, unknown>)[name];
-  return typeof value === 'string' ? value : '';
-};
+/** Longest display name, in characters. */
+export const NAME_MAX = 20;
+
+/** The genders a profile may name; none is unset. */
+export const GENDERS = ['male', 'female'] as const;
 
 /** The profile the personal centre shows and stores: name, avatar, phone and gender. */
 export function profileOf(user: User) {
   return {
     UserGuid: user.id,
     username: user.name,
-    icon: optional(user, 'avatar') || DEFAULT_AVATAR,
+    icon: user.avatar || DEFAULT_AVATAR,
     tel: user.mobile,
-    genderguid: optional(user, 'gender'),
+    genderguid: user.gender ?? '',
   };
 }
 
-/** Longest display name, in characters. */
-export const NAME_MAX = 20;
-
-/** Sets the user's display name. */
-export async function rename(db: Kysely<Database>, userId: string, name: string): Promise<void> {
-  await db.updateTable('users').set({ name }).where('id', '=', userId).execute();
+/** Sets the user's display name and gender. */
+export async function editProfile(
+  db: Kysely<Database>,
+  userId: string,
+  fields: { name: string; gender: (typeof GENDERS)[number] | null },
+): Promise<void> {
+  await db
+    .updateTable('users')
+    .set({ name: fields.name, gender: fields.gender })
+    .where('id', '=', userId)
+    .execute();
 }
