@@ -1,5 +1,5 @@
-// One wheel of a picker: a column of values on CSS scroll-snap. The value under the centre band is
-// the wheel's index; a scroll, a tap on a value or the arrow keys move it.
+// One wheel of a picker: a column of values on CSS scroll-snap. The value under the centre band when
+// a scroll ends is the wheel's index; a tap on a value or the arrow keys move it too.
 import { el } from '../../../common/dom.ts';
 
 /** Height of one value on a wheel, in pixels; the style sheet uses the same. */
@@ -47,15 +47,19 @@ export function wheel(label: string, onChange: (index: number) => void): Wheel {
     if (typeof element.scrollTo === 'function')
       element.scrollTo({ top: current * ITEM_HEIGHT, behavior: smooth ? 'smooth' : 'instant' });
   };
+  // The value a tap or a key asked for holds until the scroll it started has ended, whatever
+  // positions the scroll passes on its way (or a scroll still running from before).
+  let asked: number | undefined;
   const moveTo = (index: number, smooth = false) => {
     settle(index);
+    asked = current;
     scroll(smooth);
   };
 
-  let frame = 0;
-  element.addEventListener('scroll', () => {
-    cancelAnimationFrame(frame);
-    frame = requestAnimationFrame(() => settle(Math.round(element.scrollTop / ITEM_HEIGHT)));
+  element.addEventListener('scrollend', () => {
+    if (asked === undefined) settle(Math.round(element.scrollTop / ITEM_HEIGHT));
+    else if (Math.round(element.scrollTop / ITEM_HEIGHT) === asked) asked = undefined;
+    else scroll(false);
   });
   element.addEventListener('keydown', (event) => {
     const step = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 }[event.key];
