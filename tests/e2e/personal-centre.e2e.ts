@@ -59,7 +59,7 @@ test.describe('the personal centre', () => {
     await expect(page.getByRole('heading', { name: '澜屿通隐私政策' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '用户协议' }).click();
-    await expect(page.getByRole('heading', { name: '澜屿通用户注册协议' })).toBeVisible();
+    await expect(page.getByText('欢迎使用澜屿通')).toBeVisible();
   });
 
   test('"退出登录" ends the session and clears the sign-in and profile keys', async ({ page, server }) => {

@@ -1,33 +1,5 @@
-// The user agreement a person accepts when registering.
-import { showDocument } from '../lib/document-page.ts';
-import { runtime } from '../lib/runtime.ts';
+// The platform's user agreement, from the personal centre: the one registration links to.
+import { agreementDocument } from '../../../common/account/agreement.ts';
+import { openAccountScreen } from '../lib/account-flow.ts';
 
-runtime.ShellBridge.ready(() =>
-  showDocument('用户协议', '澜屿通用户注册协议', '注册并使用澜屿通，即表示您已阅读并同意本协议。', [
-    [
-      '一、服务内容',
-      [
-        '澜屿通是澜屿区为区内员工、居民和企业提供的综合服务应用，包括资讯、一卡通、活动报名、个人工具等服务。部分服务由区内合作单位提供。',
-      ],
-    ],
-    [
-      '二、账号',
-      [
-        '您应使用本人手机号码注册，并妥善保管验证码和密码。通过您的账号进行的操作视为您本人的操作。',
-        '发现账号被他人使用时，请立即修改密码并联系我们。',
-      ],
-    ],
-    [
-      '三、使用规范',
-      [
-        '您不得利用澜屿通发布违法信息、冒用他人身份或干扰服务的正常运行。',
-        '您在备忘录、行程安排中记录的内容仅对您本人可见，请勿在其中保存他人的敏感信息。',
-      ],
-    ],
-    ['四、个人信息', ['我们按照《澜屿通隐私政策》收集和使用您的个人信息。']],
-    [
-      '五、协议的变更',
-      ['本协议变更时，我们将在应用内公告。变更后您继续使用澜屿通，即表示您接受变更后的协议。'],
-    ],
-  ]),
-);
+openAccountScreen('澜屿e服务平台用户协议').replaceWith(agreementDocument());
