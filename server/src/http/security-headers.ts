@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import helmet from 'helmet';
 import type { ClientSettings } from '../../../common/client-settings.ts';
 import { FIXTURE_PREFIX, PARTNER_DEMO_PREFIX } from './mounts.ts';
 
@@ -55,13 +55,16 @@ async function securityHeadersPlugin(
   app: FastifyInstance,
   options: { settings: ClientSettings; fixtures: boolean },
 ): Promise<void> {
-  await app.register(helmet, {
+  // Helmet's middleware is built once here: the Fastify wrapper builds it anew for every request,
+  // policy parsing included, which took a tenth of a signed-in call's time.
+  const apply = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: policyDirectives(options.settings, options) },
     // Sent within the app; other sites learn nothing of the address, which may carry a ticket.
     referrerPolicy: { policy: 'same-origin' },
     // Hosted scripts, media and settings are read by pages of other origins when the addresses say so.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
   });
+  app.addHook('onRequest', (request, reply, done) => apply(request.raw, reply.raw, () => done()));
 }
 
 /**
