@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import helmet from 'helmet';
@@ -19,52 +19,72 @@ export function originsOf(addresses: readonly string[]): string[] {
   return [...origins];
 }
 
+/** What a reply's policy is made for: an app page, an outside page the app frames, a test fixture page. */
+type PageKind = 'app' | 'outside' | 'fixture';
+
 /**
  * The policy's directives. Inline script is refused: the built pages load only module files (the
- * settings block is data, which the policy does not govern). Hosted screens and the demo shop style
- * elements inline. Outside pages are framed by the web-view pages, so frames may come from anywhere;
- * the app's pages may be framed only by its own. Pictures come from wherever the content names.
+ * settings block is data, which the policy does not govern); test fixture pages start the runtime from
+ * an inline module. Hosted screens and the demo shop style elements inline. Outside pages are framed by
+ * the web-view pages, so frames may come from anywhere; the app's pages may be framed only by its own,
+ * while the demo shop and the fixtures that stand for partners are framed from any origin the app is
+ * served on. Pictures come from wherever the content names.
  */
-export function policyDirectives(settings: ClientSettings, options: { fixtures: boolean }) {
+export function policyDirectives(settings: ClientSettings, kind: PageKind) {
   const hosts = originsOf(SCRIPT_HOSTS.map((name) => settings[name]));
   const services = originsOf(Object.values(settings).filter((value) => typeof value === 'string'));
-  const fixture = (request: IncomingMessage) => options.fixtures && request.url?.startsWith(FIXTURE_PREFIX);
-  // Test fixture pages start the runtime from an inline module.
-  const fixtureScript = (request: IncomingMessage) => (fixture(request) ? "'unsafe-inline'" : '');
-  // The demo shop, and the fixture pages that stand for partners, are outside pages: the app frames
-  // them from any origin it is served on.
-  const outsidePage = (request: IncomingMessage) =>
-    fixture(request) || request.url?.startsWith(PARTNER_DEMO_PREFIX) ? '*' : '';
   return {
     defaultSrc: ["'self'"],
-    scriptSrc: ["'self'", ...hosts, fixtureScript],
+    scriptSrc: ["'self'", ...hosts, ...(kind === 'fixture' ? ["'unsafe-inline'"] : [])],
     styleSrc: ["'self'", "'unsafe-inline'", ...hosts],
     imgSrc: ["'self'", 'data:', 'blob:', 'https:', ...services],
     fontSrc: ["'self'", 'data:', ...hosts],
     mediaSrc: ["'self'", 'blob:', ...services],
     connectSrc: ["'self'", ...services],
     frameSrc: ['*'],
-    frameAncestors: ["'self'", outsidePage],
+    frameAncestors: kind === 'app' ? ["'self'"] : ["'self'", '*'],
     formAction: ["'self'"],
     objectSrc: ["'none'"],
     baseUri: ["'self'"],
   };
 }
 
-async function securityHeadersPlugin(
-  app: FastifyInstance,
-  options: { settings: ClientSettings; fixtures: boolean },
-): Promise<void> {
-  // Helmet's middleware is built once here: the Fastify wrapper builds it anew for every request,
-  // policy parsing included, which took a tenth of a signed-in call's time.
-  const apply = helmet({
-    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives(options.settings, options) },
+// Helmet's headers for one kind of page, taken once from its middleware: built and run per request
+// (as its Fastify wrapper does, policy parsing included) they took a tenth of a signed-in call's time.
+function helmetHeaders(settings: ClientSettings, kind: PageKind): [string, string][] {
+  const headers: [string, string][] = [];
+  const recorder = {
+    setHeader: (name: string, value: unknown) => headers.push([name, String(value)]),
+    removeHeader: () => undefined,
+  };
+  helmet({
+    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives(settings, kind) },
     // Sent within the app; other sites learn nothing of the address, which may carry a ticket.
     referrerPolicy: { policy: 'same-origin' },
     // Hosted scripts, media and settings are read by pages of other origins when the addresses say so.
     crossOriginResourcePolicy: { policy: 'cross-origin' },
+  })({} as IncomingMessage, recorder as unknown as ServerResponse, () => undefined);
+  return headers;
+}
+
+async function securityHeadersPlugin(
+  app: FastifyInstance,
+  options: { settings: ClientSettings; fixtures: boolean },
+): Promise<void> {
+  const byKind = {
+    app: helmetHeaders(options.settings, 'app'),
+    outside: helmetHeaders(options.settings, 'outside'),
+    fixture: helmetHeaders(options.settings, 'fixture'),
+  };
+  const kindOf = (url: string): PageKind => {
+    if (options.fixtures && url.startsWith(FIXTURE_PREFIX)) return 'fixture';
+    return url.startsWith(PARTNER_DEMO_PREFIX) ? 'outside' : 'app';
+  };
+  // On the raw reply, so that a mount with a stricter policy of its own (media) can still set it over this.
+  app.addHook('onRequest', (request, reply, done) => {
+    for (const [name, value] of byKind[kindOf(request.url)]) reply.raw.setHeader(name, value);
+    done();
   });
-  app.addHook('onRequest', (request, reply, done) => apply(request.raw, reply.raw, () => done()));
 }
 
 /**
