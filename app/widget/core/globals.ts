@@ -2,6 +2,7 @@ import { deviceGlobals } from './device/index.ts';
 import { formatGlobals } from './format/index.ts';
 import { hostedGlobals } from './hosted/index.ts';
 import { navigationGlobals } from './navigation/index.ts';
+import { pagingGlobals } from './paging/index.ts';
 import { requestGlobals } from './request/index.ts';
 import { sfzGlobals } from './sfz/index.ts';
 import { storeGlobals } from './store/index.ts';
@@ -16,6 +17,7 @@ export const runtimeGlobals = {
   ...storeGlobals,
   ...navigationGlobals,
   ...widgetGlobals,
+  ...pagingGlobals,
   ...deviceGlobals,
   ...sfzGlobals,
   ...formatGlobals,
