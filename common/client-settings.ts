@@ -22,6 +22,8 @@ export const ADDRESS_SETTINGS = [
   'weatherPageURL',
   // The messaging-account service's GetOpenId.aspx, asked inside the messaging app's browser.
   'getOpenIdURL',
+  // The eco partner's exchange page, shown in a frame by the eco points pages.
+  'ecoPartnerURL',
 ] as const;
 
 /** The settings that are keys, taken as given. */

@@ -20,6 +20,7 @@ describe('the address settings', () => {
       attURL: undefined,
       weatherPageURL: undefined,
       getOpenIdURL: undefined,
+      ecoPartnerURL: undefined,
     });
   });
 

@@ -27,6 +27,7 @@ export const ADDRESS_VARIABLES = {
   attURL: { variable: 'ATT_URL', path: `${SERVICE_PREFIX}Att.aspx` },
   weatherPageURL: { variable: 'WEATHER_PAGE_URL', path: '/media/info/weather.html' },
   getOpenIdURL: { variable: 'GET_OPENID_URL', path: '/wechat/GetOpenId.aspx' },
+  ecoPartnerURL: { variable: 'ECO_PARTNER_URL', path: '/partner-demo/eco.html' },
 } as const satisfies Record<AddressSetting, { variable: string; path: string }>;
 
 /** The service addresses an operator gave (each overrides its default path). */

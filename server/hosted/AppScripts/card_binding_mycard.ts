@@ -7,6 +7,13 @@ import { openPageFrame, showState } from '../lib/page-frame.ts';
 import { gateway } from '../lib/request.ts';
 import { runtime } from '../lib/runtime.ts';
 
+function lossButton(): HTMLButtonElement {
+  const report = el('button', 'ly-secondary', '挂失一卡通');
+  report.type = 'button';
+  report.addEventListener('click', () => openCardPage('reported_loss', '../reportedloss/reported_loss.html'));
+  return report;
+}
+
 function bindButton(): HTMLButtonElement {
   const bind = el('button', 'ly-primary', '绑定新卡');
   bind.type = 'button';
@@ -42,5 +49,5 @@ runtime.ShellBridge.ready(async () => {
     item.append(open);
     list.append(item);
   }
-  content.replaceChildren(list, bindButton());
+  content.replaceChildren(list, bindButton(), lossButton());
 });

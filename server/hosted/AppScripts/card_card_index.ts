@@ -1,5 +1,6 @@
 // The one-card home: the first bound card's face and the way to every card page.
 import { el } from '../../../common/dom.ts';
+import { CREDIT_TYPES } from '../../../common/points.ts';
 import { CARD_STYLE, type CardRecord, cardFace, openCardPage } from '../lib/card-view.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
 import { gateway } from '../lib/request.ts';
@@ -11,10 +12,51 @@ const ENTRIES = [
   ['交易明细', '余额与收支记录', 'mycarddetail', 'binding/mycarddetail.html', true],
   ['在线充值', '为一卡通充值', 'recharge', 'binding/recharge.html', true],
   ['绑定一卡通', '添加一张新卡', 'binding_card', 'binding/binding_card.html', false],
+  ['挂失一卡通', '卡片丢失请立即挂失', 'reported_loss', 'reportedloss/reported_loss.html', false],
+  ['积分查询', '环保、餐饮、文化积分', 'searchlist', 'points/searchlist.html', false],
+  ['一卡通优惠', '园区商户专享优惠', 'discount', 'discount/discount.html', false],
 ] as const;
+
+// The service's fixed pages: [id, title].
+const CONTENT_PAGES = [
+  ['card-usage', '一卡通使用须知'],
+  ['card-loss', '挂失与补办'],
+  ['points-rules', '积分规则'],
+] as const;
+
+function contentLinks(): HTMLElement {
+  const section = el('section', 'ly-section');
+  section.append(el('h2', 'ly-section-title', '服务指南'));
+  const list = el('div', 'ly-card-links');
+  for (const [id, title] of CONTENT_PAGES) {
+    const link = el('button', undefined, title);
+    link.type = 'button';
+    link.addEventListener('click', () => {
+      runtime.setLocalStorage('constPageid', id);
+      runtime.setLocalStorage('constPagename', title);
+      runtime.OpenWin('templet_txt', 'templet_txt/templet_txt.html');
+    });
+    list.append(link);
+  }
+  section.append(list);
+  return section;
+}
+
+// The catering total, for the catering points page; "0" when there is none.
+async function storeCateringCredit(): Promise<void> {
+  const total = await gateway<number>('AjaxRequesterr', 'Card.aspx', {
+    method: 'GetUserCredit',
+    type: CREDIT_TYPES.catering,
+  });
+  runtime.setLocalStorage(
+    'CateringCredit',
+    total.ok && typeof total.data === 'number' ? String(total.data) : '0',
+  );
+}
 
 runtime.ShellBridge.ready(async () => {
   const { content } = openPageFrame('一卡通', { card: CARD_STYLE });
+  void storeCateringCredit();
   runtime.loading();
   const outcome = await gateway<CardRecord[]>('AjaxRequesterr', 'Card.aspx', { method: 'GetUserCards' });
   runtime.hideLoading();
@@ -36,5 +78,5 @@ runtime.ShellBridge.ready(async () => {
     );
     grid.append(entry);
   }
-  content.replaceChildren(top, grid);
+  content.replaceChildren(top, grid, contentLinks());
 });

@@ -1,9 +1,10 @@
 // The outside-page shell: the page the launch screen's module link named, under its title, with the
 // app's header and back control. Only web addresses are framed; a page of another origin keeps its
 // own origin, one of the app's origin gets an opaque one, so neither reaches the app's storage.
+
+import { useStyle } from '../../../common/style.ts';
 import { pageHeader } from '../lib/page-header.ts';
 import { runtime } from '../lib/runtime.ts';
-import { useStyle } from '../lib/style.ts';
 
 const STYLE = `
 html, body { height: 100%; }

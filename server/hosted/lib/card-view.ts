@@ -93,6 +93,11 @@ export const CARD_STYLE = `
   box-shadow: 0 1px 2px rgba(20, 30, 50, 0.04); }
 .ly-card-grid strong { font-size: 16px; }
 .ly-card-grid span { color: #5b6474; font-size: 13px; }
+.ly-card-links { display: flex; flex-wrap: wrap; gap: 8px; }
+.ly-card-links button { min-height: 36px; padding: 0 14px; border: 1px solid var(--ly-line, #e8ebf0); border-radius: 18px;
+  background: #fff; font-size: 14px; }
+.ly-secondary { display: block; width: calc(100% - 24px); height: 44px; margin: 12px 12px 0; border: 1px solid #c62828;
+  border-radius: 22px; background: #fff; color: #b3261e; font-size: 16px; }
 .ly-card-empty { margin: 12px; padding: 28px 16px; border-radius: 12px; background: #fff; text-align: center; }
 .ly-card-empty p { margin: 0 0 16px; color: #5b6474; }
 `;

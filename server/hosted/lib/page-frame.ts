@@ -1,8 +1,8 @@
 import { el } from '../../../common/dom.ts';
+import { useStyle } from '../../../common/style.ts';
 import { FRAME_STYLE } from './frame-style.ts';
 import { pageHeader } from './page-header.ts';
 import { runtime } from './runtime.ts';
-import { useStyle } from './style.ts';
 
 /** The screen a hosted script fills: the whole view and its scrolling content below the header. */
 export interface PageFrame {

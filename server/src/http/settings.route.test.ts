@@ -45,6 +45,7 @@ describe('client settings', () => {
       attURL: '/service/Att.aspx',
       weatherPageURL: '/media/info/weather.html',
       getOpenIdURL: '/wechat/GetOpenId.aspx',
+      ecoPartnerURL: '/partner-demo/eco.html',
       api_sign_key: expect.stringMatching(/^[A-Za-z0-9]{64}$/),
       ept_des_key: expect.stringMatching(/^.{8}$/),
       pagehost_public_key: expect.any(String),

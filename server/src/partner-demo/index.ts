@@ -6,6 +6,7 @@ import { saveMerchant } from '../domains/partner/merchant.repository.ts';
 import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.mount.ts';
 import { PARTNER_DEMO_PREFIX } from '../http/mounts.ts';
 import { demoMerchantKey } from './demo-key.ts';
+import { ecoPage } from './eco-page.ts';
 import { GOODS } from './goods.ts';
 import { SHOP_NAME, type ShopNotice, shopPage } from './shop-page.ts';
 
@@ -60,6 +61,8 @@ export async function partnerDemo(app: FastifyInstance): Promise<void> {
       ? { kind: 'status', orderId, paid: reply.json().status === 'paid' }
       : undefined;
   }
+
+  app.get(`${PARTNER_DEMO_PREFIX}/eco.html`, async (_request, reply) => sendPage(reply, ecoPage()));
 
   app.get(`${PARTNER_DEMO_PREFIX}/shop.html`, async (request, reply) =>
     sendPage(reply, shopPage(formText(request.query, 'auth_ticket'), await noticeFor(request.query))),

@@ -23,7 +23,16 @@ import {
 import type { WrapperRow } from './wrapper-table.ts';
 
 /** A request wrapper as pages and hosted scripts call it. */
-export type Wrapper = (endpoint: string, fields?: Fields, success?: unknown, failure?: unknown) => void;
+/**
+ * A request wrapper. Its promise settles once the reply, or the failure, has been handled (the
+ * callbacks have run); callers that only use the callbacks ignore it. It never rejects.
+ */
+export type Wrapper = (
+  endpoint: string,
+  fields?: Fields,
+  success?: unknown,
+  failure?: unknown,
+) => Promise<void>;
 
 function addressOf(row: WrapperRow, endpoint: string): string {
   return row.base === 'absolute' ? endpoint : settings()[row.base] + endpoint;
@@ -93,9 +102,17 @@ export function createWrapper(row: WrapperRow): Wrapper {
     const call: Call = { row, address: String(endpoint), success, failure };
     let xhr: XMLHttpRequest;
     let request: OutgoingRequest;
+    let handled = () => undefined as void;
+    const done = new Promise<void>((resolve) => {
+      handled = resolve;
+    });
     const settle = (outcome: TransportOutcome) => {
-      if (outcome.ok) handleReply(call, xhr);
-      else failTransport(call, xhr, outcome.reason);
+      try {
+        if (outcome.ok) handleReply(call, xhr);
+        else failTransport(call, xhr, outcome.reason);
+      } finally {
+        handled();
+      }
     };
     try {
       call.address = addressOf(row, endpoint);
@@ -105,9 +122,11 @@ export function createWrapper(row: WrapperRow): Wrapper {
     } catch (error) {
       if (row.guardsSetUp) runtimeWindow().alert('请检查网络');
       else failTransport(call, UNSENT, error instanceof Error ? error.message : String(error));
-      return;
+      handled();
+      return done;
     }
     // Outside the guard: a blocking call runs the caller's callbacks before it returns.
     if (request.blocking) sendRequest(xhr, request, settle);
+    return done;
   };
 }

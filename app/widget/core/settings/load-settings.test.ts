@@ -13,6 +13,7 @@ const document = {
   attURL: '/service/Att.aspx',
   weatherPageURL: 'https://weather.example/lanyu',
   getOpenIdURL: '/wechat/GetOpenId.aspx',
+  ecoPartnerURL: 'https://eco.example/exchange',
   api_sign_key: 'k'.repeat(64),
   ept_des_key: '12345678',
   pagehost_public_key: 'cHVibGlj',

@@ -172,8 +172,9 @@ function go2grzx(): void {
 }
 
 // Each feed sends only the signature of an empty record and hands its list to the screen.
-const feed = (route: string, show: keyof HomeScreenView) => (): void =>
+const feed = (route: string, show: keyof HomeScreenView) => (): void => {
   w.AjaxRequestNoLoginNew(route, w.getSign({}), (data: unknown) => w[show](asList(data)));
+};
 
 // A detail page is the inlay page running the detail script, which reads the id from the store.
 const detail =
