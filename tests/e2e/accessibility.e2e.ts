@@ -1,25 +1,13 @@
 // Each kind of page passes axe with no serious or critical violation: the launch screen, an inlay
 // screen, a detail screen with its alert, a shell (and its load failure), and the partner frame.
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 import { at, HOME, openWithoutAdvert, test } from './home-support.ts';
 import { openInlay } from './inlay-support.ts';
 import { newSession, openWithStore } from './partner-support.ts';
+import { seriousViolations } from './support/axe.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const SHELL = '/widget/HRclub/hr_club_index.html';
-
-/** The serious and critical violations on the page, frames included, and a page that forbids zoom, as "rule: element" lines. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter(
-      (violation) =>
-        violation.impact === 'serious' || violation.impact === 'critical' || violation.id === 'meta-viewport',
-    )
-    .flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`));
-}
 
 const activity = (id: string, title: string, start: number, end: number, released: string) => ({
   id,

@@ -3,6 +3,7 @@ import { cardAccount } from '../../server/src/domains/cards/card.repository.ts';
 import { recordEntry } from '../../server/src/domains/cards/ledger.repository.ts';
 import { type AppServer, expect, storeValue, test } from './fixtures.ts';
 import { newSession, openWithStore, placeOrder, type SignedIn } from './partner-support.ts';
+import { seriousViolations } from './support/axe.ts';
 
 const PAY_PAGE = '/widget/card/binding/pay_test.html';
 const SUCCESS_PAGE = '/widget/card/binding/payment_successful_test.html';
@@ -78,6 +79,7 @@ test.describe('card payment', () => {
     await expect(sheet).toContainText('￥18.00');
     await expect(sheet).toContainText(cardNo);
     await page.screenshot({ path: test.info().outputPath('pay-sheet-375x812.png') });
+    expect(await seriousViolations(page)).toEqual([]);
     await sheet.getByRole('button', { name: '立即付款' }).click();
 
     await page.waitForURL((url) => url.pathname === SUCCESS_PAGE);
@@ -87,6 +89,7 @@ test.describe('card payment', () => {
     await expect(page.locator('#cardTxnSeq')).toHaveText(/^\d{22}$/);
     expect(await storeValue(page, 'paynum')).toBe('0');
     await page.screenshot({ path: test.info().outputPath('paid-375x812.png') });
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: '完成' }).click();
     await page.waitForURL((url) => url.pathname === '/widget/OtherFun/test.html');
@@ -99,6 +102,7 @@ test.describe('card payment', () => {
     });
     await expect(page.locator('.ly-card-face__balance')).toHaveText('￥32.00');
     await expect(page.locator('.ly-card-record').first()).toContainText('-￥18.00');
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test.describe('the confirm tap', () => {
@@ -186,6 +190,7 @@ test.describe('card payment', () => {
     expect(await storeValue(page, 'ispayJump')).toBe('true');
     await expect(page.getByText('演示充值')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('recharge-375x812.png') });
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '100元' }).click();
     await page.getByRole('button', { name: '立即充值' }).click();
     await expect(alertText(page)).toHaveText('充值成功，当前余额 ￥100.50');
@@ -259,8 +264,10 @@ test('bind a card from the card home and find it among my cards', async ({ page,
   await openWithStore(page, '/widget/card/card_index.html', { token: user.token, SESSIONID: user.sessionId });
   await expect(page.getByText('您还没有绑定一卡通')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('card-index-375x812.png') });
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByRole('button', { name: /绑定一卡通/ }).click();
   await page.waitForURL((url) => url.pathname === '/widget/card/binding/binding_card.html');
+  expect(await seriousViolations(page)).toEqual([]);
   await page.getByLabel('卡号').fill(cardNo);
   await page.getByLabel('身份证号').fill('440106199001011235');
   await page.getByRole('button', { name: '绑定' }).click();
@@ -275,6 +282,7 @@ test('bind a card from the card home and find it among my cards', async ({ page,
   expect(await storeValue(page, 'kvrBindingState')).toBe('');
   await expect(page.getByRole('button', { name: `一卡通 ${cardNo}，查看明细` })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('mycard-375x812.png') });
+  expect(await seriousViolations(page)).toEqual([]);
 });
 
 test('the binding result without a result to show says the binding failed', async ({ page }) => {

@@ -3,6 +3,7 @@ import { cardAccount } from '../../server/src/domains/cards/card.repository.ts';
 import { recordEntry } from '../../server/src/domains/cards/ledger.repository.ts';
 import { type AppServer, expect, storeValue, test } from './fixtures.ts';
 import { newSession, openWithStore, type SignedIn } from './partner-support.ts';
+import { seriousViolations } from './support/axe.ts';
 
 async function addCard(server: AppServer, user: SignedIn, balanceFen = 5_000): Promise<string> {
   const cardNo = `6277${String(Math.floor(Math.random() * 1e12)).padStart(12, '0')}`;
@@ -73,6 +74,7 @@ test.describe('card loss report', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByLabel('卡号').selectOption(lost);
     await page.screenshot({ path: test.info().outputPath('reported-loss-375x812.png') });
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '我要挂失' }).click();
     await expect(alertText(page)).toHaveText('挂失成功');
     expect(await storeValue(page, 'IsBindCard')).toBe('true');
@@ -119,6 +121,7 @@ test.describe('offers', () => {
     );
     await openWithStore(page, '/widget/card/discount/discount.html', {});
     await expect(page.locator('.ly-offer')).toHaveCount(15);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.mouse.wheel(0, 5000);
     await expect(page.getByText('— 已无更多数据 —', { exact: false })).toBeVisible();
     await page.mouse.wheel(0, 5000);
@@ -163,6 +166,7 @@ test.describe('offers', () => {
     });
     await expect(page.getByRole('heading', { name: '挂失与补办', level: 1 })).toBeVisible();
     await expect(page.locator('.ly-rich')).toContainText('挂失即时生效');
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 
@@ -209,6 +213,7 @@ test.describe('points accounts', () => {
       ['3', '10'],
     ]);
     await page.screenshot({ path: test.info().outputPath('eco-375x812.png') });
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('catering without a usable card says "未绑定一卡通" and asks no log', async ({ page, server }) => {
@@ -223,6 +228,7 @@ test.describe('points accounts', () => {
       signedIn(user, { CateringCredit: '12' }),
     );
     await expect(page.getByText('未绑定一卡通')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await expect(page.locator('.ly-points__total')).toHaveText('12');
     expect(await storeValue(page, 'IsBindCard')).toBe('false');
     expect(asked).toEqual([]);
@@ -266,6 +272,7 @@ test.describe('points accounts', () => {
     await page.waitForURL((url) => url.pathname === '/widget/card/points/searchlist.html');
     expect(await storeValue(page, 'CateringCredit')).toBe('0');
     await page.screenshot({ path: test.info().outputPath('points-menu-375x812.png') });
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: /环保积分/ }).click();
     await expect(page.getByText('暂无数据')).toBeVisible();
     await page.getByRole('button', { name: '兑换' }).click();
