@@ -2,7 +2,8 @@
 // screen's signed feeds, a signed-in relayed call, a signed-in list and an open gateway route.
 // The service logs at its production default level (to a file), and the load generator runs in a
 // process of its own, so that it does not share the service's thread.
-// Run: npm run bench:server  (BENCH_SECONDS, BENCH_CONNECTIONS; node --cpu-prof for a profile)
+// Run: npm run bench:server  (BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_ROUNDS, BENCH_ONLY; BENCH_LOG=silent
+// shows what logging costs; node --cpu-prof --import tsx bench/server.bench.ts for a profile)
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -91,9 +92,12 @@ async function expectSuccess(target: Case): Promise<void> {
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-'));
 // The production default: info, written out; a file stands in for the collector reading stdout.
 const logFile = join(dataDir, 'service.log');
-const app = await buildApp(loadConfig({ DATA_DIR: dataDir, CLIENT_DIR: dataDir, LOG_LEVEL: 'info' }), {
-  logStream: logDestination(logFile),
-});
+const app = await buildApp(
+  loadConfig({ DATA_DIR: dataDir, CLIENT_DIR: dataDir, LOG_LEVEL: process.env.BENCH_LOG ?? 'info' }),
+  {
+    logStream: logDestination(logFile),
+  },
+);
 const bare = Fastify({ logger: false });
 bare.post('/hello', async () => ({ hello: 'world' }));
 try {
