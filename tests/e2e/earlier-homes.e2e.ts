@@ -1,6 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { INFO_PAGES } from '../../app/info-pages.ts';
 import { INFO_GROUPS } from '../../app/widget/life/shared/info-pages.data.ts';
 import { ANDROID_UA, expect, IPHONE_UA, test } from './fixtures.ts';
 import { plainStore, presetStore } from './home-support.ts';
@@ -226,11 +225,8 @@ test.describe('life pages', () => {
   });
 
   test('澜致生活 leads to every information page', async ({ page, request }) => {
-    const shipped = readdirSync(resolve(import.meta.dirname, '../../app/widget'), { recursive: true })
-      .map(String)
-      .filter((path) => /^(staticPages|xinyonglanyuHome)\/.*\.html$/.test(path))
-      .map((path) => path.replace(/\.html$/, ''))
-      .sort();
+    // The credit home is a document of its own; every other information page is a row of the table.
+    const shipped = [...INFO_PAGES.map((info) => info.path), 'xinyonglanyuHome/home'].sort();
     const listed = INFO_GROUPS.flatMap((group) => group.entries.map((entry) => entry.path));
     expect([...listed].sort()).toEqual(shipped);
     for (const path of listed) expect((await request.get(`/widget/${path}.html`)).status(), path).toBe(200);

@@ -6,7 +6,6 @@ import { settings } from '../../core/settings/settings.ts';
 import { renderBlocks } from './blocks.ts';
 import { EAT_BANNER, EAT_REVIEWS, PLAY_BANNER, PLAY_REVIEWS, shopTabs } from './eat-play.data.ts';
 import { magnifierSearch } from './form-search.ts';
-import { startInfoPage } from './info-page.ts';
 import { filterPanel } from './overlays.ts';
 
 const FILTERS = [
@@ -15,9 +14,9 @@ const FILTERS = [
   { title: '优惠', options: ['一卡通折扣', '满减', '新店'] },
 ];
 
-/** Starts `index_new` of the eating ('eat') or playing ('play') pages. */
-export function showShopIndex(kind: 'eat' | 'play'): void {
-  startInfoPage((content) => {
+/** Builds `index_new` of the eating ('eat') or playing ('play') pages. */
+export function shopIndex(kind: 'eat' | 'play'): (content: HTMLElement) => void {
+  return (content) => {
     const header = document.querySelector('#header');
     header?.append(magnifierSearch('请输入小区'));
     const panel = filterPanel(FILTERS);
@@ -36,5 +35,5 @@ export function showShopIndex(kind: 'eat' | 'play'): void {
     // The page's icons come from the page host's icon font, checked like every hosted resource.
     if (eat)
       void runtimeWindow().loadHostedStyle({ base: settings().pageURL, folder: 'AppCss/', name: 'iconfont' });
-  });
+  };
 }

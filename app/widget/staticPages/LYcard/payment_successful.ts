@@ -1,6 +1,0 @@
-import '../../core/index.ts';
-import { renderBlocks } from '../shared/blocks.ts';
-import { startInfoPage } from '../shared/info-page.ts';
-import { CARD_RECEIPT } from '../shared/misc.data.ts';
-
-startInfoPage((content) => renderBlocks(content, CARD_RECEIPT));

@@ -1,4 +1,0 @@
-import '../../core/index.ts';
-import { showShopIndex } from '../shared/shop-index.ts';
-
-showShopIndex('eat');
