@@ -77,4 +77,23 @@ test.describe('the personal centre', () => {
     });
     expect(await after.json()).toMatchObject({ code: '100003' });
   });
+
+  test('the credit score shows what the service computed, and a missing field leads to the profile', async ({
+    page,
+    server,
+  }) => {
+    const user = await signIn(page, server);
+    await server.app.db
+      .updateTable('users')
+      .set({ gender: 'female' })
+      .where('id', '=', user.userId)
+      .execute();
+    await open(page, CENTRE);
+    await page.getByRole('button', { name: '信用分' }).click();
+    await expect(page.getByRole('img', { name: '信用分 540，信用一般' })).toBeVisible();
+    await page.getByRole('button', { name: '完善信息' }).click();
+    await expect(page.getByRole('button', { name: '去完善性别' })).toHaveCount(0);
+    await page.getByRole('button', { name: '去完善头像' }).click();
+    await expect(page.getByLabel('昵称')).toBeVisible();
+  });
 });

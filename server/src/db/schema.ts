@@ -27,6 +27,7 @@ import type {
 import type {
   ArticlesTable,
   ArticleTagsTable,
+  CreditNotesTable,
   InboxMessagesTable,
   NotesTable,
   PersonalCodesTable,
@@ -71,6 +72,7 @@ export interface Database {
   notes: NotesTable;
   plans: PlansTable;
   personal_codes: PersonalCodesTable;
+  credit_notes: CreditNotesTable;
   cards: CardsTable;
   card_bindings: CardBindingsTable;
   ledger_entries: LedgerEntriesTable;

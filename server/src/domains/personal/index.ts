@@ -1,6 +1,6 @@
 import type { Domain } from '../domain.ts';
 import { noteHandler } from './notes.handlers.ts';
-import { articleHandler, inboxHandler, tagHandler, userHandler } from './personal.handlers.ts';
+import { articleHandler, creditHandler, inboxHandler, tagHandler, userHandler } from './personal.handlers.ts';
 import { personalSeed } from './personal.seed.ts';
 import { planHandler } from './plans.handlers.ts';
 
@@ -9,6 +9,6 @@ export { reminderSweeper } from './reminders.ts';
 /** The signed-in user's own corner: QR code, tags and their articles, inbox, notes and plans. */
 export const personal: Domain = {
   name: 'personal',
-  handlers: [userHandler, tagHandler, articleHandler, inboxHandler, noteHandler, planHandler],
+  handlers: [userHandler, tagHandler, articleHandler, inboxHandler, noteHandler, planHandler, creditHandler],
   seeds: [personalSeed],
 };

@@ -438,6 +438,47 @@ describeOnEngines('personal handlers', (engine) => {
     });
   });
 
+  describe('credit score', () => {
+    it('follows the profile, the activities attended and the conduct recorded, within its limits', async () => {
+      const u = await openTestSession(t.app);
+      const credit = () => ok('Credit.aspx', 'GetCreditScore', u);
+      const note = (kind: 'activity' | 'conduct', points: number) => ({
+        id: `cn-${Math.random().toString(36).slice(2)}`,
+        user_id: u.userId,
+        kind,
+        points,
+        reason: '记录',
+        created_at: Date.now(),
+      });
+      expect(await credit()).toMatchObject({
+        Score: 520,
+        Level: '信用一般',
+        Missing: ['性别', '头像', '所在单位'],
+      });
+      await t.app.db
+        .updateTable('users')
+        .set({ gender: 'male', avatar: '/media/a.svg', enterprise: '澜屿科技' })
+        .where('id', '=', u.userId)
+        .execute();
+      expect(await credit()).toMatchObject({ Score: 580, Level: '信用良好', Missing: [] });
+      await t.app.db
+        .insertInto('credit_notes')
+        .values(Array.from({ length: 12 }, () => note('activity', 10)))
+        .execute();
+      expect((await credit()).Score).toBe(680);
+      await t.app.db
+        .insertInto('credit_notes')
+        .values([note('conduct', 150), note('conduct', 150)])
+        .execute();
+      const best = await credit();
+      expect([best.Score, best.Level]).toEqual([880, '信用极好']);
+      expect(best.Services.every((service: { Unlocked: boolean }) => service.Unlocked)).toBe(true);
+      await t.app.db.insertInto('credit_notes').values(note('conduct', -1000)).execute();
+      expect((await credit()).Score).toBe(480);
+      expect((await ok('Credit.aspx', 'GetCreditScore', other)).Records).toEqual([]);
+    });
+  });
+
   describe('QR code', () => {
     it('is an SVG picture, the same for a user every time and another for another user', async () => {
       const first = await ok('User.aspx', 'GetUserQR', me);

@@ -4,6 +4,7 @@ import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { findUserById } from '../accounts/accounts.repository.ts';
 import { articlesOfTag, findArticle } from './articles.repository.ts';
 import { personalCode } from './code.repository.ts';
+import { creditOf } from './credit.ts';
 import { listMessages, markRead, unreadCount } from './inbox.repository.ts';
 import { PersonalFailures } from './personal.failures.ts';
 import { idList, recordId } from './personal.fields.ts';
@@ -150,6 +151,22 @@ export const inboxHandler: HandlerTable = {
       run: async (ctx, fields) => {
         if (!(await markRead(ctx.db, ctx.userId, fields.id))) throw fail(PersonalFailures.messageNotFound);
         return null;
+      },
+    }),
+  },
+};
+
+/** `Credit.aspx`: the signed-in resident's district credit score, computed on the service. */
+export const creditHandler: HandlerTable = {
+  handler: 'Credit.aspx',
+  methods: {
+    GetCreditScore: operation({
+      auth: 'session',
+      schema: z.object({}),
+      run: async (ctx) => {
+        const user = await findUserById(ctx.db, ctx.userId);
+        if (!user) throw fail(PersonalFailures.userNotFound);
+        return creditOf(ctx.db, user);
       },
     }),
   },

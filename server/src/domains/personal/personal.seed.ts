@@ -3,7 +3,13 @@ import type { Seed } from '../../db/seed.ts';
 import { findUserByMobile } from '../accounts/accounts.repository.ts';
 import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
 import { DEMO_ARTICLES, DEMO_TAGS } from './demo/tags.data.ts';
-import { DEMO_MESSAGES, DEMO_NOTES, DEMO_PLANS, DEMO_USER_TAGS } from './demo/user.data.ts';
+import {
+  DEMO_CREDIT_NOTES,
+  DEMO_MESSAGES,
+  DEMO_NOTES,
+  DEMO_PLANS,
+  DEMO_USER_TAGS,
+} from './demo/user.data.ts';
 import { deliverMessage } from './inbox.repository.ts';
 import { addNote } from './notes.repository.ts';
 import { addPlan } from './plans.repository.ts';
@@ -79,6 +85,12 @@ export const personalSeed: Seed = {
       // A plan already begun has had its reminder: it waits in the inbox, unread.
       const remindAt = startAt - Number(plan.warning) * WARN_UNIT_MS[plan.warnType]!;
       if (remindAt <= now) await deliverMessage(trx, user.id, reminderText(input), remindAt);
+    }
+    for (const { daysAgo, ...note } of DEMO_CREDIT_NOTES) {
+      await trx
+        .insertInto('credit_notes')
+        .values({ id: randomUUID(), user_id: user.id, ...note, created_at: now - daysAgo * 24 * HOUR })
+        .execute();
     }
     for (const message of DEMO_MESSAGES) {
       const id = await deliverMessage(trx, user.id, message.content, now - message.hoursAgo * HOUR);

@@ -74,6 +74,16 @@ export interface PersonalCodesTable {
   code: string;
 }
 
+/** A note for a resident's credit: an activity attended, or conduct an operator recorded. */
+export interface CreditNotesTable {
+  id: string;
+  user_id: string;
+  kind: 'activity' | 'conduct';
+  points: number;
+  reason: string;
+  created_at: number;
+}
+
 export type Tag = Selectable<TagsTable>;
 export type Article = Selectable<ArticlesTable>;
 export type InboxMessage = Selectable<InboxMessagesTable>;

@@ -64,3 +64,15 @@ export const DEMO_MESSAGES: readonly { content: string; read: boolean; hoursAgo:
     hoursAgo: 24 * 6,
   },
 ];
+
+/** What counts for the first demo user's credit: activities attended and conduct recorded. */
+export const DEMO_CREDIT_NOTES: readonly {
+  kind: 'activity' | 'conduct';
+  points: number;
+  reason: string;
+  daysAgo: number;
+}[] = [
+  { kind: 'activity', points: 10, reason: '参加澜屿读书夜', daysAgo: 12 },
+  { kind: 'activity', points: 10, reason: '参加冬季人才双选会', daysAgo: 30 },
+  { kind: 'conduct', points: 15, reason: '“澜屿有爱”冬季送温暖志愿服务', daysAgo: 20 },
+];
