@@ -1,18 +1,118 @@
+import type { Insertable } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, signedEmptyBody } from '../../test/gateway-calls.ts';
-import { DEMO_ACTIVITIES } from './demo/activities.data.ts';
-import { DEMO_NEWS } from './demo/news.data.ts';
+import type { ActivitiesTable, AdvertsTable, BannersTable, NewsTable } from './content.table.ts';
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const SIGNED_FEEDS = ['cci/app/banner/listAll', 'cci/activity/listNewFour', 'cci/news/listNewsLimit'];
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+// The rows these tests stand on, written here rather than taken from the demo seed (which is off).
+const BANNERS: Insertable<BannersTable>[] = [
+  { id: 'b-3', name: '横幅三', img_url: '/media/b3.svg', type: 0, url: 'news_list', level: 3, position: 2 },
+  {
+    id: 'b-1',
+    name: '横幅一',
+    img_url: '/media/b1.svg',
+    type: 0,
+    url: 'activity_list',
+    level: 1,
+    position: 0,
+  },
+  {
+    id: 'b-4',
+    name: '横幅四',
+    img_url: '/media/b4.svg',
+    type: 1,
+    url: 'https://example.org/',
+    level: 1,
+    position: 3,
+  },
+  { id: 'b-2', name: '横幅二', img_url: '/media/b2.svg', type: 0, url: 'jf_index', level: 2, position: 1 },
+];
+
+const ADVERTS: AdvertsTable[] = [
+  {
+    id: 'a-2',
+    ad_name: '广告二',
+    img_url: '/media/a2.svg',
+    ad_type: 1,
+    ad_url: 'https://example.org/',
+    level: 1,
+    position: 1,
+  },
+  {
+    id: 'a-1',
+    ad_name: '广告一',
+    img_url: '/media/a1.svg',
+    ad_type: 0,
+    ad_url: 'activity_list',
+    level: 2,
+    position: 0,
+  },
+];
+
+// Ten activities, newest first: three coming ("0"), three running ("1"), four over ("2").
+const STATES = ['0', '1', '2', '0', '1', '2', '2', '0', '1', '2'] as const;
+
+function activity(index: number, state: (typeof STATES)[number], now: number): ActivitiesTable {
+  const spans: Record<typeof state, [number, number]> = {
+    '0': [now + 10 * DAY, now + 11 * DAY],
+    '1': [now - DAY, now + DAY],
+    '2': [now - 3 * DAY, now - 2 * DAY],
+  };
+  const [start, end] = spans[state];
+  const n = String(index + 1).padStart(2, '0');
+  return {
+    id: `act-${n}`,
+    title: `活动${n}`,
+    img: `/media/act-${n}.svg`,
+    summary: `活动${n}的简介`,
+    content: `<h3>活动${n}</h3><p>介绍</p>`,
+    address: `会场${n}`,
+    organizer: `主办方${n}`,
+    start_at: start,
+    end_at: end,
+    released_at: now - 40 * DAY + (10 - index) * HOUR,
+  };
+}
+
+// Twelve news items, newest first: seven policy ("01") and five district news ("02").
+const TYPES = ['01', '02', '01', '01', '02', '01', '02', '01', '01', '02', '01', '02'] as const;
+
+function newsItem(index: number, type: string, now: number): NewsTable {
+  const n = String(index + 1).padStart(2, '0');
+  return {
+    id: `news-${n}`,
+    title: `资讯${n}`,
+    img: `/media/news-${n}.svg`,
+    type,
+    summary: `资讯${n}的摘要`,
+    content: `<p>资讯${n}正文</p>`,
+    source: `来源${n}`,
+    released_at: now - 40 * DAY + (12 - index) * HOUR,
+  };
+}
 
 describeOnEngines('content routes', (engine) => {
   let t: TestApp;
   beforeAll(async () => {
-    t = await build({ engine });
+    t = await build({ engine, env: { DEMO_SEED: '0' } });
+    const now = Date.now();
+    await t.app.db.insertInto('banners').values(BANNERS).execute();
+    await t.app.db.insertInto('adverts').values(ADVERTS).execute();
+    await t.app.db
+      .insertInto('activities')
+      .values(STATES.map((state, index) => activity(index, state, now)))
+      .execute();
+    await t.app.db
+      .insertInto('news')
+      .values(TYPES.map((type, index) => newsItem(index, type, now)))
+      .execute();
   });
   afterAll(() => t?.close());
 
@@ -23,6 +123,7 @@ describeOnEngines('content routes', (engine) => {
     expect(reply.body).toMatchObject({ code: '200', msg: '' });
     return reply.body.data;
   };
+  const titles = (list: { title: string }[]) => list.map((item) => item.title);
 
   describe('signed feeds of the launch screen', () => {
     it.each(
@@ -34,103 +135,108 @@ describeOnEngines('content routes', (engine) => {
       expect((await call(path, body)).body).toMatchObject({ code: '40005', data: null, Msg: '签名错误' });
     });
 
-    it('banners in display order, scripts and one address', async () => {
-      const banners = await feed('cci/app/banner/listAll');
-      expect(banners).toHaveLength(4);
-      for (const banner of banners) {
-        expect(Object.keys(banner).sort()).toEqual(['id', 'imgUrl', 'level', 'name', 'type', 'url']);
-        expect(banner.imgUrl).toMatch(/^\/media\/banners\/[\w-]+\.svg$/);
-        expect([1, 2, 3, 4]).toContain(banner.level);
-      }
-      expect(banners.map((banner: { type: number }) => banner.type)).toEqual([0, 0, 0, 1]);
-      expect(banners[0]).toMatchObject({ name: '冬季人才双选会', url: 'activity_list', level: 1 });
+    it('banners in display order, with their scripts, depths and addresses', async () => {
+      expect(await feed('cci/app/banner/listAll')).toEqual([
+        { id: 'b-1', imgUrl: '/media/b1.svg', name: '横幅一', type: 0, url: 'activity_list', level: 1 },
+        { id: 'b-2', imgUrl: '/media/b2.svg', name: '横幅二', type: 0, url: 'jf_index', level: 2 },
+        { id: 'b-3', imgUrl: '/media/b3.svg', name: '横幅三', type: 0, url: 'news_list', level: 3 },
+        {
+          id: 'b-4',
+          imgUrl: '/media/b4.svg',
+          name: '横幅四',
+          type: 1,
+          url: 'https://example.org/',
+          level: 1,
+        },
+      ]);
     });
 
-    it('the four newest activities, newest first, in mixed states', async () => {
+    it('the four newest activities, newest first, each with its state', async () => {
       const cards = await feed('cci/activity/listNewFour');
-      expect(cards).toHaveLength(4);
+      expect(titles(cards)).toEqual(['活动01', '活动02', '活动03', '活动04']);
+      expect(cards.map((card: { activityStatus: string }) => card.activityStatus)).toEqual([
+        '0',
+        '1',
+        '2',
+        '0',
+      ]);
       for (const card of cards) {
         expect(Object.keys(card).sort()).toEqual(['activityStatus', 'id', 'img', 'releaseTime', 'title']);
         expect(card.releaseTime).toMatch(DATE_TIME);
       }
-      const times = cards.map((card: { releaseTime: string }) => card.releaseTime);
-      expect(times).toEqual([...times].sort().reverse());
-      expect(cards.map((card: { activityStatus: string }) => card.activityStatus)).toEqual([
-        '0',
-        '0',
-        '1',
-        '2',
-      ]);
     });
 
     it('the six latest news items of both kinds', async () => {
       const rows = await feed('cci/news/listNewsLimit');
-      expect(rows).toHaveLength(6);
+      expect(titles(rows)).toEqual(['资讯01', '资讯02', '资讯03', '资讯04', '资讯05', '资讯06']);
+      expect(rows.map((row: { type: string }) => row.type)).toEqual(['01', '02', '01', '01', '02', '01']);
       for (const row of rows) {
         expect(Object.keys(row).sort()).toEqual(['id', 'img', 'releaseDate', 'title', 'type']);
         expect(row.releaseDate).toMatch(DATE);
       }
-      expect(new Set(rows.map((row: { type: string }) => row.type))).toEqual(new Set(['01', '02']));
     });
   });
 
-  it('answers the start-up adverts without a sign or session', async () => {
+  it('answers the start-up adverts in display order without a sign or session', async () => {
     const reply = await call('cci/app/boot/ad/listAll', { pid: 'web', pd: 'false' });
     expect(reply.body.code).toBe('200');
     expect(reply.body.data).toEqual([
-      expect.objectContaining({ adName: '澜屿湾迎新春灯会', adType: 0, adUrl: 'activity_list', level: 1 }),
-      expect.objectContaining({ adName: '人才新政 安家澜屿', adType: 0, adUrl: 'news_list', level: 1 }),
+      { id: 'a-1', imgUrl: '/media/a1.svg', adName: '广告一', adType: 0, adUrl: 'activity_list', level: 2 },
+      {
+        id: 'a-2',
+        imgUrl: '/media/a2.svg',
+        adName: '广告二',
+        adType: 1,
+        adUrl: 'https://example.org/',
+        level: 1,
+      },
     ]);
-    expect(reply.body.data[0].imgUrl).toBe('/media/adverts/lantern-night.svg');
   });
 
   describe('paged lists', () => {
-    const ids = (list: { id: string }[]) => list.map((item) => item.id);
-
     it('pages through every activity once, newest first, with the total on every page', async () => {
       const pages = await Promise.all(
-        [1, 2, 3].map((page) => call('cci/activity/list', { page, pageSize: 4 })),
+        [1, 2, 3, 4].map((page) => call('cci/activity/list', { page, pageSize: 4 })),
       );
-      const lists = pages.map((reply) => reply.body.data.list);
-      expect(pages.map((reply) => reply.body.data.total)).toEqual(Array(3).fill(DEMO_ACTIVITIES.length));
-      expect(lists.map((list) => list.length)).toEqual([4, 4, DEMO_ACTIVITIES.length - 8]);
-      expect(new Set(lists.flatMap(ids)).size).toBe(DEMO_ACTIVITIES.length);
-      const first = lists[0][0];
+      expect(pages.map((reply) => reply.body.data.total)).toEqual([10, 10, 10, 10]);
+      expect(pages.map((reply) => titles(reply.body.data.list))).toEqual([
+        ['活动01', '活动02', '活动03', '活动04'],
+        ['活动05', '活动06', '活动07', '活动08'],
+        ['活动09', '活动10'],
+        [],
+      ]);
+      const first = pages[0]!.body.data.list[0];
       for (const field of ['startTime', 'endTime', 'releaseTime']) expect(first[field]).toMatch(DATE_TIME);
-      expect(first).toMatchObject({ address: expect.any(String), summary: expect.any(String) });
-      expect((await call('cci/activity/list', { page: 4, pageSize: 4 })).body.data.list).toEqual([]);
+      expect(first).toMatchObject({ address: '会场01', summary: '活动01的简介' });
     });
 
-    it('filters activities by status; the statuses add up to all', async () => {
-      const totals: number[] = [];
-      for (const status of ['0', '1', '2']) {
-        const { data } = (await call('cci/activity/list', { status, pageSize: 50 })).body;
-        expect(data.list.length).toBe(data.total);
-        expect(data.list.every((item: { activityStatus: string }) => item.activityStatus === status)).toBe(
-          true,
-        );
-        totals.push(data.total);
-      }
-      expect(totals.every((total) => total > 0)).toBe(true);
-      expect(totals.reduce((sum, total) => sum + total, 0)).toBe(DEMO_ACTIVITIES.length);
-      const unfiltered = (await call('cci/activity/list', { status: '' })).body.data;
-      expect(unfiltered.total).toBe(DEMO_ACTIVITIES.length);
+    it.each([
+      ['0', ['活动01', '活动04', '活动08']],
+      ['1', ['活动02', '活动05', '活动09']],
+      ['2', ['活动03', '活动06', '活动07', '活动10']],
+      [
+        '',
+        ['活动01', '活动02', '活动03', '活动04', '活动05', '活动06', '活动07', '活动08', '活动09', '活动10'],
+      ],
+    ])('filters activities by status "%s"', async (status, expected) => {
+      const { data } = (await call('cci/activity/list', { status, pageSize: 50 })).body;
+      expect(titles(data.list)).toEqual(expected);
+      expect(data.total).toBe(expected.length);
     });
 
     it('hands out ten records when no page size is asked for', async () => {
       const { data } = (await call('cci/news/list')).body;
-      expect([data.list.length, data.total]).toEqual([10, DEMO_NEWS.length]);
+      expect([data.list.length, data.total]).toEqual([10, 12]);
     });
 
     it.each([
-      ['01', DEMO_NEWS.filter((item) => item.type === '01').length],
-      ['02', DEMO_NEWS.filter((item) => item.type === '02').length],
-      ['', DEMO_NEWS.length],
-    ])('filters news by type "%s"', async (type, total) => {
+      ['01', 7, ['资讯01', '资讯03', '资讯04', '资讯06', '资讯08']],
+      ['02', 5, ['资讯02', '资讯05', '资讯07', '资讯10', '资讯12']],
+      ['', 12, ['资讯01', '资讯02', '资讯03', '资讯04', '资讯05']],
+    ])('filters news by type "%s"', async (type, total, firstPage) => {
       const { data } = (await call('cci/news/list', { type, page: 1, pageSize: 5 })).body;
       expect(data.total).toBe(total);
-      expect(data.list).toHaveLength(5);
-      if (type) expect(data.list.every((item: { type: string }) => item.type === type)).toBe(true);
+      expect(titles(data.list)).toEqual(firstPage);
       expect(Object.keys(data.list[0]).sort()).toEqual([
         'id',
         'img',
@@ -154,25 +260,31 @@ describeOnEngines('content routes', (engine) => {
 
   describe('details', () => {
     it('answers an activity with its place, organiser and rich text', async () => {
-      const [card] = await feed('cci/activity/listNewFour');
-      const reply = await call('cci/activity/detail', { activityId: card.id });
+      const reply = await call('cci/activity/detail', { activityId: 'act-02' });
       expect(reply.body.data).toEqual({
-        ...card,
+        id: 'act-02',
+        img: '/media/act-02.svg',
+        title: '活动02',
+        activityStatus: '1',
+        releaseTime: expect.stringMatching(DATE_TIME),
         startTime: expect.stringMatching(DATE_TIME),
         endTime: expect.stringMatching(DATE_TIME),
-        address: '澜屿湾滨海公园 · 环湾步道',
-        organizer: '澜屿园区管理委员会',
-        content: expect.stringContaining('<h3>活动亮点</h3>'),
+        address: '会场02',
+        organizer: '主办方02',
+        content: '<h3>活动02</h3><p>介绍</p>',
       });
     });
 
     it('answers a news item with its source and rich text', async () => {
-      const [row] = await feed('cci/news/listNewsLimit');
-      const reply = await call('cci/news/detail', { newsId: row.id });
+      const reply = await call('cci/news/detail', { newsId: 'news-05' });
       expect(reply.body.data).toEqual({
-        ...row,
-        source: expect.stringMatching(/^澜屿/),
-        content: expect.stringMatching(/^<p>/),
+        id: 'news-05',
+        img: '/media/news-05.svg',
+        title: '资讯05',
+        type: '02',
+        releaseDate: expect.stringMatching(DATE),
+        source: '来源05',
+        content: '<p>资讯05正文</p>',
       });
     });
 
@@ -184,6 +296,30 @@ describeOnEngines('content routes', (engine) => {
     ])('%s with %j fails', async (path, fields, failure) => {
       expect((await call(path, fields)).body).toMatchObject({ ...failure, data: null });
     });
+  });
+});
+
+describeOnEngines('the demo seed', (engine) => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await build({ engine });
+  });
+  afterAll(() => t?.close());
+
+  // A new installation shows something in every feed of the launch screen, in every state.
+  it('fills the launch screen: banners, activities in all three states, news of both kinds, adverts', async () => {
+    const feed = async (path: string) => (await gatewayCall(t.app, path, signedEmptyBody(t.app))).body.data;
+    expect((await feed('cci/app/banner/listAll')).length).toBeGreaterThan(0);
+    const cards = await feed('cci/activity/listNewFour');
+    expect(cards).toHaveLength(4);
+    for (const status of ['0', '1', '2']) {
+      const { data } = (await gatewayCall(t.app, 'cci/activity/list', { status })).body;
+      expect(data.total, `activities in state ${status}`).toBeGreaterThan(0);
+    }
+    const news = await feed('cci/news/listNewsLimit');
+    expect(new Set(news.map((row: { type: string }) => row.type))).toEqual(new Set(['01', '02']));
+    const adverts = (await gatewayCall(t.app, 'cci/app/boot/ad/listAll')).body.data;
+    expect(adverts.length).toBeGreaterThan(0);
   });
 });
 
