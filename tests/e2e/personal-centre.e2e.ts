@@ -1,3 +1,5 @@
+import { setPasswordHash } from '../../server/src/domains/accounts/accounts.repository.ts';
+import { hashPassword, verifyPassword } from '../../server/src/domains/accounts/password.ts';
 import { expect, IPHONE_UA, storeValue, test } from './fixtures.ts';
 import { confirmAlert, open, signIn } from './personal-support.ts';
 
@@ -95,5 +97,27 @@ test.describe('the personal centre', () => {
     await expect(page.getByRole('button', { name: '去完善性别' })).toHaveCount(0);
     await page.getByRole('button', { name: '去完善头像' }).click();
     await expect(page.getByLabel('昵称')).toBeVisible();
+  });
+
+  test('the password is changed from it, and the sign-in stays', async ({ page, server }) => {
+    const user = await signIn(page, server);
+    await setPasswordHash(server.app.db, user.userId, await hashPassword('old-pass-1'));
+    await open(page, CENTRE);
+    await page.getByRole('button', { name: '修改密码' }).click();
+    await page.getByLabel('原密码').fill('old-pass-1');
+    await page.getByLabel('新密码').fill('new-pass-1');
+    await page.getByLabel('确认密码').fill('new-pass-2');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await confirmAlert(page, '两次输入的新密码不一致');
+    await page.getByLabel('确认密码').fill('new-pass-1');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await confirmAlert(page, '密码修改成功');
+    await expect(page.locator('.ly-me__name')).toBeVisible();
+    const row = await server.app.db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('id', '=', user.userId)
+      .executeTakeFirstOrThrow();
+    expect(await verifyPassword('new-pass-1', row.password_hash)).toBe(true);
   });
 });

@@ -19,4 +19,7 @@ export const AccountFailures = {
   locked: { code: 44315, msg: '密码错误次数过多，账号已锁定，请稍后再试' },
   badPasswordLength: { code: 44316, msg: '密码长度为6到20位' },
   tooManyTries: { code: 44317, msg: '尝试次数过多，请稍后再试' },
+  noPassword: { code: 44318, msg: '您还没有设置密码，请通过“忘记密码”设置' },
+  wrongOldPassword: { code: 44319, msg: '原密码错误，请重新输入' },
+  newPasswordsDiffer: { code: 44320, msg: '两次输入的新密码不一致' },
 } as const satisfies Record<string, Failure>;

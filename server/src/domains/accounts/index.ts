@@ -2,12 +2,13 @@ import type { Domain } from '../domain.ts';
 import { accountRoutes } from './accounts.routes.ts';
 import { accountsSeed } from './accounts.seed.ts';
 import { loginHandler } from './login.handlers.ts';
+import { passwordChangeHandler } from './password-change.ts';
 import { registerHandler } from './register.handlers.ts';
 
 /** People and their accounts: SMS-code and password sign-in, registration, recovery, activation. */
 export const accounts: Domain = {
   name: 'accounts',
-  handlers: [loginHandler, registerHandler],
+  handlers: [loginHandler, registerHandler, passwordChangeHandler],
   routes: accountRoutes,
   seeds: [accountsSeed],
 };
