@@ -249,3 +249,33 @@ test('the information pages make no network calls of their own', async ({ page }
   }
   expect(calls).toEqual([]);
 });
+
+test.describe('unfolding lists', () => {
+  test("a news row unfolds and folds; a sign-up row's 报名 opens the sign-up form", async ({ page }) => {
+    await openInfo(page, 'LYlove/cpc');
+    const row = page.getByRole('button', { name: /园区党群服务中心开展主题党日活动/ });
+    await expect(row).toHaveAttribute('aria-expanded', 'false');
+    await row.click();
+    await expect(row).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByText('园区党群服务中心供稿').first()).toBeVisible();
+    await openInfo(page, 'LYlove/sign_up');
+    await page.getByRole('button', { name: '报名', exact: true }).first().click();
+    await expect(page.getByRole('dialog', { name: '在线报名' })).toBeVisible();
+  });
+});
+
+test('the credit home hands the scrolling to its tab pages once the strip reaches the header', async ({
+  page,
+}) => {
+  await page.goto('/widget/xinyonglanyuHome/home.html');
+  await page.waitForFunction(() => document.documentElement.dataset.infoPage === 'ready');
+  const slide = page.locator('.info-slide');
+  await expect(slide).not.toHaveClass(/info-slide--child/);
+  await slide.evaluate((element) => element.scrollTo(0, 10_000));
+  await expect(slide).toHaveClass(/info-slide--child/);
+  const strip = await box(page, '.info-slide__strip');
+  const header = await box(page, '#header');
+  expect(Math.round(strip.y)).toBe(Math.round(header.y + header.height));
+  await page.getByRole('tab', { name: '信易居住' }).click();
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('信易居住');
+});

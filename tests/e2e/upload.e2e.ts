@@ -173,3 +173,48 @@ test.describe('previewImage', () => {
     expect(result).toEqual({ same: true, documentPreviewed: false });
   });
 });
+
+test.describe('uploaderAtt', () => {
+  test('puts its tiles beside the element and keeps picstatus: false while sending and after a failure, true after success', async ({
+    page,
+    server,
+  }) => {
+    await openPage(page, COMMENT);
+    await page.evaluate(() => {
+      const add = Object.assign(document.createElement('button'), {
+        id: 'idPhoto',
+        textContent: '上传证件照',
+      });
+      document.querySelector('main')!.append(add);
+      (window as unknown as { uploaderAtt(e: Element): void }).uploaderAtt(add);
+    });
+    const picstatus = () => page.evaluate(() => (window as unknown as { picstatus: boolean }).picstatus);
+    const input = page.locator('#idPhoto ~ input[type=file]');
+    const tiles = page
+      .locator('#idPhoto')
+      .locator('xpath=preceding-sibling::ul[1]')
+      .locator('.ly-uploader__file');
+    expect(await picstatus()).toBe(true);
+
+    await input.setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: await png(40, 30) });
+    await expect(alertText(page)).toHaveText('上传失败请先登录');
+    expect(await picstatus()).toBe(false);
+    await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
+
+    await signIn(page, server);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/service/Att.aspx', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await input.setInputFiles({ name: 'id.png', mimeType: 'image/png', buffer: await png(40, 30) });
+    await expect(tiles).toHaveCount(1);
+    expect(await picstatus()).toBe(false);
+    release();
+    await expect(tiles.locator('img')).toHaveAttribute('iid', /^[0-9a-f-]{36}$/);
+    expect(await picstatus()).toBe(true);
+  });
+});
