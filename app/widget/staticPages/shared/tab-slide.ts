@@ -38,7 +38,8 @@ export function scrollChild(
   pages: readonly HTMLElement[],
 ): void {
   // The strip's distance from the top of the screen, less the header's height, in the page's scrolling.
-  const threshold = strip.getBoundingClientRect().top - header.getBoundingClientRect().bottom + page.scrollTop;
+  const threshold =
+    strip.getBoundingClientRect().top - header.getBoundingClientRect().bottom + page.scrollTop;
   const childScrolls = (on: boolean) => {
     page.classList.toggle('info-slide--child', on);
     for (const child of pages) child.style.overflowY = on ? 'auto' : 'hidden';
