@@ -194,3 +194,33 @@ describeOnEngines('Att.aspx', (engine) => {
     expect((await fetch(`${origin}/attachments/${encodeURIComponent(name)}`)).status).toBe(404);
   });
 });
+
+describe('a user at the quota', () => {
+  it('is refused the upload that would go past it, and others keep theirs', async () => {
+    const t = await build({ config: { uploadUserQuotaBytes: 10 } });
+    try {
+      const origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
+      const [me, other] = [await openTestSession(t.app), await openTestSession(t.app)];
+      const send = async (who: SessionHeaders, text: string) => {
+        const form = new FormData();
+        form.append('tid', Global.Attachment_Type_Visa);
+        form.append('file', new Blob([text]), 'a.txt');
+        const reply = await fetch(`${origin}/service/Att.aspx`, {
+          method: 'POST',
+          body: form,
+          headers: { ...who },
+        });
+        return (await reply.json()) as { Status: boolean; Msg: string };
+      };
+      expect((await send(me, '12345678')).Status).toBe(true);
+      expect(await send(me, '1234')).toMatchObject({
+        Status: false,
+        Msg: '上传空间已满，请删除不用的附件后再试',
+      });
+      expect((await send(other, '1234')).Status).toBe(true);
+      expect(readdirSync(join(t.app.config.uploadDir, 'files'))).toHaveLength(2);
+    } finally {
+      await t.close();
+    }
+  });
+});
