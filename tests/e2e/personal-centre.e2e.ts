@@ -120,4 +120,29 @@ test.describe('the personal centre', () => {
       .executeTakeFirstOrThrow();
     expect(await verifyPassword('new-pass-1', row.password_hash)).toBe(true);
   });
+
+  test('the phone number is changed with a code sent to the new one, and the sign-in stays', async ({
+    page,
+    server,
+  }) => {
+    const user = await signIn(page, server);
+    const target = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+    await open(page, CENTRE);
+    await page.getByRole('button', { name: '修改手机号' }).click();
+    await page.getByLabel('新手机号').fill(target);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('button', { name: /获取验证码\(\d\d\)/ })).toBeDisabled();
+    const outbox = await (await page.request.get(`${server.url}/dev/sms.json?phone=${target}`)).json();
+    const code = String(outbox[0].text).match(/验证码(\d{6})/)![1]!;
+    await page.getByLabel('验证码').fill(code);
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await confirmAlert(page, '手机号修改成功');
+    await expect(page.getByText(`${target.slice(0, 3)}****${target.slice(-4)}`)).toBeVisible();
+    const row = await server.app.db
+      .selectFrom('users')
+      .select('mobile')
+      .where('id', '=', user.userId)
+      .executeTakeFirstOrThrow();
+    expect(row.mobile).toBe(target);
+  });
 });

@@ -51,6 +51,7 @@ const GROUPS = [
   ],
   [
     ['个人资料', '我', '#8a4fd6', 'edit', 'edit/edit.html'],
+    ['修改手机号', '机', '#8a4fd6', 'edit_phone', 'editPhone/edit_phone.html'],
     ['修改密码', '密', '#8a4fd6', 'edit_pwd', 'editPhone/edit_pwd.html'],
     ['隐私政策', '隐', '#5b6474', 'privacypolicy', 'privacypolicy.html'],
     ['用户协议', '约', '#5b6474', 'app_agreement', 'app_agreement.html'],

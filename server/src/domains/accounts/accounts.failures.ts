@@ -22,4 +22,6 @@ export const AccountFailures = {
   noPassword: { code: 44318, msg: '您还没有设置密码，请通过“忘记密码”设置' },
   wrongOldPassword: { code: 44319, msg: '原密码错误，请重新输入' },
   newPasswordsDiffer: { code: 44320, msg: '两次输入的新密码不一致' },
+  phoneTaken: { code: 44321, msg: '该手机号已被其他账号使用' },
+  samePhone: { code: 44322, msg: '新手机号与当前手机号相同' },
 } as const satisfies Record<string, Failure>;

@@ -5,6 +5,7 @@ import { codeField, passwordField, phoneField } from './account-fields.ts';
 import { AccountFailures } from './accounts.failures.ts';
 import { createUser, defaultName, findUserByMobile, needsActivation } from './accounts.repository.ts';
 import { setPasswordByCode } from './password-setting.ts';
+import { phoneChangeRefusal } from './phone-change.ts';
 import { signIn } from './sign-in.ts';
 import { tryCode } from './sms-codes.repository.ts';
 import { mayCheckCode, type SendOutcome, sendCode } from './sms-flow.ts';
@@ -108,6 +109,16 @@ export const accountRoutes: GatewayRoute[] = [
       enterprise: z.string().trim().max(100).optional(),
     }),
     run: async (ctx, fields) => signIn(ctx, await setPasswordByCode(ctx, fields)),
+  }),
+  route({
+    path: 'cci/sms/code/sendChangePhoneSmsCode',
+    auth: 'session',
+    schema: z.object({ phone: phoneField }),
+    run: async (ctx, fields) => {
+      const refusal = await phoneChangeRefusal(ctx.db, ctx.userId, fields.phone);
+      if (refusal) return { code: '406', msg: refusal.msg };
+      return sendReply(await sendCode(ctx, fields.phone, 'change-phone'));
+    },
   }),
   route({
     path: 'cci/app/user/logout',

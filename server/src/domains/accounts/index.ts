@@ -3,12 +3,13 @@ import { accountRoutes } from './accounts.routes.ts';
 import { accountsSeed } from './accounts.seed.ts';
 import { loginHandler } from './login.handlers.ts';
 import { passwordChangeHandler } from './password-change.ts';
+import { phoneChangeHandler } from './phone-change.ts';
 import { registerHandler } from './register.handlers.ts';
 
 /** People and their accounts: SMS-code and password sign-in, registration, recovery, activation. */
 export const accounts: Domain = {
   name: 'accounts',
-  handlers: [loginHandler, registerHandler, passwordChangeHandler],
+  handlers: [loginHandler, registerHandler, passwordChangeHandler, phoneChangeHandler],
   routes: accountRoutes,
   seeds: [accountsSeed],
 };

@@ -19,6 +19,7 @@ export const CODE_LENGTH: Record<CodePurpose, number> = {
   recovery: 4,
   'ept-register': 4,
   activate: 4,
+  'change-phone': 6,
 };
 
 function digestOf(salt: string, code: string): string {

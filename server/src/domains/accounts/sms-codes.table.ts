@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 
 /** What a code was sent for; each kind is checked only where that flow checks it. */
-export type CodePurpose = 'login' | 'register' | 'recovery' | 'ept-register' | 'activate';
+export type CodePurpose = 'login' | 'register' | 'recovery' | 'ept-register' | 'activate' | 'change-phone';
 
 /** One SMS code sent; only a salted digest of the code is kept. Times in milliseconds since the epoch. */
 export interface SmsCodesTable {

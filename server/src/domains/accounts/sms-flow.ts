@@ -13,6 +13,8 @@ const TEXTS: Record<CodePurpose, (code: string) => string> = {
   'ept-register': (code) =>
     `【澜屿通】您正在注册澜屿通企业账号，验证码${code}，5分钟内有效，请勿泄露给他人。`,
   activate: (code) => `【澜屿通】您正在激活澜屿通企业账号，验证码${code}，5分钟内有效，请勿泄露给他人。`,
+  'change-phone': (code) =>
+    `【澜屿通】您正在将此号码设为澜屿通账号的手机号，验证码${code}，5分钟内有效，请勿泄露给他人。`,
 };
 
 /**
