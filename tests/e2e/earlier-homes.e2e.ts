@@ -224,6 +224,42 @@ test.describe('life pages', () => {
     expect((await plainStore(page, ['shop_id'])).shop_id).toBe('1002');
   });
 
+  test('the shop list pages as it scrolls and ends after a short page, asking no more', async ({ page }) => {
+    const asked: string[] = [];
+    const shop = (id: number) => ({
+      ShopId: String(id),
+      Name: `测试商户${id}`,
+      Tag: '美食',
+      Address: '澜屿路 1 号',
+      Phone: '0571-00000000',
+      PerHeadFen: 5000,
+      CardOffer: '',
+      Score: '4.5',
+    });
+    await page.route('**/api-Life.aspx', (route) => {
+      const pageNo = new URLSearchParams(route.request().postData() ?? '').get('page') ?? '';
+      asked.push(pageNo);
+      const count = pageNo === '1' ? 10 : pageNo === '2' ? 3 : 0;
+      return route.fulfill({
+        json: {
+          code: '200',
+          data: Array.from({ length: count }, (_, i) => shop(Number(pageNo) * 100 + i)),
+          msg: '',
+        },
+      });
+    });
+    await presetStore(page, { shopTag: '美食' });
+    await page.goto('/widget/life/seller/seller_list.html');
+    await expect(page.locator('.info-list > *')).toHaveCount(10);
+    await page.mouse.wheel(0, 5000);
+    await expect(page.locator('.info-list > *')).toHaveCount(13);
+    await expect(page.locator('.load_more.act')).toHaveText(/已无更多数据/);
+    await page.mouse.wheel(0, -100);
+    await page.mouse.wheel(0, 5000);
+    await expect(page.locator('.load_more.act')).toHaveText(/已无更多数据/);
+    expect(asked).toEqual(['1', '2']);
+  });
+
   test('澜致生活 leads to every information page', async ({ page, request }) => {
     // The credit home is a document of its own; every other information page is a row of the table.
     const shipped = [...INFO_PAGES.map((info) => info.path), 'xinyonglanyuHome/home'].sort();

@@ -1,10 +1,10 @@
-// Rows that load page by page: the first page at once, each next one as the list's foot scrolls
-// into view. A page shorter than the page size is the last; an empty first page says so.
+// Rows that load page by page on the core's scroll paging: the first page at once, each next one as
+// the page scrolls to its end. A page shorter than the page size is the last; an empty first page
+// says so.
 import { el } from '../../../../common/dom.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 
 export const PAGE_SIZE = 10;
-export const END_TEXT = '— 已无更多数据  —';
 
 /** Fills `content` page by page; `fetch` answers a page's records, or undefined when it failed. */
 export function pagedRows<T>(
@@ -15,40 +15,22 @@ export function pagedRows<T>(
     emptyText: string;
   },
 ): void {
+  const w = runtimeWindow();
   const rows = el('div', 'info-list');
-  const foot = el('p', 'life-foot info-muted');
-  content.append(rows, foot);
-  let page = 1;
-  let busy = false;
-  let ended = false;
-  const observer = new IntersectionObserver((seen) => {
-    if (seen.some((entry) => entry.isIntersecting)) load();
-  });
-  const load = () => {
-    if (busy || ended) return;
-    busy = true;
-    foot.textContent = '加载中…';
-    options.fetch(page, PAGE_SIZE, (records) => {
-      busy = false;
-      if (!records) {
-        foot.textContent = '';
-        observer.disconnect();
-        return;
-      }
+  // The load-more area goes at the end of this wrapper.
+  const wrapper = el('div', 'content_wrap2');
+  wrapper.append(rows);
+  content.append(wrapper);
+  const fetchPage = () =>
+    options.fetch(w.page, PAGE_SIZE, (records) => {
+      // A failed page keeps the gate shut: nothing more loads until the page opens again.
+      if (!records) return w.loadingMore('hide');
       rows.append(...records.map(options.row));
-      page += 1;
-      if (records.length < PAGE_SIZE) {
-        ended = true;
-        observer.disconnect();
-        if (rows.childElementCount === 0) {
-          foot.remove();
-          runtimeWindow().noData(rows, options.emptyText);
-        } else foot.textContent = END_TEXT;
-      } else foot.textContent = '';
+      if (records.length === PAGE_SIZE) return w.clearLoading();
+      if (rows.childElementCount === 0) w.noData(rows, options.emptyText);
+      else w.loadingEnd();
     });
-  };
-  observer.observe(foot);
-  load();
+  w.startPaging(window, fetchPage);
 }
 
 /** Makes the whole row open something: its title becomes a button whose tap area covers the row. */
