@@ -5,7 +5,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Insertable } from 'kysely';
+import { type Insertable, sql } from 'kysely';
 import { buildApp } from '../server/src/app.ts';
 import { loadConfig } from '../server/src/config.ts';
 import type { Database } from '../server/src/db/schema.ts';
@@ -26,7 +26,7 @@ const app = await buildApp(
     DATA_DIR: dataDir,
     CLIENT_DIR: dataDir,
     LOG_LEVEL: 'silent',
-    ...(schema ? { DATABASE_SCHEMA: schema } : {}),
+    ...(schema ? { DATABASE_URL: process.env.DATABASE_URL, DATABASE_SCHEMA: schema } : {}),
   }),
 );
 
@@ -146,6 +146,8 @@ try {
     employee_id: employeeIds[Math.floor(i / 10)]!,
     month: `20${String(10 + (i % 10)).padStart(2, '0')}-01`,
   }));
+  // The statistics autovacuum would gather on PostgreSQL after such a load, so that plans are the ones in use.
+  if (app.engine === 'postgres') await sql`analyze`.execute(app.db);
   const seeded = Math.round((performance.now() - seeding) / 1000);
 
   const user = await findUserByMobile(app.db, BOUND_DEMO_MOBILE);

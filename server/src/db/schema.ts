@@ -16,6 +16,7 @@ import type {
   BannersTable,
   NewsCountsTable,
   NewsTable,
+  TableCountsTable,
 } from '../domains/content/content.table.ts';
 import type { AppReleasesTable, LifeMerchantsTable, ShuttleLinesTable } from '../domains/life/life.table.ts';
 import type {
@@ -55,6 +56,7 @@ export interface Database {
   activities: ActivitiesTable;
   news: NewsTable;
   news_counts: NewsCountsTable;
+  table_counts: TableCountsTable;
   salary_employees: SalaryEmployeesTable;
   salary_bindings: SalaryBindingsTable;
   pay_slips: PaySlipsTable;

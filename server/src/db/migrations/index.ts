@@ -14,6 +14,7 @@ import * as cardLossPoints from './0012-card-loss-points.ts';
 import * as listIndexes from './0013-list-indexes.ts';
 import * as life from './0014-life.ts';
 import * as creditNotes from './0015-credit-notes.ts';
+import * as activityCount from './0016-activity-count.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -32,4 +33,5 @@ export const migrations: Record<string, Migration> = {
   '0013-list-indexes': listIndexes,
   '0014-life': life,
   '0015-credit-notes': creditNotes,
+  '0016-activity-count': activityCount,
 };

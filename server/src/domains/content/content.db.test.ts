@@ -323,7 +323,7 @@ describeOnEngines('the demo seed', (engine) => {
   });
 });
 
-describeOnEngines('news totals by type', (engine) => {
+describeOnEngines('list totals kept by the tables', (engine) => {
   let t: TestApp;
   beforeAll(async () => {
     t = await build({ engine, env: { DEMO_SEED: '0' } });
@@ -332,7 +332,15 @@ describeOnEngines('news totals by type', (engine) => {
 
   const totals = async () =>
     Promise.all(
-      ['01', '02'].map(async (type) => (await gatewayCall(t.app, 'cci/news/list', { type })).body.data.total),
+      ['01', '02', ''].map(
+        async (type) => (await gatewayCall(t.app, 'cci/news/list', { type })).body.data.total,
+      ),
+    );
+  const activityTotals = async () =>
+    Promise.all(
+      ['', '0', '1', '2'].map(
+        async (status) => (await gatewayCall(t.app, 'cci/activity/list', { status })).body.data.total,
+      ),
     );
   const item = (id: string, type: string) => ({
     id,
@@ -345,16 +353,45 @@ describeOnEngines('news totals by type', (engine) => {
     released_at: 1,
   });
 
-  it('follow news added, retyped and removed', async () => {
-    expect(await totals()).toEqual([0, 0]);
+  it('news totals follow news added, retyped and removed', async () => {
+    expect(await totals()).toEqual([0, 0, 0]);
     await t.app.db
       .insertInto('news')
       .values([item('a', '01'), item('b', '01'), item('c', '02')])
       .execute();
-    expect(await totals()).toEqual([2, 1]);
+    expect(await totals()).toEqual([2, 1, 3]);
     await t.app.db.updateTable('news').set({ type: '02' }).where('id', '=', 'a').execute();
-    expect(await totals()).toEqual([1, 2]);
+    expect(await totals()).toEqual([1, 2, 3]);
     await t.app.db.deleteFrom('news').where('id', 'in', ['b', 'c']).execute();
-    expect(await totals()).toEqual([0, 1]);
+    expect(await totals()).toEqual([0, 1, 1]);
+  });
+
+  it('activity totals, in all and by state, follow activities added and removed', async () => {
+    const now = Date.now();
+    const activity = (id: string, start: number, end: number) => ({
+      id,
+      title: id,
+      img: '',
+      summary: '',
+      content: '',
+      address: '',
+      organizer: '',
+      start_at: now + start * 3_600_000,
+      end_at: now + end * 3_600_000,
+      released_at: 1,
+    });
+    expect(await activityTotals()).toEqual([0, 0, 0, 0]);
+    await t.app.db
+      .insertInto('activities')
+      .values([
+        activity('soon', 1, 2),
+        activity('now', -1, 1),
+        activity('past', -3, -2),
+        activity('old', -5, -4),
+      ])
+      .execute();
+    expect(await activityTotals()).toEqual([4, 1, 1, 2]);
+    await t.app.db.deleteFrom('activities').where('id', 'in', ['now', 'old']).execute();
+    expect(await activityTotals()).toEqual([2, 1, 0, 1]);
   });
 });

@@ -39,7 +39,7 @@ function newestFirst<T extends 'activities' | 'news', O>(query: SelectQueryBuild
 async function pageOf<T extends 'activities' | 'news', R>(
   query: SelectQueryBuilder<Database, T, object>,
   paging: { page: number; pageSize: number },
-  total: Promise<number> = countOf(query),
+  total: Promise<number>,
 ): Promise<Page<R>> {
   const [list, counted] = await Promise.all([
     newestFirst(query.selectAll()).limit(paging.pageSize).offset(offsetOf(paging)).execute() as Promise<R[]>,
@@ -76,13 +76,22 @@ const endAt = sql<number>`+${sql.ref('end_at')}`;
 // The number of activities in a state, from indexes that never read more than the activities that
 // have not yet ended: ended ones are all the others.
 async function countActivities(db: Db, status: ActivityStatus | undefined, now: number): Promise<number> {
-  const all = db.selectFrom('activities');
-  const notEnded = all.where('end_at', '>', now);
-  if (status === undefined) return countOf(all);
-  if (status === '0') return countOf(all.where('start_at', '>', now));
+  const notEnded = db.selectFrom('activities').where('end_at', '>', now);
+  if (status === undefined) return allActivities(db);
+  if (status === '0') return countOf(db.selectFrom('activities').where('start_at', '>', now));
   if (status === '1') return countOf(notEnded.where('start_at', '<=', now));
-  const [total, open] = await Promise.all([countOf(all), countOf(notEnded)]);
+  const [total, open] = await Promise.all([allActivities(db), countOf(notEnded)]);
   return total - open;
+}
+
+// Kept by the table's triggers: PostgreSQL would read every row to count them.
+async function allActivities(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('table_counts')
+    .select('n')
+    .where('name', '=', 'activities')
+    .executeTakeFirst();
+  return Number(row?.n ?? 0);
 }
 
 /** One page of activities, newest first, optionally only those with `status` at `now`. */
@@ -108,10 +117,12 @@ export function latestNews(db: Db, limit: number): Promise<NewsCardRow[]> {
   return newestFirst(db.selectFrom('news').select(NEWS_CARD)).limit(limit).execute();
 }
 
-// Kept by the table's triggers: counting a type's rows would read half the table.
-async function newsOfType(db: Db, type: string): Promise<number> {
-  const row = await db.selectFrom('news_counts').select('n').where('type', '=', type).executeTakeFirst();
-  return Number(row?.n ?? 0);
+// Kept by the table's triggers: counting a type's rows would read half the table, and PostgreSQL
+// reads all of it to count them all.
+async function newsOfType(db: Db, type: string | undefined): Promise<number> {
+  let query = db.selectFrom('news_counts').select((eb) => eb.fn.sum<number>('n').as('n'));
+  if (type) query = query.where('type', '=', type);
+  return Number((await query.executeTakeFirst())?.n ?? 0);
 }
 
 /** One page of news items, newest first, optionally of one kind. */
@@ -119,12 +130,9 @@ export function pageNews(
   db: Db,
   filter: { page: number; pageSize: number; type?: string },
 ): Promise<Page<News>> {
-  if (!filter.type) return pageOf<'news', News>(db.selectFrom('news'), filter);
-  return pageOf<'news', News>(
-    db.selectFrom('news').where('type', '=', filter.type),
-    filter,
-    newsOfType(db, filter.type),
-  );
+  let query = db.selectFrom('news');
+  if (filter.type) query = query.where('type', '=', filter.type);
+  return pageOf<'news', News>(query, filter, newsOfType(db, filter.type));
 }
 
 /** The news item with this id, if any. */

@@ -60,6 +60,12 @@ export interface NewsCountsTable {
   n: number;
 }
 
+/** Row counts of tables too large to count at each request (`activities`); triggers keep them. */
+export interface TableCountsTable {
+  name: string;
+  n: number;
+}
+
 export type Banner = Selectable<BannersTable>;
 export type Advert = Selectable<AdvertsTable>;
 export type Activity = Selectable<ActivitiesTable>;
