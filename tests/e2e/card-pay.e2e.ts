@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cardAccount } from '../../server/src/domains/cards/card.repository.ts';
-import { recordEntry } from '../../server/src/domains/cards/ledger.repository.ts';
+import { addTestCard } from '../../server/src/test/cards.ts';
 import { type AppServer, expect, storeValue, test } from './fixtures.ts';
 import { newSession, openWithStore, placeOrder, type SignedIn } from './partner-support.ts';
 import { seriousViolations } from './support/axe.ts';
@@ -8,33 +7,8 @@ import { seriousViolations } from './support/axe.ts';
 const PAY_PAGE = '/widget/card/binding/pay_test.html';
 const SUCCESS_PAGE = '/widget/card/binding/payment_successful_test.html';
 
-/** A card of `user`'s own with an opening balance on the ledger. */
-async function addCard(server: AppServer, user: SignedIn, balanceFen: number): Promise<string> {
-  const cardNo = `6288${String(Math.floor(Math.random() * 1e12)).padStart(12, '0')}`;
-  await server.app.db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('cards')
-      .values({
-        card_no: cardNo,
-        holder_name: '测试',
-        holder_id_number: '110101199003074573',
-        balance_fen: balanceFen,
-        state: 'normal',
-        created_at: Date.now(),
-      })
-      .execute();
-    await recordEntry(
-      trx,
-      { kind: 'opening', from: 'issuer:test', to: cardAccount(cardNo), amountFen: balanceFen },
-      Date.now(),
-    );
-    await trx
-      .insertInto('card_bindings')
-      .values({ card_no: cardNo, user_id: user.userId, created_at: Date.now() })
-      .execute();
-  });
-  return cardNo;
-}
+const addCard = (server: AppServer, user: SignedIn, balanceFen = 5_000) =>
+  addTestCard(server.app.db, user.userId, balanceFen);
 
 const setOrder = (server: AppServer, id: string, values: { amount_fen?: number; status?: string }) =>
   server.app.db.updateTable('partner_orders').set(values).where('id', '=', id).execute();

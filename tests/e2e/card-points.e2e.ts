@@ -1,36 +1,11 @@
 import type { Page, Route } from '@playwright/test';
-import { cardAccount } from '../../server/src/domains/cards/card.repository.ts';
-import { recordEntry } from '../../server/src/domains/cards/ledger.repository.ts';
+import { addTestCard } from '../../server/src/test/cards.ts';
 import { type AppServer, expect, storeValue, test } from './fixtures.ts';
 import { newSession, openWithStore, type SignedIn } from './partner-support.ts';
 import { seriousViolations } from './support/axe.ts';
 
-async function addCard(server: AppServer, user: SignedIn, balanceFen = 5_000): Promise<string> {
-  const cardNo = `6277${String(Math.floor(Math.random() * 1e12)).padStart(12, '0')}`;
-  await server.app.db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('cards')
-      .values({
-        card_no: cardNo,
-        holder_name: '测试',
-        holder_id_number: '110101199003074573',
-        balance_fen: balanceFen,
-        state: 'normal',
-        created_at: Date.now(),
-      })
-      .execute();
-    await recordEntry(
-      trx,
-      { kind: 'opening', from: 'issuer:test', to: cardAccount(cardNo), amountFen: balanceFen },
-      Date.now(),
-    );
-    await trx
-      .insertInto('card_bindings')
-      .values({ card_no: cardNo, user_id: user.userId, created_at: Date.now() })
-      .execute();
-  });
-  return cardNo;
-}
+const addCard = (server: AppServer, user: SignedIn, balanceFen = 5_000) =>
+  addTestCard(server.app.db, user.userId, balanceFen);
 
 const signedIn = (user: SignedIn, more: Record<string, string> = {}) => ({
   token: user.token,

@@ -1,18 +1,17 @@
-import { randomInt } from 'node:crypto';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestApp } from '../../test/build.ts';
+import { addTestCard, TEST_HOLDER_ID } from '../../test/cards.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { saveMerchant } from '../partner/merchant.repository.ts';
 import { createOrder } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
-import { recordEntry } from './ledger.repository.ts';
 
 type Person = SessionHeaders & { userId: string };
 
 const MERCHANT = { id: 'ledger-shop', name: '账本测试商户', key: 'ledger-shop-key-0123456789abcdefghijk' };
-const HOLDER_ID = '110101199003074573';
+const HOLDER_ID = TEST_HOLDER_ID;
 
 describeOnEngines('card ledger and payments', (engine) => {
   let t: TestApp;
@@ -33,36 +32,8 @@ describeOnEngines('card ledger and payments', (engine) => {
   const db = () => t.app.db;
   const person = (): Promise<Person> => openTestSession(t.app);
 
-  /** A card with an opening balance on the ledger, bound to `owner` unless null. */
-  async function addCard(owner: Person | null, balanceFen: number, state: 'normal' | 'lost' = 'normal') {
-    const cardNo = `62${String(randomInt(1e9)).padStart(9, '0')}${String(randomInt(1e5)).padStart(5, '0')}`;
-    await db()
-      .transaction()
-      .execute(async (trx) => {
-        await trx
-          .insertInto('cards')
-          .values({
-            card_no: cardNo,
-            holder_name: '测试持卡人',
-            holder_id_number: HOLDER_ID,
-            balance_fen: balanceFen,
-            state,
-            created_at: Date.now(),
-          })
-          .execute();
-        await recordEntry(
-          trx,
-          { kind: 'opening', from: 'issuer:test', to: cardAccount(cardNo), amountFen: balanceFen },
-          Date.now(),
-        );
-        if (owner)
-          await trx
-            .insertInto('card_bindings')
-            .values({ card_no: cardNo, user_id: owner.userId, created_at: Date.now() })
-            .execute();
-      });
-    return cardNo;
-  }
+  const addCard = (owner: Person | null, balanceFen: number, state: 'normal' | 'lost' = 'normal') =>
+    addTestCard(db(), owner?.userId ?? null, balanceFen, state);
 
   const order = async (owner: Person, amountFen: number) =>
     (

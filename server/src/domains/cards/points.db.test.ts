@@ -1,19 +1,17 @@
-import { randomInt } from 'node:crypto';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CREDIT_TYPES } from '../../../../common/points.ts';
 import { build, type TestApp } from '../../test/build.ts';
+import { addTestCard, TEST_HOLDER_ID } from '../../test/cards.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { saveMerchant } from '../partner/merchant.repository.ts';
 import { createOrder } from '../partner/order.repository.ts';
-import { cardAccount } from './card.repository.ts';
-import { recordEntry } from './ledger.repository.ts';
 
 type Person = SessionHeaders & { userId: string };
 
 const MERCHANT = { id: 'points-shop', name: '积分测试商户', key: 'points-shop-key-0123456789abcdefghijk' };
-const HOLDER_ID = '110101199003074573';
+const HOLDER_ID = TEST_HOLDER_ID;
 
 describeOnEngines('card loss and points accounts', (engine) => {
   let t: TestApp;
@@ -36,35 +34,8 @@ describeOnEngines('card loss and points accounts', (engine) => {
   const call = (who: Person | undefined, handler: string, fields: Record<string, string | number>) =>
     gatewayCall(t.app, handler, fields, who);
 
-  async function addCard(owner: Person | null, balanceFen = 10_000) {
-    const cardNo = `63${String(randomInt(1e9)).padStart(9, '0')}${String(randomInt(1e5)).padStart(5, '0')}`;
-    await db()
-      .transaction()
-      .execute(async (trx) => {
-        await trx
-          .insertInto('cards')
-          .values({
-            card_no: cardNo,
-            holder_name: '测试',
-            holder_id_number: HOLDER_ID,
-            balance_fen: balanceFen,
-            state: 'normal',
-            created_at: Date.now(),
-          })
-          .execute();
-        await recordEntry(
-          trx,
-          { kind: 'opening', from: 'issuer:test', to: cardAccount(cardNo), amountFen: balanceFen },
-          Date.now(),
-        );
-        if (owner)
-          await trx
-            .insertInto('card_bindings')
-            .values({ card_no: cardNo, user_id: owner.userId, created_at: Date.now() })
-            .execute();
-      });
-    return cardNo;
-  }
+  const addCard = (owner: Person | null, balanceFen = 10_000) =>
+    addTestCard(db(), owner?.userId ?? null, balanceFen);
 
   const pay = async (who: Person, cardNo: string, amountFen: number) => {
     const order = await createOrder(db(), {
