@@ -156,37 +156,44 @@ test.describe('the partner-page frame', () => {
   });
 });
 
-test('a partner page on the app’s own origin is framed as an outside page, without its rights', async ({
-  page,
-  server,
-}) => {
-  await openFrame(page, await newSession(page, server), '/partner-demo/shop.html');
-  expect(await page.locator('.web-view__frame').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
-  await expect(
-    page.frameLocator('.web-view__frame').getByRole('heading', { name: '澜屿手冲咖啡' }),
-  ).toBeVisible();
-  const shop = page.frames().find((frame) => frame.url().includes('/partner-demo/shop.html'))!;
-  const reach = await shop.evaluate(() => {
-    const tries = {
-      storage: () => localStorage.getItem('token'),
-      parent: () => (parent as unknown as { getLocalStorge(k: string): string }).getLocalStorge('token'),
-    };
-    return {
-      origin,
-      ...Object.fromEntries(
-        Object.entries(tries).map(([name, attempt]) => {
-          try {
-            attempt();
-            return [name, 'reached'];
-          } catch {
-            return [name, 'refused'];
-          }
-        }),
-      ),
-    };
+// The partner frame and the outside-page shell both frame the demo shop, which lives on the app's origin.
+for (const host of ['/widget/OtherFun/test.html', '/widget/OtherFun/test_index.html']) {
+  test(`${host} frames a partner page on the app’s own origin as an outside page, without its rights`, async ({
+    page,
+    server,
+  }) => {
+    const user = await newSession(page, server);
+    await openWithStore(page, host, {
+      token: user.token,
+      SESSIONID: user.sessionId,
+      OtherPage_Title: '澜屿小铺',
+      OtherPage_URL: '/partner-demo/shop.html',
+    });
+    expect(await page.locator('iframe').getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: '澜屿手冲咖啡' })).toBeVisible();
+    const shop = page.frames().find((frame) => frame.url().includes('/partner-demo/shop.html'))!;
+    const reach = await shop.evaluate(() => {
+      const tries = {
+        storage: () => localStorage.getItem('token'),
+        parent: () => (parent as unknown as { getLocalStorge(k: string): string }).getLocalStorge('token'),
+      };
+      return {
+        origin,
+        ...Object.fromEntries(
+          Object.entries(tries).map(([name, attempt]) => {
+            try {
+              attempt();
+              return [name, 'reached'];
+            } catch {
+              return [name, 'refused'];
+            }
+          }),
+        ),
+      };
+    });
+    expect(reach).toEqual({ origin: 'null', storage: 'refused', parent: 'refused' });
   });
-  expect(reach).toEqual({ origin: 'null', storage: 'refused', parent: 'refused' });
-});
+}
 
 test.describe(() => {
   test.use({ allowedConsoleErrors: MISSING_TARGET });

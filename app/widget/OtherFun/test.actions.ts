@@ -1,5 +1,5 @@
 // The pending actions a partner page can ask the partner-page frame for, as data.
-import { isAppPage } from './iframePage.outside-frame.ts';
+import { isAppPage } from '../../../common/framing.ts';
 
 /** What the frame does for one page tag: the store key the identifier goes to and the page it opens. */
 export interface PageAction {

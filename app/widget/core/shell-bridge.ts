@@ -1,9 +1,10 @@
 // The local answer to the hybrid shell's window and device calls. Pages and hosted scripts talk to
 // "the shell" through this object; here it maps closing onto going back and runs pages at once.
+
+import { webAddress } from '../../../common/web-address.ts';
 import { isAndroid } from './device/platform.ts';
 import { openBrowser } from './image-browser/open-browser.ts';
 import { closeWindow } from './navigation/back.ts';
-import { webAddress } from './navigation/web-address.ts';
 
 type Callback = (...args: unknown[]) => unknown;
 

@@ -1,8 +1,10 @@
 // The outside-page shell: the page the launch screen's module link named, under its title, with the
-// app's header and back control. Only web addresses are framed; a page of another origin keeps its
-// own origin, one of the app's origin gets an opaque one, so neither reaches the app's storage.
+// app's header and back control. Only web addresses are framed, with the rights the framing rule
+// gives them: an outside page gets an opaque origin, even on the app's origin.
 
+import { sandboxFor } from '../../../common/framing.ts';
 import { useStyle } from '../../../common/style.ts';
+import { webAddress } from '../../../common/web-address.ts';
 import { pageHeader } from '../lib/page-header.ts';
 import { runtime } from '../lib/runtime.ts';
 
@@ -13,18 +15,10 @@ html, body { height: 100%; }
 .ly-outside__frame { display: block; flex: 1 1 auto; width: 100%; min-height: 0; border: 0; }
 `;
 
-function webAddress(address: string): URL | undefined {
-  try {
-    const url = new URL(address, location.href);
-    return address.trim() && (url.protocol === 'http:' || url.protocol === 'https:') ? url : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 runtime.ShellBridge.ready(() => {
   useStyle('outside-page', STYLE);
-  const title = runtime.getLocalStorge('OtherPage_Title');
+  // Without a title of its own the page keeps the shell's.
+  const title = runtime.getLocalStorge('OtherPage_Title') || document.title;
   document.title = title;
   const view = document.createElement('div');
   view.id = 'view';
@@ -32,11 +26,9 @@ runtime.ShellBridge.ready(() => {
   const frame = document.createElement('iframe');
   frame.className = 'ly-outside__frame';
   frame.title = title || '网页';
-  const url = webAddress(runtime.getLocalStorge('OtherPage_URL'));
+  const url = webAddress(runtime.getLocalStorge('OtherPage_URL'), location.href);
   if (url) {
-    const flags = ['allow-scripts', 'allow-forms'];
-    if (url.origin !== location.origin) flags.push('allow-same-origin');
-    frame.sandbox.value = flags.join(' ');
+    frame.sandbox.value = sandboxFor(url, location.href);
     frame.src = url.href;
   }
   view.append(pageHeader(title), frame);

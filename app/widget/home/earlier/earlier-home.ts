@@ -2,8 +2,8 @@
 // version check, the carousel of `home_index` and the personal button, all from the screen table.
 import { el } from '../../../../common/dom.ts';
 import { Global } from '../../../../common/global.ts';
+import { webAddress } from '../../../../common/web-address.ts';
 import { startCarousel } from '../../../platform/carousel/carousel.ts';
-import { webAddress } from '../../core/navigation/web-address.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import { settings } from '../../core/settings/settings.ts';
 import { openEntry, openPage } from './open-page.ts';

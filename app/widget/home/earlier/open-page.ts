@@ -1,7 +1,7 @@
 // Opening the home screens' entries: a page of the app under its window name, or an outside page
 // in the template that frames it.
 
-import { isAbsoluteWebAddress } from '../../core/navigation/web-address.ts';
+import { isAbsoluteWebAddress } from '../../../../common/web-address.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import type { PageEntry } from './screens.ts';
 

@@ -1,7 +1,7 @@
 // The version check of the earlier home screens: a newer release is offered in the modal alert,
 // and confirming opens its download address in the system's viewer.
 import { Global } from '../../../../common/global.ts';
-import { webAddress } from '../../core/navigation/web-address.ts';
+import { webAddress } from '../../../../common/web-address.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import { settings } from '../../core/settings/settings.ts';
 

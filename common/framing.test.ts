@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webAddress } from '../core/navigation/web-address.ts';
-import { sandboxFor } from './iframePage.outside-frame.ts';
+import { sandboxFor } from './framing.ts';
 
 describe('sandboxFor', () => {
   const base = 'https://app.example/widget/OtherFun/test.html';
@@ -31,13 +30,4 @@ describe('sandboxFor', () => {
   ])('%s', (_case, address, sandbox) => {
     expect(sandboxFor(new URL(address), base)).toBe(sandbox);
   });
-});
-
-describe('webAddress', () => {
-  it.each(['', '  ', 'javascript:alert(1)', 'data:text/html,x', 'about:blank'])(
-    'frames nothing for %j',
-    (address) => {
-      expect(webAddress(address, 'https://app.example/widget/OtherFun/test.html')).toBeUndefined();
-    },
-  );
 });
