@@ -60,6 +60,14 @@ function pagesAsked(page: Page, route: string): number[] {
   return asked;
 }
 
+/** Scrolls the window to its end until `reached` holds: each scroll may ask for one more page. */
+async function scrollToEnd(page: Page, reached: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await reached();
+  }).toPass();
+}
+
 test.describe('activity list', () => {
   test('pages through every activity, opens a tapped one, and back returns to the list', async ({
     page,
@@ -82,12 +90,8 @@ test.describe('activity list', () => {
     const rows = page.locator('.ly-activity');
     await expect(rows).toHaveCount(10);
     await expect(rows.first()).toContainText(target.title);
-    const foot = page.locator('.ly-more');
-    await expect(async () => {
-      await foot.scrollIntoViewIfNeeded();
-      await expect(rows).toHaveCount(total, { timeout: 1000 });
-    }).toPass();
-    await expect(foot).toHaveText('— 已无更多数据 —');
+    await scrollToEnd(page, () => expect(rows).toHaveCount(total, { timeout: 1000 }));
+    await expect(page.locator('.content_wrap2 .load_more')).toHaveText('— 已无更多数据 —');
     expect(asked).toEqual(Array.from({ length: Math.ceil(total / 10) }, (_, i) => i + 1));
 
     await rows.first().scrollIntoViewIfNeeded();
@@ -247,6 +251,222 @@ test.describe('news', () => {
         if (text) return expect(state).toHaveText(text);
         await expect(page.getByRole('alertdialog')).toBeVisible();
         await expect(page.getByRole('alertdialog')).toContainText((await state.textContent()) ?? '');
+      });
+    }
+  });
+});
+
+/** A row of each moved list's record kind, named by its label. */
+const RECORDS = {
+  activity: (label: string) => ({ id: label, title: label, activityStatus: 1 }),
+  news: (label: string) => ({ id: label, title: label, type: '01' }),
+  slip: (label: string) => ({ id: label, month: '2026-05', gross: 100, deductions: 0, net: 100, items: [] }),
+};
+
+type Answer = { labels: string[]; total: number } | 'fail';
+
+/** The failure a list route answers with, carrying the service's message. */
+const FAILURE = {
+  status: 500,
+  contentType: 'application/json',
+  body: '{"code":"500","msg":"","data":null,"Code":500,"Msg":"列表服务维护中"}',
+};
+
+/**
+ * Answers a list route from the request's fields, recording each request's fields in order; an
+ * answer may be a promise, which holds the reply back until it settles.
+ */
+async function answerList(
+  page: Page,
+  route: string,
+  record: (label: string) => unknown,
+  answer: (fields: URLSearchParams) => Answer | Promise<Answer>,
+): Promise<URLSearchParams[]> {
+  const asked: URLSearchParams[] = [];
+  await page.route(`**/api-${route}`, async (request) => {
+    const fields = new URLSearchParams(request.request().postData() ?? '');
+    asked.push(fields);
+    const reply = await answer(fields);
+    if (reply === 'fail') return request.fulfill(FAILURE);
+    const data = { list: reply.labels.map(record), total: reply.total };
+    return request.fulfill({ json: { code: '200', data, msg: '' } });
+  });
+  return asked;
+}
+
+const labels = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix} ${i + 1}`);
+const pageOf = (fields: URLSearchParams) => Number(fields.get('page'));
+const endMarker = (page: Page) => page.locator('.content_wrap2 .load_more.act');
+const gateOpen = (page: Page) => page.evaluate(() => (window as unknown as { isLoad: boolean }).isLoad);
+
+test.describe('scroll paging of the hosted lists', () => {
+  const ends: {
+    script: string;
+    route: string;
+    record: (label: string) => unknown;
+    row: string;
+    keys: Record<string, string>;
+    pages: number[];
+    total: number;
+  }[] = [
+    {
+      script: 'activity_list',
+      route: 'cci/activity/list',
+      record: RECORDS.activity,
+      row: '.ly-activity',
+      keys: {},
+      // A short last page ends the list.
+      pages: [10, 10, 3],
+      total: 23,
+    },
+    {
+      script: 'news_list',
+      route: 'cci/news/list',
+      record: RECORDS.news,
+      row: '.ly-news',
+      keys: {},
+      // A full last page that reaches the total ends it without asking for an empty one.
+      pages: [10, 10],
+      total: 20,
+    },
+    {
+      script: 'salary_list',
+      route: 'cci/salary/slips/list',
+      record: RECORDS.slip,
+      row: '.ly-slip',
+      keys: { token: 'test-token', islogin: '1' },
+      // A total larger than the rows: the empty page ends it.
+      pages: [6, 6, 0],
+      total: 40,
+    },
+  ];
+  for (const { script, route, record, row, keys, pages, total } of ends) {
+    test(`${script} pages ${pages.join('/')} of ${total} to the end marker and asks no more`, async ({
+      page,
+    }) => {
+      const asked = await answerList(page, route, record, (fields) => ({
+        labels: labels(`第${pageOf(fields)}页`, pages[pageOf(fields) - 1] ?? 0),
+        total,
+      }));
+      await openInlay(page, script, keys);
+      const rows = page.locator(row);
+      const shown = pages.reduce((sum, count) => sum + count, 0);
+      await scrollToEnd(page, () =>
+        expect(endMarker(page)).toHaveText('— 已无更多数据 —', { timeout: 1000 }),
+      );
+      await expect(rows).toHaveCount(shown);
+      await expect(page.locator('.ly-wave')).toHaveCount(0);
+      expect(asked.map(pageOf)).toEqual(pages.map((_, i) => i + 1));
+      // The gate stays shut after the end: scrolling there again can start nothing.
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      expect(await gateOpen(page)).toBe(false);
+      expect(asked).toHaveLength(pages.length);
+      if (script === 'news_list') {
+        await page.screenshot({ path: test.info().outputPath('news_list-end.png') });
+      }
+    });
+  }
+
+  test('a tab change drops the old tab’s late reply', async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked = await answerList(page, 'cci/activity/list', RECORDS.activity, async (fields) => {
+      if (fields.get('status') === '2') return { labels: labels('已结束活动', 3), total: 3 };
+      if (pageOf(fields) === 1) return { labels: labels('全部活动', 10), total: 30 };
+      await held;
+      return { labels: labels('迟到的活动', 10), total: 30 };
+    });
+    await openInlay(page, 'activity_list');
+    const rows = page.locator('.ly-activity');
+    await expect(rows).toHaveCount(10);
+    // Counts the replies the page has handled, so the test knows when the late one has been dealt with.
+    await page.evaluate(() => {
+      const w = window as unknown as Record<string, unknown> & { handled: number };
+      const send = w.AjaxRequestNoLogin2 as (
+        r: string,
+        f: unknown,
+        ok: (d: unknown) => void,
+        no: unknown,
+      ) => void;
+      w.handled = 0;
+      w.AjaxRequestNoLogin2 = (route: string, fields: unknown, ok: (data: unknown) => void, no: unknown) =>
+        send(
+          route,
+          fields,
+          (data) => {
+            ok(data);
+            w.handled += 1;
+          },
+          no,
+        );
+    });
+    await scrollToEnd(page, async () => {
+      expect(asked.map(pageOf)).toEqual([1, 2]);
+    });
+
+    await page.getByRole('tab', { name: '已结束' }).click();
+    await expect(rows).toHaveText(labels('已结束活动', 3).map((label) => new RegExp(label)));
+    await expect(endMarker(page)).toHaveText('— 已无更多数据 —');
+    const before = await page.evaluate(() => (window as unknown as { handled: number }).handled);
+    release();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { handled: number }).handled))
+      .toBe(before + 1);
+    await expect(rows).toHaveText(labels('已结束活动', 3).map((label) => new RegExp(label)));
+    await expect(endMarker(page)).toHaveText('— 已无更多数据 —');
+    expect(await gateOpen(page)).toBe(false);
+    expect(asked.map((fields) => [fields.get('status'), pageOf(fields)])).toEqual([
+      [null, 1],
+      [null, 2],
+      ['2', 1],
+    ]);
+  });
+
+  test.describe('a failed page', () => {
+    // The list route's failure is answered on purpose.
+    test.use({ allowedConsoleErrors: [/status of 500/] });
+    for (const failing of [1, 2]) {
+      test(`page ${failing} fails with the service's message, keeps the gate shut, and a tap retries it`, async ({
+        page,
+      }) => {
+        let failed = false;
+        const asked = await answerList(page, 'cci/news/list', RECORDS.news, (fields) => {
+          if (pageOf(fields) === failing && !failed) {
+            failed = true;
+            return 'fail';
+          }
+          return { labels: labels(`第${pageOf(fields)}页`, pageOf(fields) === 1 ? 10 : 4), total: 14 };
+        });
+        await openInlay(page, 'news_list');
+        const rows = page.locator('.ly-news');
+        const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+        if (failing === 2) {
+          await expect(rows).toHaveCount(10);
+          await scrollToEnd(page, () => expect(retry).toBeVisible({ timeout: 1000 }));
+        } else {
+          await expect(page.locator('.ly-no-data')).toHaveText('列表服务维护中');
+        }
+        await expect(page.getByRole('alertdialog')).toContainText('列表服务维护中');
+        await page.getByRole('button', { name: '确定' }).click();
+        await expect(page.locator('.load_more.act')).toHaveCount(0);
+        // Shut: a scroll to the end asks nothing while the retry waits.
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+        expect(await gateOpen(page)).toBe(false);
+        expect(asked.map(pageOf)).toEqual(failing === 1 ? [1] : [1, 2]);
+
+        await retry.click();
+        await expect(retry).toBeHidden();
+        await scrollToEnd(page, () =>
+          expect(endMarker(page)).toHaveText('— 已无更多数据 —', { timeout: 1000 }),
+        );
+        await expect(rows).toHaveText(
+          [...labels('第1页', 10), ...labels('第2页', 4)].map((l) => new RegExp(l)),
+        );
+        expect(asked.map(pageOf)).toEqual(failing === 1 ? [1, 1, 2] : [1, 2, 2]);
       });
     }
   });

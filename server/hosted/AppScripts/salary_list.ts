@@ -17,7 +17,8 @@ runtime.ShellBridge.ready(() => {
     runtime.getLocalStorge('companyName'),
     idNumber ? `身份证号 ${maskIdNumber(idNumber)}` : '',
   ]);
-  const slips = pagedList<PaySlip>({
+  content.append(card);
+  pagedList<PaySlip>(content, {
     pageSize: 6,
     fetchPage: async (page, pageSize) => {
       const outcome = await gateway<unknown>('AjaxRequesterr', 'cci/salary/slips/list', { page, pageSize });
@@ -27,5 +28,4 @@ runtime.ShellBridge.ready(() => {
     emptyText: '暂无工资条',
     className: 'ly-slip-rows',
   });
-  content.append(card, slips.element);
 });

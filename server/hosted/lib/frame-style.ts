@@ -1,4 +1,4 @@
-/** The look every inlay screen shares: surfaces, chips, empty and failure states, the list foot. */
+/** The look every inlay screen shares: surfaces, chips, empty and failure states, a list's retry. */
 export const FRAME_STYLE = `
 body { background: var(--ly-bg, #f4f6f9); }
 .ly-inlay { padding: 0 0 calc(24px + env(safe-area-inset-bottom, 0px)); }
@@ -15,10 +15,9 @@ body { background: var(--ly-bg, #f4f6f9); }
 .ly-chip--ended { background: #f0f1f4; color: #646c7a; }
 .ly-chip--soon { background: #f0f1f4; color: #646c7a; }
 .ly-pic-empty { background: linear-gradient(135deg, #e8eef7, #dfe6f0); }
-.ly-more { display: flex; justify-content: center; padding: 16px 0 8px; color: var(--ly-muted, #646c7a);
-  font-size: 13px; }
-.ly-more button { min-width: 140px; height: 34px; padding: 0 16px; border: 1px solid var(--ly-line, #e8ebf0);
-  border-radius: 17px; background: #fff; color: #5b6474; font-size: 13px; }
-.ly-more button:active { background: #f4f6f9; }
+.ly-retry { display: block; min-width: 160px; height: 34px; margin: 16px auto 8px; padding: 0 16px;
+  border: 1px solid var(--ly-line, #e8ebf0); border-radius: 17px; background: #fff; color: #5b6474; font-size: 13px; }
+.ly-retry[hidden] { display: none; }
+.ly-retry:active { background: #f4f6f9; }
 .ly-muted { color: var(--ly-muted, #646c7a); }
 `;

@@ -20,13 +20,6 @@ export interface ListScreen<T> {
 export function showListScreen<T>(screen: ListScreen<T>): void {
   const { view, content } = openPageFrame(screen.title, { tabs: TABS_STYLE, ...screen.styles });
   let tab = rememberedTab(screen.tabs);
-  const list = pagedList<T>({
-    pageSize: screen.pageSize,
-    fetchPage: (page, size) => screen.fetchPage(page, size, tab),
-    row: screen.row,
-    emptyText: screen.emptyText,
-    className: screen.className,
-  });
   const strip = tabStrip(screen.tabs, tab, (value) => {
     tab = value;
     rememberTab(value);
@@ -36,5 +29,12 @@ export function showListScreen<T>(screen: ListScreen<T>): void {
   // The strip sticks just below the header, whose height the device adaptation has set.
   const header = view.querySelector('header');
   strip.style.setProperty('--ly-tabs-top', `${header?.offsetHeight ?? 0}px`);
-  content.append(strip, list.element);
+  content.append(strip);
+  const list = pagedList<T>(content, {
+    pageSize: screen.pageSize,
+    fetchPage: (page, size) => screen.fetchPage(page, size, tab),
+    row: screen.row,
+    emptyText: screen.emptyText,
+    className: screen.className,
+  });
 }
