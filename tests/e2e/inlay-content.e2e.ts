@@ -458,6 +458,7 @@ test.describe('scroll paging of the hosted lists', () => {
         expect(await gateOpen(page)).toBe(false);
         expect(asked.map(pageOf)).toEqual(failing === 1 ? [1] : [1, 2]);
 
+        if (failing === 2) await page.screenshot({ path: test.info().outputPath('news_list-retry.png') });
         await retry.click();
         await expect(retry).toBeHidden();
         await scrollToEnd(page, () =>
