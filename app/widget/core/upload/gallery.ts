@@ -1,5 +1,6 @@
 // The full-screen gallery of a tile list: a tapped picture fills the screen; its delete control
 // removes that picture's tile.
+import { el } from '../../../../common/dom.ts';
 
 /** How long the gallery takes to fade in or out. */
 export const FADE_MS = 100;
@@ -15,18 +16,14 @@ function close(gallery: HTMLElement): void {
 
 function open(address: string, tile: Element | null): void {
   if (shown) close(shown);
-  const gallery = document.createElement('div');
-  gallery.className = 'ly-gallery';
+  const gallery = el('div', 'ly-gallery');
   gallery.setAttribute('role', 'dialog');
   gallery.setAttribute('aria-label', '查看图片');
-  const picture = document.createElement('img');
-  picture.className = 'ly-gallery__img';
+  const picture = el('img', 'ly-gallery__img');
   picture.src = address;
   picture.alt = '';
-  const remove = document.createElement('button');
+  const remove = el('button', 'ly-gallery__del', '删除');
   remove.type = 'button';
-  remove.className = 'ly-gallery__del';
-  remove.textContent = '删除';
   remove.addEventListener('click', (event) => {
     event.stopPropagation();
     tile?.remove();

@@ -1,5 +1,6 @@
 // The picture pickers on top of the upload component: one preview tile per chosen picture with
 // its progress, the attachment identifier on the image once kept, and deletion.
+import { el } from '../../../../common/dom.ts';
 import { Global } from '../../../../common/global.ts';
 import { runtimeWindow } from '../runtime-window.ts';
 import { getLocalStorge } from '../store/local-store.ts';
@@ -27,31 +28,24 @@ function tileList(element: Element, own: boolean): HTMLElement {
     ? document.getElementById(PAGE_TILE_LIST)
     : element.parentElement?.querySelector<HTMLElement>(':scope > .ly-uploader__files');
   if (existing) return existing;
-  const list = document.createElement('ul');
-  list.className = 'ly-uploader__files';
+  const list = el('ul', 'ly-uploader__files');
   if (own) list.id = PAGE_TILE_LIST;
   element.before(list);
   return list;
 }
 
 function addTile(list: HTMLElement, file: UploadFile): HTMLElement {
-  const tile = document.createElement('li');
-  tile.className = 'ly-uploader__file';
+  const tile = el('li', 'ly-uploader__file');
   tile.id = tileId(file);
-  const remove = document.createElement('button');
+  const remove = el('button', 'ly-uploader__del');
   remove.type = 'button';
-  remove.className = 'ly-uploader__del';
   remove.setAttribute('aria-label', `删除${file.name}`);
   remove.addEventListener('click', () => delpicture(tile.id));
-  const image = document.createElement('img');
-  image.className = 'ly-uploader__img';
+  const image = el('img', 'ly-uploader__img');
   image.alt = file.name;
   image.dataset.fileId = file.id;
-  const bar = document.createElement('span');
-  bar.className = 'ly-uploader__bar';
-  const text = document.createElement('span');
-  text.className = 'ly-uploader__percent';
-  text.textContent = '0%';
+  const bar = el('span', 'ly-uploader__bar');
+  const text = el('span', 'ly-uploader__percent', '0%');
   tile.append(remove, image, bar, text);
   list.append(tile);
   return tile;
