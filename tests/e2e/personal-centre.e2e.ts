@@ -69,6 +69,8 @@ test.describe('the personal centre', () => {
     await open(page, CENTRE);
     await expect(page.locator('.ly-me__name')).toBeVisible();
     await page.getByRole('button', { name: '退出登录' }).click();
+    // Signing out closes the centre: read the store on the page it returns to.
+    await page.waitForURL((url) => !url.pathname.endsWith(`/${CENTRE}.html`));
     await expect.poll(() => storeValue(page, 'islogin')).toBe('');
     for (const key of ['token', 'SESSIONID', 'username', 'icon', 'UserGuid', 'tel', 'genderguid']) {
       expect(await storeValue(page, key), key).toBe('');
