@@ -4,6 +4,7 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { cardAccount } from '../domains/cards/card.repository.ts';
 import { recordEntry } from '../domains/cards/ledger.repository.ts';
+import { saveMerchant } from '../domains/partner/merchant.repository.ts';
 
 /** A resident ID number with a valid check character, the holder of the test cards. */
 export const TEST_HOLDER_ID = '110101199003074573';
@@ -40,4 +41,18 @@ export async function addTestCard(
         .execute();
   });
   return cardNo;
+}
+
+/** Adds a partner merchant of the test's own and answers its merchant id at the card operator. */
+export async function addTestMerchant(
+  db: Kysely<Database>,
+  merchant: { id: string; name: string; key: string; pageUrl: string },
+): Promise<string> {
+  await saveMerchant(db, merchant);
+  const row = await db
+    .selectFrom('partner_merchants')
+    .select('mer_id')
+    .where('id', '=', merchant.id)
+    .executeTakeFirstOrThrow();
+  return row.mer_id ?? '';
 }

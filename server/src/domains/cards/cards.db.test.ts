@@ -1,10 +1,9 @@
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestApp } from '../../test/build.ts';
-import { addTestCard, TEST_HOLDER_ID } from '../../test/cards.ts';
+import { addTestCard, addTestMerchant, TEST_HOLDER_ID } from '../../test/cards.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
-import { saveMerchant } from '../partner/merchant.repository.ts';
 import { createOrder } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
 
@@ -19,13 +18,7 @@ describeOnEngines('card ledger and payments', (engine) => {
 
   beforeAll(async () => {
     t = await build({ engine, env: { DEMO_SEED: '0', DEMO_TOPUP: '1' } });
-    await saveMerchant(t.app.db, { ...MERCHANT, pageUrl: 'https://shop.example/entry?from=app' });
-    const row = await t.app.db
-      .selectFrom('partner_merchants')
-      .select('mer_id')
-      .where('id', '=', MERCHANT.id)
-      .executeTakeFirstOrThrow();
-    merId = row.mer_id ?? '';
+    merId = await addTestMerchant(t.app.db, { ...MERCHANT, pageUrl: 'https://shop.example/entry?from=app' });
   });
   afterAll(() => t?.close());
 

@@ -2,10 +2,9 @@ import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CREDIT_TYPES } from '../../../../common/points.ts';
 import { build, type TestApp } from '../../test/build.ts';
-import { addTestCard, TEST_HOLDER_ID } from '../../test/cards.ts';
+import { addTestCard, addTestMerchant, TEST_HOLDER_ID } from '../../test/cards.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
-import { saveMerchant } from '../partner/merchant.repository.ts';
 import { createOrder } from '../partner/order.repository.ts';
 
 type Person = SessionHeaders & { userId: string };
@@ -19,13 +18,7 @@ describeOnEngines('card loss and points accounts', (engine) => {
 
   beforeAll(async () => {
     t = await build({ engine, env: { DEMO_SEED: '0', DEMO_TOPUP: '1' } });
-    await saveMerchant(t.app.db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
-    const row = await t.app.db
-      .selectFrom('partner_merchants')
-      .select('mer_id')
-      .where('id', '=', MERCHANT.id)
-      .executeTakeFirstOrThrow();
-    merId = row.mer_id ?? '';
+    merId = await addTestMerchant(t.app.db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
   });
   afterAll(() => t?.close());
 
