@@ -6,6 +6,7 @@ import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { createOrder } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
+import { type Payable, payWithCard } from './ledger.repository.ts';
 
 type Person = SessionHeaders & { userId: string };
 
@@ -285,6 +286,54 @@ describeOnEngines('card ledger and payments', (engine) => {
     expect(await orderStatus(orderId)).toBe('unpaid');
     expect(await paymentsOf(orderId)).toBe(0);
     expect((await pay(buyer, { cardNo, orderId, txnAmt: 800 })).body.code).toBe('200');
+  });
+
+  it('the pay step pays any payable once: its own claim, its own refusal, no points unless it earns some', async () => {
+    const buyer = await person();
+    const cardNo = await addCard(buyer, 1_000);
+    // A payable of another kind: a one-use voucher row claimed by its own conditional update.
+    await sql`create table if not exists test_vouchers (id text primary key, used integer not null)`.execute(
+      db(),
+    );
+    await sql`insert into test_vouchers (id, used) values ('v1', 0), ('v2', 0)`.execute(db());
+    const voucher = (id: string, amountFen: number): Payable => ({
+      amountFen,
+      merchantId: MERCHANT.id,
+      taken: { code: 49999, msg: '券已使用' },
+      claim: async (trx) =>
+        Number(
+          (await sql`update test_vouchers set used = 1 where id = ${id} and used = 0`.execute(trx))
+            .numAffectedRows,
+        ) === 1,
+    });
+    const used = async (id: string) =>
+      Number(
+        (await sql<{ used: number }>`select used from test_vouchers where id = ${id}`.execute(db())).rows[0]
+          ?.used,
+      );
+    try {
+      const paid = await payWithCard(db(), { userId: buyer.userId, cardNo }, async () => voucher('v1', 400));
+      expect(paid.serial).toMatch(/^\d{22}$/);
+      await expect(
+        payWithCard(db(), { userId: buyer.userId, cardNo }, async () => voucher('v1', 400)),
+      ).rejects.toThrow('券已使用');
+      // More than is left on the card: refused, and the claim is undone with the debit.
+      await expect(
+        payWithCard(db(), { userId: buyer.userId, cardNo }, async () => voucher('v2', 700)),
+      ).rejects.toThrow('51:资金不足');
+      expect(await used('v1')).toBe(1);
+      expect(await used('v2')).toBe(0);
+      expect(await balance(cardNo)).toBe(600);
+      const points = await db()
+        .selectFrom('points_lines')
+        .select('id')
+        .where('user_id', '=', buyer.userId)
+        .execute();
+      expect(points).toEqual([]);
+      await expectLedgerSound([cardNo]);
+    } finally {
+      await sql`drop table test_vouchers`.execute(db());
+    }
   });
 
   it('list only the session user’s usable cards, whatever a body names', async () => {

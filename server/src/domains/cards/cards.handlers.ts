@@ -2,10 +2,11 @@ import { z } from 'zod';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { districtDateTime } from '../content/district-time.ts';
+import { findPayOrder } from '../partner/order.repository.ts';
 import { bindCard, cardRecords, userCard, userCards } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { Card } from './cards.table.ts';
-import { DEMO_TOPUP_ACCOUNT, findPayOrder, MAX_TOPUP_FEN, payOrder, topUpCard } from './ledger.repository.ts';
+import { DEMO_TOPUP_ACCOUNT, MAX_TOPUP_FEN, payOrder, topUpCard } from './ledger.repository.ts';
 
 const cardNo = z.string().trim().min(1, '请选择卡号，卡号不能为空').max(19);
 

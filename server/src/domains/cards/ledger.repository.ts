@@ -1,11 +1,12 @@
 import { randomInt } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
-import { fail } from '../../http/errors.ts';
+import { type Failure, fail } from '../../http/errors.ts';
+import { orderPayable } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { LedgerEntryKind } from './cards.table.ts';
-import { postPoints } from './points.repository.ts';
+import { type PointsPosting, postPoints } from './points.repository.ts';
 
 type Db = Kysely<Database>;
 
@@ -75,37 +76,39 @@ export function returnAddress(pageUrl: string, orderId: string): string {
   return hash ? `${joined}#${hash}` : joined;
 }
 
-/** A finished card payment, as the payment page shows it. */
-export interface PaymentReceipt {
-  merName: string;
-  CardTxnSeq: string;
-  MerTxnSeq: string;
-  txnAt: number;
-  ReturnURL: string;
+/** Something a card can pay, supplied by the domain that owns it: claimed once by one conditional update. */
+export interface Payable {
+  /** What the server priced it at, in whole fen. */
+  amountFen: number;
+  /** The merchant whose ledger account receives the money. */
+  merchantId: string;
+  /** The partner order paid, when it is one; the entry names it. */
+  orderId?: string;
+  /** What the ledger entry is recorded as; a payment unless told. */
+  entryKind?: LedgerEntryKind;
+  /** The points the payment earns, in the payment's own transaction. */
+  points?: Omit<PointsPosting, 'userId'>;
+  /** Takes the payable for this payment by one conditional update; false when it was taken already. */
+  claim(trx: Transaction<Database>): Promise<boolean>;
+  /** The answer when the claim finds it taken (a twin request paid it first). */
+  taken: Failure;
 }
 
-/** The user's order with what paying it needs of its merchant; anyone else's order is as good as unknown. */
-export function findPayOrder(db: Db, userId: string, orderId: string) {
-  return db
-    .selectFrom('partner_orders')
-    .innerJoin('partner_merchants', 'partner_merchants.id', 'partner_orders.merchant_id')
-    .select([
-      'partner_orders.id as id',
-      'partner_orders.status as status',
-      'partner_orders.amount_fen as amountFen',
-      'partner_orders.merchant_order_no as merchantOrderNo',
-      'partner_merchants.id as merchantId',
-      'partner_merchants.name as merName',
-      'partner_merchants.mer_id as merId',
-      'partner_merchants.page_url as pageUrl',
-    ])
-    .where('partner_orders.id', '=', orderId)
-    .where('partner_orders.user_id', '=', userId)
-    .executeTakeFirst();
+/** Who pays: the signed-in user with one of their bound cards. */
+export interface Payer {
+  userId: string;
+  cardNo: string;
+}
+
+/** A card payment done: the payable as found, the ledger serial and the moment. */
+export interface Paid<P extends Payable> {
+  payable: P;
+  serial: string;
+  txnAt: number;
 }
 
 // Why a card could not be debited; asked only once the debit has failed, to keep payments short.
-async function refusalOf(trx: Transaction<Database>, request: { userId: string; cardNo: string }) {
+async function refusalOf(trx: Transaction<Database>, request: Payer) {
   const card = await trx
     .selectFrom('card_bindings')
     .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
@@ -118,74 +121,98 @@ async function refusalOf(trx: Transaction<Database>, request: { userId: string; 
 }
 
 /**
- * Pays the user's order with the user's card, all or nothing. The order is claimed and the card
- * debited by conditional updates, so concurrent requests for one order charge once and concurrent
- * payments on one card never overdraw it.
+ * Pays what `find` answers with the payer's card, all or nothing: `find` looks the payable up in the
+ * transaction and refuses what may not be paid; then the claim, the debit (a conditional update that
+ * never overdraws or pays from a lost or foreign card), the entry with its two lines and the points.
+ * A repeat finds the payable taken and changes nothing.
  */
-export function payOrder(
+export function payWithCard<P extends Payable>(
+  db: Db,
+  payer: Payer,
+  find: (trx: Transaction<Database>) => Promise<P>,
+  now = Date.now(),
+): Promise<Paid<P>> {
+  return db.transaction().execute(async (trx) => {
+    const payable = await find(trx);
+    if (!(await payable.claim(trx))) throw fail(payable.taken);
+    const debited = await trx
+      .updateTable('cards')
+      .set((eb) => ({ balance_fen: eb('balance_fen', '-', payable.amountFen) }))
+      .where('card_no', '=', payer.cardNo)
+      .where('state', '=', 'normal')
+      .where('balance_fen', '>=', payable.amountFen)
+      .where('card_no', 'in', (eb) =>
+        eb.selectFrom('card_bindings').select('card_no').where('user_id', '=', payer.userId),
+      )
+      .executeTakeFirst();
+    if (Number(debited.numUpdatedRows) !== 1) throw await refusalOf(trx, payer);
+    const serial = await recordEntry(
+      trx,
+      {
+        kind: payable.entryKind ?? 'payment',
+        from: cardAccount(payer.cardNo),
+        to: merchantAccount(payable.merchantId),
+        amountFen: payable.amountFen,
+        orderId: payable.orderId,
+        userId: payer.userId,
+      },
+      now,
+    );
+    if (payable.points && payable.points.change !== 0)
+      await postPoints(trx, { ...payable.points, userId: payer.userId }, now);
+    // An entry without a request key is always recorded.
+    return { payable, serial: serial as string, txnAt: now };
+  });
+}
+
+/** A finished card payment, as the payment page shows it. */
+export interface PaymentReceipt {
+  merName: string;
+  CardTxnSeq: string;
+  MerTxnSeq: string;
+  txnAt: number;
+  ReturnURL: string;
+}
+
+/** Catering points for a spend: a point a yuan. */
+export const cateringPoints = (amountFen: number, reference: string): Omit<PointsPosting, 'userId'> => ({
+  kind: 'catering',
+  change: Math.floor(amountFen / 100),
+  cause: '一卡通消费',
+  reference,
+});
+
+/** Pays the user's partner order with the user's card; the order must match the merchant and amount sent. */
+export async function payOrder(
   db: Db,
   request: { userId: string; cardNo: string; merId: string; amountFen: number; orderId: string },
   now = Date.now(),
 ): Promise<PaymentReceipt> {
-  return db.transaction().execute(async (trx) => {
-    const order = await findPayOrder(trx, request.userId, request.orderId);
-    if (!order) throw fail(CardFailures.orderNotFound);
-    if (order.status === 'paid') throw fail(CardFailures.orderPaid);
-    if (order.merId !== request.merId) throw fail(CardFailures.merchantMismatch);
-    if (Number(order.amountFen) !== request.amountFen) throw fail(CardFailures.amountMismatch);
-    const claimed = await trx
-      .updateTable('partner_orders')
-      .set({ status: 'paid' })
-      .where('id', '=', order.id)
-      .where('status', '=', 'unpaid')
-      .executeTakeFirst();
-    if (Number(claimed.numUpdatedRows) !== 1) throw fail(CardFailures.orderPaid);
-    const debited = await trx
-      .updateTable('cards')
-      .set((eb) => ({ balance_fen: eb('balance_fen', '-', request.amountFen) }))
-      .where('card_no', '=', request.cardNo)
-      .where('state', '=', 'normal')
-      .where('balance_fen', '>=', request.amountFen)
-      .where('card_no', 'in', (eb) =>
-        eb.selectFrom('card_bindings').select('card_no').where('user_id', '=', request.userId),
-      )
-      .executeTakeFirst();
-    if (Number(debited.numUpdatedRows) !== 1) throw await refusalOf(trx, request);
-    const serial = await recordEntry(
-      trx,
-      {
-        kind: 'payment',
-        from: cardAccount(request.cardNo),
-        to: merchantAccount(order.merchantId),
-        amountFen: request.amountFen,
-        orderId: order.id,
-        userId: request.userId,
-      },
-      now,
-    );
-    // Catering points for the spend, a point a yuan, in the payment's own transaction.
-    const points = Math.floor(request.amountFen / 100);
-    if (points > 0)
-      await postPoints(
-        trx,
-        {
-          userId: request.userId,
-          kind: 'catering',
-          change: points,
-          cause: '一卡通消费',
-          reference: `pay:${order.id}`,
-        },
-        now,
-      );
-    return {
-      merName: order.merName,
-      // An entry without a request key is always recorded.
-      CardTxnSeq: serial as string,
-      MerTxnSeq: order.merchantOrderNo ?? order.id,
-      txnAt: now,
-      ReturnURL: returnAddress(order.pageUrl, order.id),
-    };
-  });
+  const paid = await payWithCard(
+    db,
+    request,
+    async (trx) => {
+      const order = await orderPayable(trx, request.userId, request.orderId);
+      if (!order) throw fail(CardFailures.orderNotFound);
+      if (order.status === 'paid') throw fail(CardFailures.orderPaid);
+      if (order.merId !== request.merId) throw fail(CardFailures.merchantMismatch);
+      if (order.amountFen !== request.amountFen) throw fail(CardFailures.amountMismatch);
+      return {
+        ...order,
+        points: cateringPoints(order.amountFen, `pay:${order.orderId}`),
+        taken: CardFailures.orderPaid,
+      };
+    },
+    now,
+  );
+  const order = paid.payable;
+  return {
+    merName: order.merName,
+    CardTxnSeq: paid.serial,
+    MerTxnSeq: order.merchantOrderNo ?? order.orderId,
+    txnAt: paid.txnAt,
+    ReturnURL: returnAddress(order.pageUrl, order.orderId),
+  };
 }
 
 /** What a top-up came to: the balance after it. */

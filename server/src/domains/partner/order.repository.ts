@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import type { PartnerOrder } from './partner.table.ts';
 
@@ -77,4 +77,49 @@ export async function isMerchantOrderOf(
 ): Promise<boolean> {
   const order = await findUserOrder(db, id, userId);
   return order?.merchant_id === merchantId;
+}
+
+/** The user's order with what paying it needs of its merchant; anyone else's order is as good as unknown. */
+export function findPayOrder(db: Kysely<Database>, userId: string, orderId: string) {
+  return db
+    .selectFrom('partner_orders')
+    .innerJoin('partner_merchants', 'partner_merchants.id', 'partner_orders.merchant_id')
+    .select([
+      'partner_orders.id as id',
+      'partner_orders.status as status',
+      'partner_orders.amount_fen as amountFen',
+      'partner_orders.merchant_order_no as merchantOrderNo',
+      'partner_merchants.id as merchantId',
+      'partner_merchants.name as merName',
+      'partner_merchants.mer_id as merId',
+      'partner_merchants.page_url as pageUrl',
+    ])
+    .where('partner_orders.id', '=', orderId)
+    .where('partner_orders.user_id', '=', userId)
+    .executeTakeFirst();
+}
+
+/** The user's order as something a card can pay: its claim marks it paid once, by one conditional update. */
+export async function orderPayable(trx: Transaction<Database>, userId: string, orderId: string) {
+  const order = await findPayOrder(trx, userId, orderId);
+  if (!order) return undefined;
+  return {
+    orderId: order.id,
+    status: order.status,
+    amountFen: Number(order.amountFen),
+    merchantId: order.merchantId,
+    merId: order.merId,
+    merName: order.merName,
+    merchantOrderNo: order.merchantOrderNo,
+    pageUrl: order.pageUrl,
+    claim: async (claimer: Transaction<Database>) => {
+      const claimed = await claimer
+        .updateTable('partner_orders')
+        .set({ status: 'paid' })
+        .where('id', '=', order.id)
+        .where('status', '=', 'unpaid')
+        .executeTakeFirst();
+      return Number(claimed.numUpdatedRows) === 1;
+    },
+  };
 }
