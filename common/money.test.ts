@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan, hasMoreThanTwoDecimals, money, priceText, yuanToFen } from './money.ts';
+import { fenToYuan, hasMoreThanTwoDecimals, money, priceText, wholeFenSchema, yuanToFen } from './money.ts';
 
 describe('money', () => {
   it.each([
@@ -67,5 +67,22 @@ describe('yuan texts', () => {
     [-3, '-3'],
   ])('a price of %i fen shows %s', (price, shown) => {
     expect(priceText(price)).toBe(shown);
+  });
+});
+
+describe('wholeFenSchema', () => {
+  const schema = wholeFenSchema(500_000, '充值金额不正确');
+  it.each([
+    [1, 1],
+    ['1205', 1205],
+    [' 500000 ', 500_000],
+  ])('takes %j as %j fen', (sent, fen) => {
+    expect(schema.parse(sent)).toBe(fen);
+  });
+
+  it.each([0, -3, 12.5, 500_001, '', '12.5', '1e3', '-3', '0x10', '1234567890'])('refuses %j', (sent) => {
+    const result = schema.safeParse(sent);
+    expect(result.success).toBe(false);
+    expect(result.error?.issues[0]?.message).toBe('充值金额不正确');
   });
 });

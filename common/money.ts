@@ -1,4 +1,5 @@
 // Amounts travel as whole fen; the yuan text is built from the integer's digits, never from a float.
+import { z } from 'zod';
 
 /** The yuan text of a whole-fen amount with two decimals ("-12.05" for -1205); null when not whole fen. */
 export function fenToYuan(fen: unknown): string | null {
@@ -38,4 +39,20 @@ export function yuanToFen(text: string): number | null {
 /** An order's price in fen as its amount field shows it: yuan with two decimals above 0, else unchanged. */
 export function priceText(price: unknown): string {
   return typeof price === 'number' && price > 0 ? (fenToYuan(price) ?? String(price)) : String(price ?? '');
+}
+
+/**
+ * Whole positive fen as a form or a partner sends it: a number or a string of digits (blanks around it
+ * ignored), 1 to `max`; 12.5, -3, "1e3" and "" are refused with `message`.
+ */
+export function wholeFenSchema(max: number, message = '金额须为不超过上限的正整数分') {
+  return z.union([z.number(), z.string().trim()]).transform((value, context) => {
+    const text = String(value);
+    const fen = /^\d{1,9}$/.test(text) ? Number(text) : Number.NaN;
+    if (!(fen >= 1 && fen <= max)) {
+      context.addIssue({ code: 'custom', message });
+      return z.NEVER;
+    }
+    return fen;
+  });
 }

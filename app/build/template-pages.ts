@@ -1,5 +1,6 @@
 import { basename, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { escapeHtml } from '../../common/html-escape.ts';
 import { PRELOAD_META } from '../../common/manifest-contract.ts';
 
 /** One document made from a template: where it goes, the row written into its meta, and its title. */
@@ -24,8 +25,6 @@ const TITLE = /<title>[^<]*<\/title>/;
 const PRELOAD = new RegExp(`<meta name="${PRELOAD_META}" content="[^"]*"\\s*/?>`);
 // A heading that shows the page's title in its header, where the template has one.
 const HEADING = /(<h1 class="title">)[^<]*(<\/h1>)/;
-
-const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 // The template with one document's row and title written in.
 function documentFrom(template: string, meta: RegExp, name: string, page: TemplateDocument): string {

@@ -1,6 +1,7 @@
 // Moving the account to a new mobile number, proved by an SMS code sent to it; the sign-in stays.
 import { sendCodeCountdown } from '../../../common/account/countdown.ts';
 import { el } from '../../../common/dom.ts';
+import { isPhoneNumber } from '../../../common/phone-rule.ts';
 import { field, text } from '../../../common/records.ts';
 import { FORM_STYLE, formField } from '../lib/form-style.ts';
 import { maskPhone } from '../lib/mask.ts';
@@ -39,7 +40,7 @@ runtime.ShellBridge.ready(() => {
   const countdown = sendCodeCountdown(send);
   send.addEventListener('click', async () => {
     if (countdown.running) return;
-    if (!/^1\d{10}$/.test(phone.value.trim())) return runtime.alert('请输入正确的手机号码！');
+    if (!isPhoneNumber(phone.value.trim())) return runtime.alert('请输入正确的手机号码！');
     countdown.start();
     const sent = await gateway('AjaxRequesterr', 'cci/sms/code/sendChangePhoneSmsCode', {
       phone: phone.value.trim(),
@@ -60,7 +61,7 @@ runtime.ShellBridge.ready(() => {
   form.addEventListener('submit', async (event) => {
     event.preventDefault();
     if (save.disabled) return;
-    if (!/^1\d{10}$/.test(phone.value.trim())) return runtime.alert('请输入正确的手机号码！');
+    if (!isPhoneNumber(phone.value.trim())) return runtime.alert('请输入正确的手机号码！');
     if (!code.value.trim()) return runtime.alert('请输入验证码');
     save.disabled = true;
     const outcome = await gateway('AjaxRequesterr', 'User.aspx', {

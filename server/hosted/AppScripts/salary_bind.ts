@@ -1,6 +1,7 @@
 // Binds the signed-in user to the employee record with the same name, ID number and phone, then shows
 // that employee's pay slips. Coming back here after binding offers the pay slips again.
 import { el } from '../../../common/dom.ts';
+import { isPhoneNumber } from '../../../common/phone-rule.ts';
 import { text } from '../../../common/records.ts';
 import { FORM_STYLE, formField } from '../lib/form-style.ts';
 import { maskIdNumber, maskPhone } from '../lib/mask.ts';
@@ -16,8 +17,6 @@ interface BindState {
   isBind?: string | number;
   employee?: Employee;
 }
-
-const MOBILE = /^1\d{10}$/;
 
 function showForm(content: HTMLElement): void {
   const fields = el('div', 'ly-form');
@@ -59,7 +58,7 @@ async function bind(
     return name.focus();
   }
   if (!runtime.checkCard()) return;
-  if (!MOBILE.test(phone.value.trim())) {
+  if (!isPhoneNumber(phone.value.trim())) {
     runtime.alert('请输入正确的手机号');
     return phone.focus();
   }

@@ -1,16 +1,17 @@
-import { createHash } from 'node:crypto';
 import { type Dirent, readdirSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { type ClientSettings, SETTINGS_ELEMENT_ID } from '../../../common/client-settings.ts';
+import { escapeHtml } from '../../../common/html-escape.ts';
 import {
   MANIFEST_ROUTE,
   PRELOAD_BASES,
   PRELOAD_META,
   SIGNATURE_ROUTE,
 } from '../../../common/manifest-contract.ts';
+import { answeredUnchanged, entityTag } from '../lib/etag.ts';
 
 /** How long a browser may keep a file whose name carries its content hash: it never changes. */
 export const HASHED_CACHE = 'public, max-age=31536000, immutable';
@@ -34,7 +35,6 @@ export function withSettings(html: string, element: string): string {
   return end < 0 ? html : html.slice(0, end) + element + html.slice(end);
 }
 
-const escapeAttribute = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 const PRELOAD_ELEMENT = new RegExp(`<meta name="${PRELOAD_META}" content="([^"]*)"\\s*/?>`);
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
 
@@ -54,8 +54,8 @@ export function preloadLinks(
   if (!setting) return '';
   const base = settings[setting];
   const link = (path: string, as: string, integrity?: string) =>
-    `<link rel="preload" as="${as}" href="${escapeAttribute(base + path)}" crossorigin="anonymous"` +
-    `${integrity ? ` integrity="${escapeAttribute(integrity)}"` : ''} />`;
+    `<link rel="preload" as="${as}" href="${escapeHtml(base + path)}" crossorigin="anonymous"` +
+    `${integrity ? ` integrity="${escapeHtml(integrity)}"` : ''} />`;
   const links = [link(MANIFEST_ROUTE, 'fetch'), link(SIGNATURE_ROUTE, 'fetch')];
   if (!ABSOLUTE.test(base)) {
     for (const path of paths) {
@@ -114,8 +114,7 @@ async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) 
     const known = prepared.get(file);
     if (known?.mtimeMs === mtimeMs) return known;
     const body = preparePage(await readFile(file, 'utf8'), options.settings, options.digests);
-    const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
-    const fresh = { mtimeMs, body, etag };
+    const fresh = { mtimeMs, body, etag: entityTag(body) };
     prepared.set(file, fresh);
     return fresh;
   };
@@ -128,8 +127,7 @@ async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) 
       } catch {
         return reply.callNotFound(); // removed since the service started
       }
-      reply.header('cache-control', REVALIDATED).header('etag', page.etag);
-      if (request.headers['if-none-match'] === page.etag) return reply.code(304).send();
+      if (answeredUnchanged(request, reply, page.etag, REVALIDATED)) return reply;
       return reply.type('text/html; charset=utf-8').send(page.body);
     });
   }

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import {
   ADDRESS_SETTINGS,
@@ -6,6 +5,7 @@ import {
   type ClientSettings,
 } from '../../../common/client-settings.ts';
 import { ADDRESS_VARIABLES, type Config } from '../config.ts';
+import { answeredUnchanged, entityTag } from '../lib/etag.ts';
 import type { Secrets } from '../secrets/secrets.ts';
 import { SETTINGS_PATH } from './mounts.ts';
 
@@ -26,10 +26,9 @@ export function clientSettings(config: Config, secrets: Secrets): ClientSettings
 /** Serves the client settings; they may change between deployments, so the client revalidates each time. */
 export async function settingsRoute(app: FastifyInstance, options: { config: Config; secrets: Secrets }) {
   const body = JSON.stringify(clientSettings(options.config, options.secrets));
-  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+  const etag = entityTag(body);
   app.get(SETTINGS_PATH, (request, reply) => {
-    reply.header('cache-control', 'no-cache').header('etag', etag);
-    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    if (answeredUnchanged(request, reply, etag, 'no-cache')) return reply;
     return reply.type('application/json; charset=utf-8').send(body);
   });
 }

@@ -37,8 +37,3 @@ export const GOODS: readonly Goods[] = [
     mark: '健',
   },
 ];
-
-/** Price text in yuan, from whole fen, without floating point. */
-export function yuan(fen: number): string {
-  return `${Math.trunc(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
-}

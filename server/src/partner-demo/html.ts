@@ -1,3 +1,5 @@
+import { escapeHtml } from '../../../common/html-escape.ts';
+
 /** Markup that is already safe to place in a page. */
 export class Markup {
   constructor(readonly text: string) {}
@@ -6,13 +8,11 @@ export class Markup {
   }
 }
 
-const escapeText = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
 function render(value: unknown): string {
   if (value instanceof Markup) return value.text;
   if (Array.isArray(value)) return value.map(render).join('');
   if (value === undefined || value === null || value === false) return '';
-  return escapeText(String(value));
+  return escapeHtml(String(value));
 }
 
 /** A template whose every interpolated value is escaped, unless it is itself Markup (or a list of it). */

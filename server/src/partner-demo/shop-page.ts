@@ -1,4 +1,5 @@
-import { GOODS, yuan } from './goods.ts';
+import { fenToYuan } from '../../../common/money.ts';
+import { GOODS } from './goods.ts';
 import { html, Markup } from './html.ts';
 import { SHOP_STYLE } from './shop-style.ts';
 
@@ -41,7 +42,7 @@ export function shopPage(ticket: string, notice?: ShopNotice): string {
   const items = GOODS.map(
     (goods) => html`<li class="item">
   <div class="tile" style="background:${goods.tint}" aria-hidden="true">${goods.mark}</div>
-  <div class="info"><h2>${goods.name}</h2><p>${goods.note}</p><span class="price">￥${yuan(goods.priceFen)}</span></div>
+  <div class="info"><h2>${goods.name}</h2><p>${goods.note}</p><span class="price">￥${fenToYuan(goods.priceFen)}</span></div>
   <form method="post" action="buy">
     <input type="hidden" name="auth_ticket" value="${ticket}">
     <input type="hidden" name="goods" value="${goods.id}">

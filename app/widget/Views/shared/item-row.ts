@@ -1,13 +1,14 @@
 import { el } from '../../../../common/dom.ts';
+import { money } from '../../../../common/money.ts';
 import { picture } from './dom.ts';
-import { type Market, price, type SampleItem } from './sample-data.ts';
+import type { Market, SampleItem } from './sample-data.ts';
 import { openSample } from './start-page.ts';
 
 /** An item's price, and its price before the offer struck through when it has one. */
 export function itemPrices(item: SampleItem, priceClass = 'sample-price'): HTMLElement {
   const prices = el('div', 'sample-row__prices');
-  prices.append(el('span', priceClass, price(item.priceFen)));
-  if (item.listFen) prices.append(el('del', 'sample-price--list', price(item.listFen)));
+  prices.append(el('span', priceClass, money(item.priceFen)));
+  if (item.listFen) prices.append(el('del', 'sample-price--list', money(item.listFen)));
   return prices;
 }
 

@@ -1,10 +1,11 @@
 // The page builders without a carousel: the list, the order detail, the confirmation and the form.
 
 import { el } from '../../../../common/dom.ts';
+import { money } from '../../../../common/money.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import { detailLine, picture, section } from './dom.ts';
 import { itemRow } from './item-row.ts';
-import { type Market, price, type SampleField } from './sample-data.ts';
+import type { Market, SampleField } from './sample-data.ts';
 import { openSample } from './start-page.ts';
 
 /** The list of the market's items. */
@@ -21,7 +22,7 @@ function orderItem(market: Market, quantity: number): HTMLElement {
   info.append(
     el('strong', 'sample-row__name', item.name),
     el('span', 'sample-row__note', item.seller),
-    el('span', 'sample-price', `${price(item.priceFen)} × ${quantity}`),
+    el('span', 'sample-price', `${money(item.priceFen)} × ${quantity}`),
   );
   box.append(picture(item.tint, item.mark), info);
   return box;
@@ -40,7 +41,7 @@ export function showOrderDetail(market: Market, content: HTMLElement): void {
       detailLine('下单时间', order.placedAt),
       detailLine('联系人', order.contact),
       detailLine('取货方式', order.address),
-      detailLine('实付金额', price(item.priceFen * order.quantity)),
+      detailLine('实付金额', money(item.priceFen * order.quantity)),
     ),
   );
 }
@@ -49,7 +50,7 @@ export function showOrderDetail(market: Market, content: HTMLElement): void {
 export function showConfirm(market: Market, content: HTMLElement): void {
   const { order } = market;
   const item = market.items[0]!;
-  const total = price(item.priceFen * order.quantity);
+  const total = money(item.priceFen * order.quantity);
   const bar = el('div', 'sample-bar');
   const submit = el('button', 'sample-bar__button', '提交订单');
   submit.type = 'button';
@@ -60,7 +61,7 @@ export function showConfirm(market: Market, content: HTMLElement): void {
     section('商品信息', orderItem(market, order.quantity)),
     section(
       '费用',
-      detailLine(market.priceLabel, price(item.priceFen)),
+      detailLine(market.priceLabel, money(item.priceFen)),
       detailLine('数量', String(order.quantity)),
       detailLine('合计', total),
     ),

@@ -46,8 +46,3 @@ export interface Market {
   order: { no: string; status: string; quantity: number; placedAt: string; contact: string; address: string };
   form: { intro: string; fields: readonly SampleField[]; submit: string };
 }
-
-/** Price text in yuan after "￥", from whole fen, without floating point. */
-export function price(fen: number): string {
-  return `￥${Math.trunc(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
-}

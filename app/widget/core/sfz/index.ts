@@ -1,12 +1,11 @@
 import {
   checkBirthday,
-  checkCard,
-  checkIdField,
   checkParity,
   checkProvince,
   idNumberFault,
   isCardNo,
-} from './sfz.ts';
+} from '../../../../common/id-number.ts';
+import { checkCard, checkIdField } from './sfz.ts';
 
 /** Resident ID number checks offered as globals; `checkIdField` serves forms whose field has another id. */
 export const sfzGlobals = {

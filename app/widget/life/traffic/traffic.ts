@@ -4,9 +4,9 @@ import '../../core/index.ts';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { el } from '../../../../common/dom.ts';
+import { money } from '../../../../common/money.ts';
 import { field, text } from '../../../../common/records.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
-import { yuan } from '../../staticPages/shared/blocks.ts';
 import { startInfoPage } from '../../staticPages/shared/info-page.ts';
 import districtMap from './district-map.svg';
 
@@ -74,7 +74,7 @@ startInfoPage((content) => {
         row.style.borderLeftColor = colour;
         row.append(
           el('strong', '', text(field(line, 'Name'))),
-          el('span', 'info-price', yuan(Number(field(line, 'FareFen')) || 0)),
+          el('span', 'info-price', money(Number(field(line, 'FareFen')) || 0)),
           el('span', 'info-muted', stops.map((stop) => stop.name).join(' → ')),
           el(
             'span',

@@ -2,6 +2,7 @@
 // turns every kind of block into its part of the page, behaviours included.
 import { el } from '../../../../common/dom.ts';
 import type { Merchant } from '../../../../common/merchants.ts';
+import { money } from '../../../../common/money.ts';
 import { type CarouselName, carousel } from './carousel.ts';
 import { collapsedSearch, magnifierSearch, plainSearch } from './form-search.ts';
 import { creditGauge } from './gauge.ts';
@@ -57,9 +58,6 @@ export type Block =
   | { kind: 'form'; title?: string; fields: readonly FormField[] }
   | { kind: 'element'; build: () => HTMLElement };
 
-/** The money text of whole fen: "￥32". */
-export const yuan = (fen: number): string => `￥${fen % 100 === 0 ? fen / 100 : (fen / 100).toFixed(2)}`;
-
 function titled(title: string | undefined, ...children: HTMLElement[]): HTMLElement {
   const box = el('section', 'info-section');
   if (title) box.append(el('h2', 'info-section__title', title));
@@ -78,7 +76,7 @@ export function shopRow(shop: Merchant): HTMLElement {
   const row = el('article', 'info-shop');
   const body = el('div', 'info-shop__body');
   const score = el('div', 'info-shop__score');
-  score.append(stars(shop.score), el('span', 'info-muted', ` ${yuan(shop.perHeadFen)}/人`));
+  score.append(stars(shop.score), el('span', 'info-muted', ` ${money(shop.perHeadFen)}/人`));
   body.append(
     el('h3', 'info-shop__name', shop.name),
     score,

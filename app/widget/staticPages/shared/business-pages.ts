@@ -1,6 +1,7 @@
 // The credit-services business pages: the offers, a service or a course with its pictures, and the
 // booking sheet behind "预约看房" and "预约课程". A booking is checked, but the sample sends nothing.
 import { el } from '../../../../common/dom.ts';
+import { isPhoneNumber } from '../../../../common/phone-rule.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import { type Block, renderBlocks } from './blocks.ts';
 
@@ -94,7 +95,7 @@ function bookingSheet(title: string): HTMLElement {
     event.preventDefault();
     const [name, phone] = fields.map((f) => f.input.value.trim());
     if (!name) fault.textContent = '请输入姓名';
-    else if (!/^1[3-9]\d{9}$/.test(phone ?? '')) fault.textContent = '请输入正确的手机号码';
+    else if (!isPhoneNumber(phone ?? '')) fault.textContent = '请输入正确的手机号码';
     else {
       sheet.hidden = true;
       runtimeWindow().alert('预约信息已填写完整。这是示例页面，预约不会被记录。');

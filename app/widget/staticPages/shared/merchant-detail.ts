@@ -2,8 +2,9 @@
 // the shop list). Its photos open in the image browser.
 import { el } from '../../../../common/dom.ts';
 import { type Merchant, merchantById } from '../../../../common/merchants.ts';
+import { money } from '../../../../common/money.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
-import { type Review, renderBlocks, yuan } from './blocks.ts';
+import { type Review, renderBlocks } from './blocks.ts';
 import { drawn, PICTURES, type PictureName } from './pictures.ts';
 import { starRender } from './star-render.ts';
 
@@ -40,7 +41,7 @@ function summary(shop: Merchant): HTMLElement {
   const starBox = el('span');
   starRender(starBox, shop.score);
   score.append(starBox, el('span', 'info-muted', `${shop.score}分 · ${shop.reviews}条点评`));
-  box.append(score, el('p', 'info-price', `人均 ${yuan(shop.perHeadFen)}`));
+  box.append(score, el('p', 'info-price', `人均 ${money(shop.perHeadFen)}`));
   return box;
 }
 

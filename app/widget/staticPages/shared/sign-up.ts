@@ -1,7 +1,8 @@
 // The activity sign-up pop-ups: the form "在线报名", then the confirmation. The fields are checked
 // here, but the sample page sends nothing, and says so.
 import { el } from '../../../../common/dom.ts';
-import { idNumberFault } from '../../core/sfz/sfz.ts';
+import { idNumberFault } from '../../../../common/id-number.ts';
+import { isPhoneNumber } from '../../../../common/phone-rule.ts';
 
 const FIELDS = [
   { name: 'name', label: '姓名', type: 'text' },
@@ -18,7 +19,7 @@ export function signUpFault(values: Values): string | null {
   if (values.name.trim() === '') return '请输入姓名';
   const idFault = idNumberFault(values.idcard.trim());
   if (idFault) return idFault;
-  if (!/^1[3-9]\d{9}$/.test(values.phone.trim())) return '请输入正确的手机号码';
+  if (!isPhoneNumber(values.phone.trim())) return '请输入正确的手机号码';
   if (values.company.trim() === '') return '请输入企业名称';
   if (values.email.trim() !== '' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(values.email.trim()))
     return '请输入正确的企业邮箱';

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
+import { normalIdNumber } from '../../../../common/id-number.ts';
 import type { Database } from '../../db/schema.ts';
-import { normalIdNumber } from '../salary/id-number.ts';
 import type { Card } from './cards.table.ts';
 
 type Db = Kysely<Database>;

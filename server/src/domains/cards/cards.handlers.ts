@@ -1,7 +1,8 @@
 import { z } from 'zod';
+import { districtDateTime } from '../../../../common/district-time.ts';
+import { wholeFenSchema } from '../../../../common/money.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { districtDateTime } from '../content/district-time.ts';
 import { findPayOrder } from '../partner/order.repository.ts';
 import { bindCard, cardRecords, userCard, userCards } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
@@ -10,17 +11,7 @@ import { DEMO_TOPUP_ACCOUNT, MAX_TOPUP_FEN, payOrder, topUpCard } from './ledger
 
 const cardNo = z.string().trim().min(1, '请选择卡号，卡号不能为空').max(19);
 
-// Whole positive fen as the form sends it: digits only, so 12.5 or -3 never reaches the ledger.
-const wholeFen = (failure: { msg: string }, max: number) =>
-  z.union([z.number(), z.string().trim()]).transform((value, context) => {
-    const text = String(value);
-    const fen = /^\d{1,9}$/.test(text) ? Number(text) : Number.NaN;
-    if (!(fen >= 1 && fen <= max)) {
-      context.addIssue({ code: 'custom', message: failure.msg });
-      return z.NEVER;
-    }
-    return fen;
-  });
+const wholeFen = (failure: { msg: string }, max: number) => wholeFenSchema(max, failure.msg);
 
 const STATE_TEXT: Record<Card['state'], string> = { normal: '正常', lost: '已挂失' };
 

@@ -1,9 +1,9 @@
 import { z } from 'zod';
+import { districtDateTime } from '../../../../common/district-time.ts';
 import { Global } from '../../../../common/global.ts';
 import { kindOfCreditType } from '../../../../common/points.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { districtDateTime } from '../content/district-time.ts';
 import { hasUsableCard, reportLoss, userCards } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import { articlesOfCategory, findConstPage } from './content.repository.ts';

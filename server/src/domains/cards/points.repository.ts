@@ -1,8 +1,8 @@
-import { randomInt } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { PointsKind } from '../../../../common/points.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
+import { serialNumber } from '../../lib/serial.ts';
 import { CardFailures } from './cards.failures.ts';
 
 type Db = Kysely<Database>;
@@ -20,9 +20,6 @@ export interface PointsPosting {
   reference: string;
 }
 
-// Sorts in the order the lines were written: the moment, then a random tail.
-const lineId = (now: number) => `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
-
 /**
  * Applies a posting inside `trx`: its line, then one conditional update of the balance. A reference
  * already applied for the kind changes nothing (answers false); a spend beyond the balance is refused.
@@ -35,7 +32,7 @@ export async function postPoints(
   const line = await trx
     .insertInto('points_lines')
     .values({
-      id: lineId(now),
+      id: serialNumber(now),
       user_id: posting.userId,
       kind: posting.kind,
       change: posting.change,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { districtDate, districtDateTime, districtMoment } from '../../../../common/district-time.ts';
 import { activityStatus } from './content.records.ts';
-import { districtDate, districtDateTime, districtMoment } from './district-time.ts';
 
 describe('activity status', () => {
   const activity = { start_at: 1_000, end_at: 2_000 };

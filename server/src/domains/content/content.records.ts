@@ -1,8 +1,8 @@
 // Rows as the gateway sends them: the field names and forms the client reads.
 import type { ActivityStatus } from '../../../../common/coded-values.ts';
+import { districtDate, districtDateTime } from '../../../../common/district-time.ts';
 import type { ActivityCardRow, NewsCardRow } from './content.repository.ts';
 import type { Activity, Advert, Banner, News } from './content.table.ts';
-import { districtDate, districtDateTime } from './district-time.ts';
 
 /** An activity's status at `now`: started at its start time, ended at its end time. */
 export function activityStatus(activity: Pick<Activity, 'start_at' | 'end_at'>, now: number): ActivityStatus {

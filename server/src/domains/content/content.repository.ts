@@ -2,8 +2,8 @@ import { type Kysely, type SelectQueryBuilder, sql } from 'kysely';
 import type { ActivityStatus } from '../../../../common/coded-values.ts';
 import { Global } from '../../../../common/global.ts';
 import type { Database } from '../../db/schema.ts';
+import { offsetOf, type Page } from '../../lib/paging.ts';
 import type { Activity, Advert, Banner, News } from './content.table.ts';
-import { offsetOf, type Page } from './paging.ts';
 
 type Db = Kysely<Database>;
 

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { ACTIVITY_STATUS_VALUES, NEWS_TYPE_VALUES } from '../../../../common/coded-values.ts';
 import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, route } from '../../http/handler.types.ts';
+import { optionalChoice, pagingFields } from '../../lib/paging.ts';
 import { ContentFailures } from './content.failures.ts';
 import {
   activityCard,
@@ -23,7 +24,6 @@ import {
   pageActivities,
   pageNews,
 } from './content.repository.ts';
-import { optionalChoice, pagingFields } from './paging.ts';
 
 /** How many activity cards and news rows the launch screen shows. */
 export const HOME_ACTIVITIES = 4;

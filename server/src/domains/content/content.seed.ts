@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
+import { districtDate, districtMoment } from '../../../../common/district-time.ts';
 import type { Seed } from '../../db/seed.ts';
 import { DEMO_ACTIVITIES, type DemoActivity, type DemoTime } from './demo/activities.data.ts';
 import { DEMO_NEWS } from './demo/news.data.ts';
 import { DEMO_ADVERTS, DEMO_BANNERS } from './demo/promos.data.ts';
-import { districtDate, districtMoment } from './district-time.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
-import { offsetOf } from '../content/paging.ts';
+import { offsetOf } from '../../lib/paging.ts';
 import type { AppRelease, LifeMerchant, ShuttleLine } from './life.table.ts';
 import { compareVersions } from './version.ts';
 

@@ -1,9 +1,9 @@
 // Today's weather for the earlier home screens: from a weather service when one is set, the demo's
 // own when the service runs with its demo data, and otherwise none (a failure, never made up).
 import { z } from 'zod';
+import { districtDate } from '../../../../common/district-time.ts';
 import type { Config } from '../../config.ts';
 import { fail } from '../../http/errors.ts';
-import { districtDate } from '../content/district-time.ts';
 import { LifeFailures } from './life.failures.ts';
 
 /** The weather record the home screens read: `index[1]` the sport index, `index[6]` the clothing index. */

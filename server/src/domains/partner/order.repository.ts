@@ -1,6 +1,6 @@
-import { randomInt } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
+import { serialNumber } from '../../lib/serial.ts';
 import type { PartnerOrder } from './partner.table.ts';
 
 /** What a merchant gives for a new order. */
@@ -13,12 +13,6 @@ export interface OrderRequest {
   returnUrl?: string;
 }
 
-// Digits only, so the number travels inside "payorder#<id>" and in any field unchanged. Nine random
-// digits after the moment: with five, orders placed in the same millisecond collided under load.
-function orderNumber(now: number): string {
-  return `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
-}
-
 /** Places an unpaid order and returns it. */
 export async function createOrder(
   db: Kysely<Database>,
@@ -26,7 +20,7 @@ export async function createOrder(
   now = Date.now(),
 ): Promise<PartnerOrder> {
   const order: PartnerOrder = {
-    id: orderNumber(now),
+    id: serialNumber(now),
     merchant_id: request.merchantId,
     user_id: request.userId,
     subject: request.subject,

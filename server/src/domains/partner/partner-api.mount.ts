@@ -2,6 +2,7 @@
 // only through a live ticket that user obtained for that merchant, so it can reach no one else.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { wholeFenSchema } from '../../../../common/money.ts';
 import { postEcoPoints } from '../cards/eco.repository.ts';
 import { queueAction } from './action.repository.ts';
 import { merchantByKey } from './merchant.repository.ts';
@@ -19,15 +20,7 @@ export const MAX_AMOUNT_FEN = 99_999_999;
 // Sent as `auth_ticket`: the service's log redaction masks every field whose name holds "auth".
 const ticket = z.string().trim().min(1).max(200);
 
-const wholeFen = z
-  .union([
-    z.number(),
-    z
-      .string()
-      .regex(/^\d{1,9}$/)
-      .transform(Number),
-  ])
-  .pipe(z.number().int().min(1).max(MAX_AMOUNT_FEN));
+const wholeFen = wholeFenSchema(MAX_AMOUNT_FEN);
 
 const orderBody = z.object({
   auth_ticket: ticket,

@@ -1,10 +1,10 @@
 // A resident's district credit score, computed here from what the service knows: how complete the
 // profile is, the activities attended and the conduct an operator recorded. The phone only shows it.
 import type { Kysely } from 'kysely';
+import { districtDate } from '../../../../common/district-time.ts';
 import type { Database } from '../../db/schema.ts';
 import { defaultName } from '../accounts/accounts.repository.ts';
 import type { User } from '../accounts/accounts.table.ts';
-import { districtDate } from '../content/district-time.ts';
 
 export const BASE_SCORE = 500;
 const [LOWEST, HIGHEST] = [350, 950];

@@ -1,5 +1,5 @@
 // The wire shapes of the personal handlers' records.
-import { districtDateTime } from '../content/district-time.ts';
+import { districtDateTime } from '../../../../common/district-time.ts';
 import type { Article, InboxMessage, Note, Plan, Tag } from './personal.table.ts';
 
 export const tagRecord = (tag: Tag) => ({

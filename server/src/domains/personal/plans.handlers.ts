@@ -1,7 +1,7 @@
 import { z } from 'zod';
+import { districtMoment } from '../../../../common/district-time.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { districtMoment } from '../content/district-time.ts';
 import { PersonalFailures } from './personal.failures.ts';
 import {
   type Clock,

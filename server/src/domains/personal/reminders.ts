@@ -4,8 +4,8 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { Kysely } from 'kysely';
+import { districtDateTime } from '../../../../common/district-time.ts';
 import type { Database } from '../../db/schema.ts';
-import { districtDateTime } from '../content/district-time.ts';
 import { deliverMessage } from './inbox.repository.ts';
 import type { Plan } from './personal.table.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { idCheckCharacter, normalIdNumber } from './id-number.ts';
+import { idCheckCharacter } from '../../../../common/id-number.ts';
 import { monthlyIncomeTax, slipLines, slipTotals } from './payroll.ts';
 import { DEMO_EMPLOYEES } from './salary.data.ts';
 import { monthsBefore } from './salary.seed.ts';
@@ -11,10 +11,6 @@ describe('ID numbers', () => {
       expect(idNumber.slice(17)).toBe(idCheckCharacter(idNumber.slice(0, 17)));
     },
   );
-
-  it('compares with an upper-case check character', () => {
-    expect(normalIdNumber(' 33020619880708149x ')).toBe('33020619880708149X');
-  });
 });
 
 describe('pay slips', () => {

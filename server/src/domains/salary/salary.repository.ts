@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
+import { normalIdNumber } from '../../../../common/id-number.ts';
 import type { Database } from '../../db/schema.ts';
-import { offsetOf, type Page } from '../content/paging.ts';
-import { normalIdNumber } from './id-number.ts';
+import { offsetOf, type Page } from '../../lib/paging.ts';
 import type { PayLine } from './payroll.ts';
 import type { SalaryEmployee } from './salary.table.ts';
 

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, route } from '../../http/handler.types.ts';
 import { waitText } from '../../http/rate-limits/limits.ts';
-import { pagingFields } from '../content/paging.ts';
+import { pagingFields } from '../../lib/paging.ts';
 import { slipTotals } from './payroll.ts';
 import { SalaryFailures } from './salary.failures.ts';
 import {
