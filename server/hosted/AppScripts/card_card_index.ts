@@ -6,7 +6,8 @@ import { openPageFrame, showState } from '../lib/page-frame.ts';
 import { gateway } from '../lib/request.ts';
 import { runtime } from '../lib/runtime.ts';
 
-// [title, hint, window name, address from card/]; whether the page needs a card handed over.
+// [title, hint, window name, page path below card/]; whether the page needs a card handed over. The
+// addresses are made from the app root: the home also runs on the inlay page a banner opens.
 const ENTRIES = [
   ['我的一卡通', '查看已绑定的卡片', 'mycard', 'binding/mycard.html', false],
   ['交易明细', '余额与收支记录', 'mycarddetail', 'binding/mycarddetail.html', true],
@@ -34,7 +35,7 @@ function contentLinks(): HTMLElement {
     link.addEventListener('click', () => {
       runtime.setLocalStorage('constPageid', id);
       runtime.setLocalStorage('constPagename', title);
-      runtime.OpenWin('templet_txt', 'templet_txt/templet_txt.html');
+      runtime.OpenWin('templet_txt', runtime.GetRelativePath('/card/templet_txt/templet_txt.html'));
     });
     list.append(link);
   }
@@ -74,7 +75,7 @@ runtime.ShellBridge.ready(async () => {
     entry.type = 'button';
     entry.append(el('strong', undefined, title), el('span', undefined, hint));
     entry.addEventListener('click', () =>
-      openCardPage(windowName, address, needsCard ? first?.CardNo : undefined),
+      openCardPage(windowName, runtime.GetRelativePath(`/card/${address}`), needsCard ? first?.CardNo : undefined),
     );
     grid.append(entry);
   }

@@ -3,6 +3,7 @@
 import { el } from '../../../common/dom.ts';
 import { text } from '../../../common/records.ts';
 import { maskPhone } from '../lib/mask.ts';
+import { MY_THINGS } from '../lib/my-things.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
 import { PROFILE_KEYS, type Profile, SIGN_IN_KEYS } from '../lib/personal-keys.ts';
 import { gateway } from '../lib/request.ts';
@@ -37,8 +38,11 @@ const STYLE = `
 .ly-signout:active { background: #f7eaea; }
 `;
 
-// [label, mark, colour, window name, address from home/personal/]
-const GROUPS = [
+type Row = readonly [label: string, mark: string, colour: string, windowName: string, address: string];
+
+// [label, mark, colour, window name, address from home/personal/]; the user's own things come first.
+const GROUPS: readonly (readonly Row[])[] = [
+  MY_THINGS.map((thing) => [thing.label, thing.mark, thing.colour, thing.window, `../..${thing.path}`] as const),
   [
     ['我的二维码', '码', '#1766c2', 'code', 'code/code.html'],
     ['我的标签', '签', '#14a37f', 'label', 'label/label.html'],
@@ -57,7 +61,7 @@ const GROUPS = [
     ['用户协议', '约', '#5b6474', 'app_agreement', 'app_agreement.html'],
     ['关于我们', '关', '#5b6474', 'about', 'about/about.html'],
   ],
-] as const;
+];
 
 function menu(unread: number): HTMLElement[] {
   return GROUPS.map((group) => {

@@ -9,7 +9,17 @@ export interface DemoPromo {
   level: number;
 }
 
+// The first two lead to the one-card home and to the demo shop (the partner list, then the shop's page in
+// the partner frame), so that paying with the card is two taps from the launch screen.
 export const DEMO_BANNERS: readonly DemoPromo[] = [
+  { name: '澜屿一卡通', image: '/media/banners/one-card.svg', type: 0, url: 'card_card_index', level: 1 },
+  {
+    name: '澜屿小铺 一卡通支付',
+    image: '/media/banners/partner-shop.svg',
+    type: 0,
+    url: 'partner_shop',
+    level: 1,
+  },
   { name: '冬季人才双选会', image: '/media/banners/job-fair.svg', type: 0, url: 'activity_list', level: 1 },
   {
     name: '人才公寓 安居澜屿',
@@ -29,6 +39,13 @@ export const DEMO_BANNERS: readonly DemoPromo[] = [
 ];
 
 export const DEMO_ADVERTS: readonly DemoPromo[] = [
+  {
+    name: '澜屿一卡通 园区消费一卡搞定',
+    image: '/media/adverts/one-card-shop.svg',
+    type: 0,
+    url: 'card_card_index',
+    level: 1,
+  },
   {
     name: '澜屿湾迎新春灯会',
     image: '/media/adverts/lantern-night.svg',

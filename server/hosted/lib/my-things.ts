@@ -1,0 +1,17 @@
+// The personal centre's first list: the signed-in user's own things, one row per page that shows them.
+// A feature that adds such a page (tickets, sign-ups, applications) appends its row here.
+
+/** A row of "my things": its label, the one-character mark on its icon, the icon's colour, the page. */
+export interface MyThing {
+  label: string;
+  mark: string;
+  colour: string;
+  window: string;
+  /** The page's path from the app root, with its extension. */
+  path: string;
+}
+
+export const MY_THINGS: readonly MyThing[] = [
+  { label: '我的一卡通', mark: '卡', colour: '#1c5fb8', window: 'mycard', path: '/card/binding/mycard.html' },
+  { label: '我的积分', mark: '积', colour: '#e07a12', window: 'searchlist', path: '/card/points/searchlist.html' },
+];
