@@ -20,7 +20,10 @@ async function launch(page: Page): Promise<void> {
 
 /** Taps the banner at `index` (from 0) once the carousel shows it. */
 async function tapBanner(page: Page, index: number): Promise<void> {
-  await page.locator('#banner').getByRole('button', { name: `第${index + 1}张` }).click();
+  await page
+    .locator('#banner')
+    .getByRole('button', { name: `第${index + 1}张` })
+    .click();
   await page.locator(`.banner__slide[data-index="${index}"]`).click();
 }
 
@@ -45,7 +48,10 @@ const userOf = async (server: AppServer, mobile: string) =>
 test('from the launch screen to a paid order at the demo shop, by taps only', async ({ page, server }) => {
   const mobile = freshMobile();
   await launch(page);
-  await expect(page.locator('.banner__slide[data-index="1"] img')).toHaveAttribute('alt', '澜屿小铺 一卡通支付');
+  await expect(page.locator('.banner__slide[data-index="1"] img')).toHaveAttribute(
+    'alt',
+    '澜屿小铺 一卡通支付',
+  );
   await page.screenshot({ path: test.info().outputPath('launch-375x812.png') });
   await tapBanner(page, 1);
   await startedAt(page, INLAY);
@@ -56,10 +62,7 @@ test('from the launch screen to a paid order at the demo shop, by taps only', as
   const cardNo = await addTestCard(server.app.db, await userOf(server, mobile), 5_000);
   await page.getByRole('button', { name: '澜屿小铺' }).click();
   await expect(page).toHaveURL((url) => url.pathname === '/widget/OtherFun/test.html');
-  await page
-    .frameLocator('.web-view__frame')
-    .getByRole('button', { name: '购买澜屿手冲咖啡' })
-    .click();
+  await page.frameLocator('.web-view__frame').getByRole('button', { name: '购买澜屿手冲咖啡' }).click();
   await page.waitForURL((url) => url.pathname === '/widget/card/binding/pay_test.html');
   await expect(page.locator('#cardNo')).toHaveValue(cardNo);
   await page.getByRole('button', { name: '确认付款' }).click();

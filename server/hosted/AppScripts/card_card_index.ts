@@ -75,7 +75,11 @@ runtime.ShellBridge.ready(async () => {
     entry.type = 'button';
     entry.append(el('strong', undefined, title), el('span', undefined, hint));
     entry.addEventListener('click', () =>
-      openCardPage(windowName, runtime.GetRelativePath(`/card/${address}`), needsCard ? first?.CardNo : undefined),
+      openCardPage(
+        windowName,
+        runtime.GetRelativePath(`/card/${address}`),
+        needsCard ? first?.CardNo : undefined,
+      ),
     );
     grid.append(entry);
   }

@@ -42,7 +42,9 @@ type Row = readonly [label: string, mark: string, colour: string, windowName: st
 
 // [label, mark, colour, window name, address from home/personal/]; the user's own things come first.
 const GROUPS: readonly (readonly Row[])[] = [
-  MY_THINGS.map((thing) => [thing.label, thing.mark, thing.colour, thing.window, `../..${thing.path}`] as const),
+  MY_THINGS.map(
+    (thing) => [thing.label, thing.mark, thing.colour, thing.window, `../..${thing.path}`] as const,
+  ),
   [
     ['我的二维码', '码', '#1766c2', 'code', 'code/code.html'],
     ['我的标签', '签', '#14a37f', 'label', 'label/label.html'],

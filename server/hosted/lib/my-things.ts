@@ -13,5 +13,11 @@ export interface MyThing {
 
 export const MY_THINGS: readonly MyThing[] = [
   { label: '我的一卡通', mark: '卡', colour: '#1c5fb8', window: 'mycard', path: '/card/binding/mycard.html' },
-  { label: '我的积分', mark: '积', colour: '#e07a12', window: 'searchlist', path: '/card/points/searchlist.html' },
+  {
+    label: '我的积分',
+    mark: '积',
+    colour: '#e07a12',
+    window: 'searchlist',
+    path: '/card/points/searchlist.html',
+  },
 ];
