@@ -169,7 +169,7 @@ describeOnEngines('partner pages', (engine) => {
   it('issues tickets only to a signed-in user, for a merchant that exists', async () => {
     const me = await signIn();
     expect((await ticketFor({ ...me, token: 'x', sessionId: 'y' })).code).toBe('100003');
-    expect((await ticketFor(me, 'nobody')).Code).toBe(44301);
+    expect((await ticketFor(me, 'nobody')).Code).toBe(44801);
     const reply = await t.app.inject({
       method: 'POST',
       url: '/api-cci/partner/merchants',

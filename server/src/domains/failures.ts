@@ -1,0 +1,35 @@
+// Every failure code the service answers, in one list, so that no two failures share a code. A domain
+// keeps its failures in its own `<domain>.failures.ts` and claims one block of a hundred codes below;
+// a new table is added here too (failures.test.ts fails until it is).
+import { type Failure, Failures } from '../http/errors.ts';
+import { AccountFailures } from './accounts/accounts.failures.ts';
+import { CardFailures } from './cards/cards.failures.ts';
+import { ContentFailures } from './content/content.failures.ts';
+import { LifeFailures } from './life/life.failures.ts';
+import { PartnerFailures } from './partner/partner.failures.ts';
+import { PersonalFailures } from './personal/personal.failures.ts';
+import { SalaryFailures } from './salary/salary.failures.ts';
+import { UploadFailures } from './uploads/uploads.failures.ts';
+
+/** One table of failures, who answers with it, and the block of codes it draws from. */
+export interface FailureTable {
+  owner: string;
+  /** The first code of the owner's block of a hundred (44300 holds 44300–44399); none for the service's own. */
+  block?: number;
+  /** Codes the wire format fixes from outside any block ("51:资金不足"). */
+  fixed?: readonly number[];
+  failures: Readonly<Record<string, Failure>>;
+}
+
+/** Every failure table; the blocks 44100–44999 are the domains', one each. */
+export const FAILURE_TABLES: readonly FailureTable[] = [
+  { owner: 'service', failures: Failures },
+  { owner: 'content', block: 44100, failures: ContentFailures },
+  { owner: 'salary', block: 44200, failures: SalaryFailures },
+  { owner: 'accounts', block: 44300, failures: AccountFailures },
+  { owner: 'cards', block: 44400, fixed: [51], failures: CardFailures },
+  { owner: 'personal', block: 44500, failures: PersonalFailures },
+  { owner: 'uploads', block: 44600, failures: UploadFailures },
+  { owner: 'life', block: 44700, failures: LifeFailures },
+  { owner: 'partner', block: 44800, failures: PartnerFailures },
+];
