@@ -3,7 +3,7 @@ import { type GatewayRoute, route } from '../../http/handler.types.ts';
 import { closeSession } from '../../http/sessions/session.repository.ts';
 import { codeField, passwordField, phoneField } from './account-fields.ts';
 import { AccountFailures } from './accounts.failures.ts';
-import { createUser, defaultName, findUserByMobile, needsActivation } from './accounts.repository.ts';
+import { findUserByMobile, needsActivation, useLoginCode } from './accounts.repository.ts';
 import { setPasswordByCode } from './password-setting.ts';
 import { phoneChangeRefusal } from './phone-change.ts';
 import { signIn } from './sign-in.ts';
@@ -46,17 +46,7 @@ export const accountRoutes: GatewayRoute[] = [
       const known = await findUserByMobile(ctx.db, fields.phone);
       if (known && needsActivation(known))
         return { login: '406', msg: AccountFailures.notActivatedForCode.msg };
-      const user = await ctx.db.transaction().execute(async (trx) => {
-        const used = await tryCode(trx, {
-          phone: fields.phone,
-          purposes: ['login'],
-          code: fields.code,
-          step: 'use',
-        });
-        if (!used) return undefined;
-        // A number that proves itself by its code gets an account on its first sign-in.
-        return known ?? (await createUser(trx, { mobile: fields.phone, name: defaultName(fields.phone) }));
-      });
+      const user = await useLoginCode(ctx.db, { phone: fields.phone, code: fields.code, known });
       if (!user) return { login: '404', msg: AccountFailures.wrongLoginCode.msg };
       return { login: '200', msg: '', Data: await signIn(ctx, user) };
     },

@@ -6,6 +6,18 @@ import { passwordChangeHandler } from './password-change.ts';
 import { phoneChangeHandler } from './phone-change.ts';
 import { registerHandler } from './register.handlers.ts';
 
+export {
+  createUser,
+  defaultName,
+  findUserById,
+  findUserByMobile,
+  holdUser,
+  setAvatarIfNone,
+  setProfile,
+} from './accounts.repository.ts';
+export { DEMO_MOBILES } from './accounts.seed.ts';
+export type { User } from './accounts.table.ts';
+
 /** People and their accounts: SMS-code and password sign-in, registration, recovery, activation. */
 export const accounts: Domain = {
   name: 'accounts',

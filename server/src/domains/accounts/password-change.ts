@@ -4,7 +4,7 @@ import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { digest } from '../../http/sessions/session.repository.ts';
 import { passwordField } from './account-fields.ts';
 import { AccountFailures } from './accounts.failures.ts';
-import { findUserById, setPasswordHash } from './accounts.repository.ts';
+import { changePassword, findUserById } from './accounts.repository.ts';
 import { hashPassword, verifyPassword } from './password.ts';
 
 /** `User.aspx` `EditPassword`: the old password, the new one twice; the user's other sessions end. */
@@ -39,15 +39,8 @@ export const passwordChangeHandler: HandlerTable = {
         await taken.release();
         const hash = await hashPassword(fields.newPwd);
         const current = digest(String(ctx.request.headers.sessionid ?? '').trim());
-        await ctx.db.transaction().execute(async (trx) => {
-          await setPasswordHash(trx, user.id, hash);
-          // The sign-in that changed it stays; every other one ends.
-          await trx
-            .deleteFrom('sessions')
-            .where('user_id', '=', user.id)
-            .where('id_hash', '!=', current)
-            .execute();
-        });
+        // The sign-in that changed it stays; every other one ends.
+        await changePassword(ctx.db, user.id, hash, current);
         return null;
       },
     }),

@@ -6,8 +6,7 @@ import { type Failure, fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { codeField, phoneField } from './account-fields.ts';
 import { AccountFailures } from './accounts.failures.ts';
-import { findUserByMobile } from './accounts.repository.ts';
-import { tryCode } from './sms-codes.repository.ts';
+import { findUserByMobile, moveToNumber } from './accounts.repository.ts';
 import { mayCheckCode } from './sms-flow.ts';
 
 /** Why the user may not move to `phone`, if they may not: no number, their own, or another account's. */
@@ -33,30 +32,13 @@ export const phoneChangeHandler: HandlerTable = {
         const refusal = await phoneChangeRefusal(ctx.db, ctx.userId, fields.phone);
         if (refusal) throw fail(refusal);
         if (!(await mayCheckCode(ctx, fields.phone))) throw fail(AccountFailures.checkLimited);
-        const moved = await ctx.db
-          .transaction()
-          .execute(async (trx) => {
-            const used = await tryCode(trx, {
-              phone: fields.phone,
-              purposes: ['change-phone'],
-              code: fields.code,
-              step: 'use',
-            });
-            if (!used) return false;
-            await trx
-              .updateTable('users')
-              .set({ mobile: fields.phone })
-              .where('id', '=', ctx.userId)
-              .execute();
-            return true;
-          })
-          .catch(async (error: unknown) => {
-            // Another account took the number meanwhile: the unique number refuses the move.
-            const holder = await findUserByMobile(ctx.db, fields.phone);
-            if (holder && holder.id !== ctx.userId) throw fail(AccountFailures.phoneTaken);
-            throw error;
-          });
-        if (!moved) throw fail(AccountFailures.wrongCode);
+        const moved = await moveToNumber(ctx.db, {
+          userId: ctx.userId,
+          phone: fields.phone,
+          code: fields.code,
+        });
+        if (moved === 'taken') throw fail(AccountFailures.phoneTaken);
+        if (moved === 'wrong-code') throw fail(AccountFailures.wrongCode);
         return null;
       },
     }),

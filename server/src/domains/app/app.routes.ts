@@ -4,7 +4,7 @@ import { AppError } from '../../http/errors.ts';
 import type { GatewayRoute } from '../../http/handler.types.ts';
 import { route } from '../../http/handler.types.ts';
 import { sessionUser } from '../../http/sessions/session-auth.ts';
-import { findUserById } from '../accounts/accounts.repository.ts';
+import { findUserById } from '../accounts/index.ts';
 
 /** `cci/app/user/getUserInfo`: who is signed in, answered with success either way. */
 export const appRoutes: GatewayRoute[] = [

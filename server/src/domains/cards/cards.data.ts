@@ -1,8 +1,8 @@
 // Demo one-cards: two usable ones bound to the first demo user (one nearly empty, so "51:资金不足"
 // can be seen) and a third of theirs reported lost, one of theirs left unbound to try binding, and
 // one of the second demo employee's, unbound: the second demo user has no card.
-import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
-import { DEMO_EMPLOYEES } from '../salary/salary.data.ts';
+import { DEMO_MOBILES } from '../accounts/index.ts';
+import { DEMO_EMPLOYEES } from '../salary/index.ts';
 
 /** A demo card, the demo user it is bound to (none: free to bind) and its opening balance in fen. */
 export interface DemoCard {

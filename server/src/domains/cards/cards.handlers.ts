@@ -3,7 +3,7 @@ import { districtDateTime } from '../../../../common/district-time.ts';
 import { wholeFenSchema } from '../../../../common/money.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { findPayOrder } from '../partner/order.repository.ts';
+import { findPayOrder } from '../partner/index.ts';
 import { bindCard, cardRecords, userCard, userCards } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { Card } from './cards.table.ts';

@@ -1,6 +1,6 @@
 import type { Seed } from '../../db/seed.ts';
-import { findUserByMobile } from '../accounts/accounts.repository.ts';
-import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
+import { DEMO_MOBILES, findUserByMobile } from '../accounts/index.ts';
+import { addArticles } from '../personal/index.ts';
 import { cardAccount } from './card.repository.ts';
 import { DEMO_CARDS } from './cards.data.ts';
 import {
@@ -64,20 +64,18 @@ export const contentSeed: Seed = {
       .values(CONST_PAGES.map((page) => ({ ...page })))
       .execute();
     const now = Date.now();
-    await trx
-      .insertInto('articles')
-      .values(
-        DEMO_OFFERS.map((offer, index) => ({
-          id: offer.id,
-          title: offer.title,
-          category: OFFER_CATEGORY,
-          content: offerContent(offer),
-          logo_path: offerLogo(offer.id),
-          // The first offer is the newest.
-          created_at: now - index * 86_400_000,
-        })),
-      )
-      .execute();
+    await addArticles(
+      trx,
+      DEMO_OFFERS.map((offer, index) => ({
+        id: offer.id,
+        title: offer.title,
+        category: OFFER_CATEGORY,
+        content: offerContent(offer),
+        logo_path: offerLogo(offer.id),
+        // The first offer is the newest.
+        created_at: now - index * 86_400_000,
+      })),
+    );
   },
 };
 

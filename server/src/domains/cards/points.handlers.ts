@@ -4,9 +4,10 @@ import { Global } from '../../../../common/global.ts';
 import { kindOfCreditType } from '../../../../common/points.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
+import { articlesOfCategory } from '../personal/index.ts';
 import { hasUsableCard, reportLoss, userCards } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
-import { articlesOfCategory, findConstPage } from './content.repository.ts';
+import { findConstPage } from './content.repository.ts';
 import { pointsBalance, pointsLog } from './points.repository.ts';
 
 // The points pages show times to the minute.

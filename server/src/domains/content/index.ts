@@ -2,5 +2,7 @@ import type { Domain } from '../domain.ts';
 import { contentRoutes } from './content.routes.ts';
 import { contentSeeds } from './content.seed.ts';
 
+export { listBanners } from './content.repository.ts';
+
 /** The district's banners, start-up adverts, activities and news. */
 export const content: Domain = { name: 'content', routes: contentRoutes, seeds: contentSeeds };

@@ -3,7 +3,7 @@ import { Global } from '../../../../common/global.ts';
 import { SHOP_TAGS } from '../../../../common/merchants.ts';
 import { answer, type HandlerTable, operation } from '../../http/handler.types.ts';
 import { pagingFields } from '../../lib/paging.ts';
-import { listBanners } from '../content/content.repository.ts';
+import { listBanners } from '../content/index.ts';
 import { listLines, newerRelease, pageMerchants } from './life.repository.ts';
 import type { LifeMerchant, ShuttleLine } from './life.table.ts';
 import { weatherProvider } from './weather.ts';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { MERCHANTS } from '../../../../common/merchants.ts';
 import type { Seed } from '../../db/seed.ts';
-import { SHIPPED_VERSION } from '../app/app.seed.ts';
+import { SHIPPED_VERSION } from '../app/index.ts';
 import { DEMO_LINES } from './life.data.ts';
 
 /** The district's merchants (one table with the information pages), its shuttle lines and the current release. */

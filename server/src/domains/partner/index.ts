@@ -2,6 +2,7 @@ import type { Domain } from '../domain.ts';
 import { partnerHandler } from './partner.handlers.ts';
 import { partnerRoutes } from './partner.routes.ts';
 
+export { findPayOrder, orderPayable } from './order.repository.ts';
 export { PARTNER_API_PREFIX, partnerApi } from './partner-api.mount.ts';
 
 /** Partner merchants: tickets for their pages, their orders and the actions they queue for a user's frame. */

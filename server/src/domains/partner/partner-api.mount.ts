@@ -3,7 +3,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { wholeFenSchema } from '../../../../common/money.ts';
-import { postEcoPoints } from '../cards/eco.repository.ts';
+import { postEcoPoints } from '../cards/index.ts';
 import { queueAction } from './action.repository.ts';
 import { merchantByKey } from './merchant.repository.ts';
 import { createOrder, findMerchantOrder, isMerchantOrderOf } from './order.repository.ts';

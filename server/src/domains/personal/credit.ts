@@ -3,8 +3,8 @@
 import type { Kysely } from 'kysely';
 import { districtDate } from '../../../../common/district-time.ts';
 import type { Database } from '../../db/schema.ts';
-import { defaultName } from '../accounts/accounts.repository.ts';
-import type { User } from '../accounts/accounts.table.ts';
+import type { User } from '../accounts/index.ts';
+import { defaultName } from '../accounts/index.ts';
 
 export const BASE_SCORE = 500;
 const [LOWEST, HIGHEST] = [350, 950];

@@ -4,6 +4,8 @@ import { articleHandler, creditHandler, inboxHandler, tagHandler, userHandler } 
 import { personalSeed } from './personal.seed.ts';
 import { planHandler } from './plans.handlers.ts';
 
+export { addArticles, articlesOfCategory } from './articles.repository.ts';
+
 export { reminderSweeper } from './reminders.ts';
 
 /** The signed-in user's own corner: QR code, tags and their articles, inbox, notes and plans. */

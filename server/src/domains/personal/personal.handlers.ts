@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { findUserById } from '../accounts/accounts.repository.ts';
+import { findUserById } from '../accounts/index.ts';
 import { articlesOfTag, findArticle } from './articles.repository.ts';
 import { personalCode } from './code.repository.ts';
 import { creditOf } from './credit.ts';

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Seed } from '../../db/seed.ts';
-import { findUserByMobile } from '../accounts/accounts.repository.ts';
-import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
+import { DEMO_MOBILES, findUserByMobile, setAvatarIfNone } from '../accounts/index.ts';
 import { DEMO_ARTICLES, DEMO_TAGS } from './demo/tags.data.ts';
 import {
   DEMO_CREDIT_NOTES,
@@ -55,12 +54,7 @@ export const personalSeed: Seed = {
 
     for (const [index, mobile] of DEMO_MOBILES.entries()) {
       const avatar = `/media/avatars/${index === 0 ? 'demo-one' : 'demo-two'}.svg`;
-      await trx
-        .updateTable('users')
-        .set({ avatar })
-        .where('mobile', '=', mobile)
-        .where('avatar', 'is', null)
-        .execute();
+      await setAvatarIfNone(trx, mobile, avatar);
     }
     const user = await findUserByMobile(trx, DEMO_MOBILES[0]);
     if (!user) return;

@@ -1,6 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
-import type { User } from '../accounts/accounts.table.ts';
+import { setProfile, type User } from '../accounts/index.ts';
 
 /** Where the avatar of a user who has set none is drawn. */
 export const DEFAULT_AVATAR = '/media/avatars/default.svg';
@@ -28,9 +28,5 @@ export async function editProfile(
   userId: string,
   fields: { name: string; gender: (typeof GENDERS)[number] | null },
 ): Promise<void> {
-  await db
-    .updateTable('users')
-    .set({ name: fields.name, gender: fields.gender })
-    .where('id', '=', userId)
-    .execute();
+  await setProfile(db, userId, fields);
 }

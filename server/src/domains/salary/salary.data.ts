@@ -1,5 +1,5 @@
 // Demo payroll: three employees of district employers and what they earn each month, in whole fen.
-import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
+import { DEMO_MOBILES } from '../accounts/index.ts';
 import type { PayLine } from './payroll.ts';
 
 /** A demo employee, the earnings lines of a typical month and the performance bonus of the last six. */

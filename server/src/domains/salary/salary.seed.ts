@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { districtDate } from '../../../../common/district-time.ts';
 import type { Seed } from '../../db/seed.ts';
-import { findUserByMobile } from '../accounts/accounts.repository.ts';
+import { findUserByMobile } from '../accounts/index.ts';
 import { slipLines } from './payroll.ts';
 import { BOUND_DEMO_MOBILE, DEMO_EMPLOYEES } from './salary.data.ts';
 import { addPaySlip } from './salary.repository.ts';

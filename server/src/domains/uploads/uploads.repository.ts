@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
+import { holdUser } from '../accounts/index.ts';
 import type { Attachment, AttachmentsTable } from './uploads.table.ts';
 
 /** Bytes of attachments a user keeps. */
@@ -23,11 +24,7 @@ export async function recordAttachment(
 ): Promise<boolean> {
   return db.transaction().execute(async (trx) => {
     // Serialises one owner's uploads: the user row is the lock.
-    await trx
-      .updateTable('users')
-      .set((eb) => ({ id: eb.ref('id') }))
-      .where('id', '=', row.owner_id)
-      .execute();
+    await holdUser(trx, row.owner_id);
     if ((await bytesKept(trx, row.owner_id)) + row.size > quota) return false;
     await trx.insertInto('attachments').values(row).execute();
     return true;

@@ -122,6 +122,15 @@ export async function closeSession(db: Kysely<Database>, sessionId: string): Pro
   return result.numDeletedRows > 0n;
 }
 
+/** Ends every session of a user but the one whose id digest is `keptIdHash` (the one that changed the password). */
+export async function closeOtherSessions(
+  db: Kysely<Database>,
+  userId: string,
+  keptIdHash: string,
+): Promise<void> {
+  await db.deleteFrom('sessions').where('user_id', '=', userId).where('id_hash', '!=', keptIdHash).execute();
+}
+
 /** Ends every session of a user (after the password changed). */
 export async function closeUserSessions(db: Kysely<Database>, userId: string): Promise<void> {
   await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
