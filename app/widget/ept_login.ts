@@ -29,7 +29,6 @@ const account = fieldRow({
   id: 'uid',
   type: 'tel',
   placeholder: '请输入手机号',
-  maxLength: 11,
   autocomplete: 'username',
 });
 const password = fieldRow({
@@ -44,10 +43,10 @@ const password = fieldRow({
 const inMessagingBrowser = () => navigator.userAgent.includes('MicroMessenger');
 
 function sessionFrom(handle: ReplyHandle): void {
-  storeEptSession(w, handle);
+  const toPersonal = storeEptSession(w, handle);
   if (inMessagingBrowser()) {
     w.alert('登录成功', () => w.OpenWin('home_bigSB', w.GetRelativePath('/home/home_bigSB.html')));
-  } else w.closeWindow();
+  } else w.closeSignIn(toPersonal);
 }
 
 function openSession(uid: string, pwd: string): void {

@@ -26,7 +26,6 @@ const phone = fieldRow({
   id: 'phone',
   type: 'tel',
   placeholder: '请输入手机号',
-  maxLength: 11,
   autocomplete: 'tel',
 });
 const code = codeRow({ id: 'code', placeholder: '请输入验证码', maxLength: 6 });
@@ -49,10 +48,7 @@ function sendCode(): void {
 }
 
 function signedIn(user: unknown): void {
-  if (storeSignIn(w, user)) {
-    w.OpenWin('personal', w.GetRelativePath('/home/personal/personal.html'));
-  }
-  w.closeWindow();
+  w.closeSignIn(storeSignIn(w, user));
 }
 
 function login(): void {

@@ -81,6 +81,13 @@ describe('storeEptSession', () => {
     ]);
   });
 
+  it('reports a sign-in started from the personal-centre entry, and clears the mark', () => {
+    const { store, values } = recordingStore({ isGotoPersonal: 'go2grzx' });
+    expect(storeEptSession(store, headers({ Uid: 'guid-1', SessionId: 'sid-9' }))).toBe(true);
+    expect(values.get('isGotoPersonal')).toBe('');
+    expect(storeEptSession(store, headers({ Uid: 'guid-1', SessionId: 'sid-9' }))).toBe(false);
+  });
+
   it('a reply without a token header keeps the stored token', () => {
     const { store, values } = recordingStore({ token: 'tok-old' });
     storeEptSession(store, headers({ Uid: 'guid-1', SessionId: 'sid-9' }));

@@ -40,14 +40,19 @@ export interface SessionHeaders {
 /**
  * Stores the session of an enterprise sign-in, which comes in the reply's headers, in this order:
  * `token` (only a new, non-empty one), `UserGuid`, `SESSIONID`, `islogin`, then clears `pagename`.
+ * True, and the mark cleared, when the sign-in was started by the personal-centre entry: the
+ * password login is reached from the SMS login, and the user is still going to the personal centre.
  */
-export function storeEptSession(store: SignInStore, headers: SessionHeaders): void {
+export function storeEptSession(store: SignInStore, headers: SessionHeaders): boolean {
   const token = headers.getResponseHeader('token') ?? '';
   if (token !== '' && token !== store.getLocalStorge('token')) store.setLocalStorage('token', token);
   store.setLocalStorage('UserGuid', headers.getResponseHeader('Uid') ?? '');
   store.setLocalStorage('SESSIONID', headers.getResponseHeader('SessionId') ?? '');
   store.setLocalStorage('islogin', '1');
   store.setLocalStorage('pagename', '');
+  if (store.getLocalStorge('isGotoPersonal') !== GO_TO_PERSONAL) return false;
+  store.setLocalStorage('isGotoPersonal', '');
+  return true;
 }
 
 /** What leaving a sign-in page by its back control writes. */

@@ -96,7 +96,10 @@ test('the messaging-account sign-in says it works only in the messaging app', as
   await confirmAlert(page, '微信授权登录仅支持在微信中打开澜屿通时使用');
 });
 
-test('a recovered password signs in on the enterprise login page', async ({ page, request }) => {
+test('a recovered password signs the user in, and signs in on the enterprise login page later', async ({
+  page,
+  request,
+}) => {
   await openEptLogin(page);
   await page.getByRole('button', { name: '忘记密码？' }).click();
   await startedAt(page, '/widget/home/pwdRecovery/register.html');
@@ -122,10 +125,13 @@ test('a recovered password signs in on the enterprise login page', async ({ page
   await page.getByLabel('确认密码').fill('tide-2027');
   await page.getByRole('button', { name: '确认修改' }).click();
   await confirmAlert(page, '修改密码成功！');
-  // The recovery pages close and the login page opens in their place, over the enterprise login.
-  await startedAt(page, '/widget/login.html');
-  await page.getByRole('button', { name: '关闭' }).click();
-  await startedAt(page, EPT_LOGIN);
+  // The new password signs the user in, and the recovery pages and the enterprise login close.
+  await expect(page).toHaveURL((url) => url.pathname === HOME);
+  expect(await storeValue(page, 'islogin')).toBe('1');
+  expect(await plainStore(page, ['Login_UserAccount'])).toEqual({ Login_UserAccount: DEMO_PERSON });
+
+  await page.evaluate(() => localStorage.removeItem('islogin'));
+  await openEptLogin(page);
   await signInWithPassword(page, DEMO_PERSON, 'tide-2027');
   await expect(page).toHaveURL((url) => url.pathname === HOME);
   expect(await storeValue(page, 'islogin')).toBe('1');

@@ -6,11 +6,13 @@ import { openProtectedStore } from '../../platform/protected-store.ts';
 import { installGlobals } from './globals.ts';
 import { recordHistoryEntry, reloadWhenRestored, takeContinuation } from './navigation/history-entry.ts';
 import { replaceWith } from './navigation/leave.ts';
+import { recordSignInOrigin } from './navigation/sign-in-origin.ts';
 import { pageSettings } from './settings/load-settings.ts';
 import { installSettings } from './settings/settings.ts';
 import { useProtectedStore } from './store/local-store.ts';
 
 recordHistoryEntry();
+recordSignInOrigin();
 reloadWhenRestored();
 // Gone back to only to give its place to the page opened after those closed: this page does not start.
 const continuation = takeContinuation();

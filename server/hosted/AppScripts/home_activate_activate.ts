@@ -51,7 +51,7 @@ passwordStep(form, '激活并登录', (pwd, button) => {
   void setPasswordAndSignIn(
     'activate',
     { phone: account, validateCode: code.input.value, pwd },
-    { message: '激活成功！', pages: 1 },
+    '激活成功！',
     button,
   );
 });

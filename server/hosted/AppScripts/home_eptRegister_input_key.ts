@@ -4,9 +4,6 @@ import { fieldRow } from '../../../common/account/screen.ts';
 import { openAccountScreen, passwordStep, setPasswordAndSignIn } from '../lib/account-flow.ts';
 import { runtime } from '../lib/runtime.ts';
 
-// The sign-in page, the registration choice, the phone page, the code page and this one.
-const FLOW_PAGES = 5;
-
 const form = openAccountScreen('注册', 3);
 const name = fieldRow({
   id: 'name',
@@ -37,7 +34,7 @@ passwordStep(form, '完成注册', (pwd, button) => {
       name: name.input.value.trim(),
       enterprise: enterprise.input.value.trim(),
     },
-    { message: '注册成功！', pages: FLOW_PAGES },
+    '注册成功！',
     button,
   );
 });

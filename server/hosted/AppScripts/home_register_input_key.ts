@@ -3,9 +3,6 @@
 import { openAccountScreen, passwordStep, setPasswordAndSignIn } from '../lib/account-flow.ts';
 import { runtime } from '../lib/runtime.ts';
 
-// The sign-in page, the phone page, the code page and this one.
-const FLOW_PAGES = 4;
-
 const form = openAccountScreen('注册', 3);
 passwordStep(form, '完成注册', (pwd, button) =>
   setPasswordAndSignIn(
@@ -15,7 +12,7 @@ passwordStep(form, '完成注册', (pwd, button) =>
       validateCode: runtime.getLocalStorge('validateCode'),
       pwd,
     },
-    { message: '注册成功！', pages: FLOW_PAGES },
+    '注册成功！',
     button,
   ),
 );

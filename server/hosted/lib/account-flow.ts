@@ -29,13 +29,13 @@ export type PasswordScene = 'register' | 'eptRegister' | 'activate';
 
 /**
  * Sets the password of `phone` with `validateCode`, then stores the session it returns as a sign-in
- * does and, once `done` is confirmed, closes the flow's `pages` (this one included), going on to the
- * personal centre when the sign-in was started from the launch screen's personal-centre entry.
+ * does and, once `done` is confirmed, closes every sign-in page back to the page the user started
+ * from, going on to the personal centre when the sign-in was started from its entry.
  */
 export async function setPasswordAndSignIn(
   scene: PasswordScene,
   fields: { phone: string; validateCode: string; pwd: string } & Record<string, string>,
-  done: { message: string; pages: number },
+  done: string,
   button: HTMLButtonElement,
 ): Promise<void> {
   button.disabled = true;
@@ -48,14 +48,7 @@ export async function setPasswordAndSignIn(
     return;
   }
   const toPersonal = storeSignIn(runtime, outcome.data);
-  runtime.alert(done.message, () => {
-    if (toPersonal)
-      runtime.closePages(done.pages, {
-        windowName: 'personal',
-        address: runtime.GetRelativePath('/home/personal/personal.html'),
-      });
-    else runtime.closePages(done.pages);
-  });
+  runtime.alert(done, () => runtime.closeSignIn(toPersonal));
 }
 
 /** The password step of a flow: the two rows and the button that sets the password. */

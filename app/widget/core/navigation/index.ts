@@ -5,6 +5,7 @@ import { closePages } from './leave.ts';
 import { OpenWin, OpenWin1, OpenWin2, weChatOpenWin } from './open.ts';
 import { pageSkip } from './page-skip.ts';
 import { GetRelativePath } from './relative-path.ts';
+import { closeSignIn } from './sign-in-origin.ts';
 
 /** Navigation operations offered as globals. */
 export const navigationGlobals = {
@@ -13,6 +14,7 @@ export const navigationGlobals = {
   OpenWin2,
   closeWindow,
   closePages,
+  closeSignIn,
   GetRelativePath,
   GoToInlayPage,
   pageSkip,
