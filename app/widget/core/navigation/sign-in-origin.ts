@@ -52,5 +52,7 @@ export function signInPages(): number {
  */
 export function closeSignIn(toPersonal = false): void {
   const personal = { windowName: 'personal', address: GetRelativePath('/home/personal/personal.html') };
-  closePages(signInPages(), toPersonal ? personal : undefined);
+  // A sign-in page that is the app's first page has nothing to go back to: it goes on to the launch screen.
+  const home = { windowName: 'home_bigSB', address: GetRelativePath('/home/home_bigSB.html') };
+  closePages(signInPages(), toPersonal ? personal : historyDepth() === 0 ? home : undefined);
 }
