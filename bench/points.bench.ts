@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { createUser } from '../server/src/domains/accounts/accounts.repository.ts';
+import { enrolCard } from '../server/src/domains/partner/enrolment.repository.ts';
 import { saveMerchant } from '../server/src/domains/partner/merchant.repository.ts';
 import { runLoad } from './support/load.ts';
 import { freePort, startService, stopService, withDatabase } from './support/service.ts';
@@ -44,6 +45,8 @@ try {
           .insertInto('card_bindings')
           .values({ card_no: cardNo, user_id: user.id, created_at: Date.now() })
           .execute();
+        // The partner names a card only once its holder has enrolled it there.
+        await enrolCard(trx, { merchantId: MERCHANT.id, cardNo, userId: user.id });
         cardNos.push(cardNo);
       }
     });

@@ -21,6 +21,7 @@ import type {
 import type { AppReleasesTable, LifeMerchantsTable, ShuttleLinesTable } from '../domains/life/life.table.ts';
 import type {
   PartnerActionsTable,
+  PartnerCardEnrolmentsTable,
   PartnerMerchantsTable,
   PartnerOrdersTable,
   PartnerTicketsTable,
@@ -89,4 +90,5 @@ export interface Database {
   sms_codes: SmsCodesTable;
   sms_outbox: SmsOutboxTable;
   rate_hits: RateHitsTable;
+  partner_card_enrolments: PartnerCardEnrolmentsTable;
 }

@@ -19,8 +19,9 @@ function formText(record: unknown, name: string): string {
   return typeof value === 'string' ? value.trim().slice(0, 200) : '';
 }
 
-function shopAddress(request: FastifyRequest, query: Record<string, string>): string {
-  return `${request.protocol}://${request.host}${PARTNER_DEMO_PREFIX}/shop.html?${new URLSearchParams(query)}`;
+// On the configured origin, or relative: the Host header is whatever the sender wrote in it.
+function shopAddress(base: string, query: Record<string, string>): string {
+  return `${base}${PARTNER_DEMO_PREFIX}/shop.html?${new URLSearchParams(query)}`;
 }
 
 // The ticket travels in the address: no other site may learn it from the referrer, no cache may keep it.
@@ -36,7 +37,8 @@ function sendPage(reply: FastifyReply, page: string): FastifyReply {
 export async function partnerDemo(app: FastifyInstance): Promise<void> {
   const { config } = app;
   const key = demoMerchantKey(config.dataDir, config.partnerDemoKey);
-  const pageUrl = config.partnerDemoUrl ?? `${config.publicBaseUrl ?? ''}${PARTNER_DEMO_PREFIX}/shop.html`;
+  const base = config.publicBaseUrl ?? '';
+  const pageUrl = config.partnerDemoUrl ?? `${base}${PARTNER_DEMO_PREFIX}/shop.html`;
   await saveMerchant(app.db, { id: DEMO_MERCHANT_ID, name: SHOP_NAME, key, pageUrl });
 
   const callApi = (method: 'GET' | 'POST', path: string, payload?: Record<string, unknown>) =>
@@ -72,21 +74,22 @@ export async function partnerDemo(app: FastifyInstance): Promise<void> {
     const ticket = formText(request.body, 'auth_ticket');
     const goods = GOODS.find((row) => row.id === formText(request.body, 'goods'));
     if (!ticket || !goods)
-      return reply.redirect(shopAddress(request, ticket ? { auth_ticket: ticket } : {}), 303);
+      return reply.redirect(shopAddress(base, ticket ? { auth_ticket: ticket } : {}), 303);
     // The price is the shop's own; nothing the browser sends decides it.
     const placed = await callApi('POST', '/orders', {
       auth_ticket: ticket,
       subject: goods.name,
       amount: goods.priceFen,
-      returnUrl: shopAddress(request, { auth_ticket: ticket }),
+      // The partner API keeps only absolute return addresses; without an origin the shop's page serves.
+      ...(base ? { returnUrl: shopAddress(base, { auth_ticket: ticket }) } : {}),
     });
     if (placed.statusCode !== 201) {
       const state = placed.statusCode === 403 ? 'expired' : 'failed';
-      return reply.redirect(shopAddress(request, { auth_ticket: ticket, state }), 303);
+      return reply.redirect(shopAddress(base, { auth_ticket: ticket, state }), 303);
     }
     const { orderId } = placed.json() as { orderId: string };
     const asked = await callApi('POST', '/actions', { auth_ticket: ticket, action: `payorder#${orderId}` });
     const state = asked.statusCode === 202 ? 'placed' : 'failed';
-    return reply.redirect(shopAddress(request, { auth_ticket: ticket, order: orderId, state }), 303);
+    return reply.redirect(shopAddress(base, { auth_ticket: ticket, order: orderId, state }), 303);
   });
 }

@@ -4,6 +4,7 @@ import { closeSession } from '../../http/sessions/session.repository.ts';
 import { codeField, passwordField, phoneField } from './account-fields.ts';
 import { AccountFailures } from './accounts.failures.ts';
 import { findUserByMobile, needsActivation, useLoginCode } from './accounts.repository.ts';
+import { mayLookUp } from './lookup-limit.ts';
 import { setPasswordByCode } from './password-setting.ts';
 import { phoneChangeRefusal } from './phone-change.ts';
 import { signIn } from './sign-in.ts';
@@ -25,6 +26,9 @@ function sendReply(outcome: SendOutcome) {
       return { code: '500', msg: AccountFailures.sendFailed.msg };
   }
 }
+
+// These sends answer whether a number has an account, so they count as look-ups before they answer.
+const LOOKUPS_LIMITED = { code: '429', msg: AccountFailures.tooManyTries.msg };
 
 /** SMS-code sign-in, registration codes, password setting from the hosted pages, and sign-out. */
 export const accountRoutes: GatewayRoute[] = [
@@ -56,6 +60,7 @@ export const accountRoutes: GatewayRoute[] = [
     auth: 'none',
     schema: z.object({ phone: phoneField }),
     run: async (ctx, fields) => {
+      if (!(await mayLookUp(ctx))) return LOOKUPS_LIMITED;
       if (await findUserByMobile(ctx.db, fields.phone))
         return { code: '400', msg: AccountFailures.registered.msg };
       return sendReply(await sendCode(ctx, fields.phone, 'register'));
@@ -82,6 +87,7 @@ export const accountRoutes: GatewayRoute[] = [
     auth: 'none',
     schema: z.object({ phone: phoneField }),
     run: async (ctx, fields) => {
+      if (!(await mayLookUp(ctx))) return LOOKUPS_LIMITED;
       const user = await findUserByMobile(ctx.db, fields.phone);
       if (!user || !needsActivation(user)) return { code: '400', msg: AccountFailures.nothingToActivate.msg };
       return sendReply(await sendCode(ctx, fields.phone, 'activate'));

@@ -1,24 +1,18 @@
 import { z } from 'zod';
 import { decipherEptPassword } from '../../../../common/ept-des.ts';
 import { fail } from '../../http/errors.ts';
-import type { BaseContext } from '../../http/handler.types.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { waitText } from '../../http/rate-limits/limits.ts';
 import { phoneField } from './account-fields.ts';
 import { AccountFailures } from './accounts.failures.ts';
 import { findUserByMobile, needsActivation } from './accounts.repository.ts';
+import { countLookUp } from './lookup-limit.ts';
 import { verifyPassword } from './password.ts';
 import { signIn } from './sign-in.ts';
 
 const accountField = z.string().trim().max(20).default('');
 // Base64 of a DES-enciphered password of at most 20 characters (60 bytes of UTF-8) stays well under this.
 const enciphered = z.string().max(200).default('');
-
-/** Counts a look-up of whether a number has an account; they are limited per client address. */
-async function mayLookUp(ctx: BaseContext): Promise<void> {
-  const taken = await ctx.request.server.limiter.take([['lookup-address', ctx.request.ip]]);
-  if (taken.refusal) throw fail(AccountFailures.tooManyTries);
-}
 
 /** `Login.aspx`: the enterprise login's two steps, and whether a number has an account. */
 export const loginHandler: HandlerTable = {
@@ -29,7 +23,7 @@ export const loginHandler: HandlerTable = {
       auth: 'none',
       schema: z.object({ uid: accountField, pwd: enciphered }),
       run: async (ctx, fields) => {
-        await mayLookUp(ctx);
+        await countLookUp(ctx);
         const user = await findUserByMobile(ctx.db, fields.uid);
         if (!user) throw fail(AccountFailures.badCredentials);
         return { Success: !needsActivation(user) };
@@ -76,7 +70,7 @@ export const loginHandler: HandlerTable = {
       auth: 'none',
       schema: z.object({ phone: phoneField }),
       run: async (ctx, fields) => {
-        await mayLookUp(ctx);
+        await countLookUp(ctx);
         return (await findUserByMobile(ctx.db, fields.phone)) !== undefined;
       },
     }),

@@ -5,6 +5,7 @@ import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { codeField, passwordField, phoneField } from './account-fields.ts';
 import { AccountFailures } from './accounts.failures.ts';
 import { findUserByMobile } from './accounts.repository.ts';
+import { countLookUp } from './lookup-limit.ts';
 import { setPasswordByCode } from './password-setting.ts';
 import { tryCode } from './sms-codes.repository.ts';
 import { mayCheckCode, type SendOutcome, sendCode } from './sms-flow.ts';
@@ -30,6 +31,7 @@ export const registerHandler: HandlerTable = {
       schema: z.object({ phone: phoneField }),
       run: async (ctx, fields) => {
         if (!isPhoneNumber(fields.phone)) throw fail(AccountFailures.badPhone);
+        await countLookUp(ctx);
         if (!(await findUserByMobile(ctx.db, fields.phone))) throw fail(AccountFailures.notRegistered);
         sent(await sendCode(ctx, fields.phone, 'recovery'));
         return { Status: true, Msg: '验证码已发送' };
@@ -40,6 +42,7 @@ export const registerHandler: HandlerTable = {
       schema: z.object({ phone: phoneField }),
       run: async (ctx, fields) => {
         if (!isPhoneNumber(fields.phone)) throw fail(AccountFailures.badPhone);
+        await countLookUp(ctx);
         if (await findUserByMobile(ctx.db, fields.phone)) throw fail(AccountFailures.registered);
         sent(await sendCode(ctx, fields.phone, 'ept-register'));
         return true;

@@ -20,4 +20,5 @@ export const CardFailures = {
   badCreditType: { code: 44414, msg: '积分类型错误' },
   constPageNotFound: { code: 44415, msg: '该页面不存在' },
   badCategory: { code: 44416, msg: '栏目不存在' },
+  bindLimited: { code: 44417, msg: '绑定失败次数过多，请稍后再试' },
 } as const satisfies Record<string, Failure>;

@@ -4,6 +4,7 @@ import { wholeFenSchema } from '../../../../common/money.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { findPayOrder } from '../partner/index.ts';
+import { countBindingAttempt } from './binding-attempts.ts';
 import { bindCard, cardRecords, userCard, userCards } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { Card } from './cards.table.ts';
@@ -67,8 +68,12 @@ export const cardHandler: HandlerTable = {
       auth: 'session',
       schema: z.object({ cardNo, idNumber: z.string().trim().min(1, '请输入身份证号').max(18) }),
       run: async (ctx, fields) => {
+        const attempt = await countBindingAttempt(ctx, 'card', fields.cardNo);
+        // A wrong ID number answers alike for every card, unknown, free, held or lost: only the
+        // holder's own number learns more.
         const outcome = await bindCard(ctx.db, ctx.userId, fields);
         if (outcome === 'mismatch') throw fail(CardFailures.bindMismatch);
+        await attempt.proved();
         if (outcome === 'elsewhere') throw fail(CardFailures.boundElsewhere);
         if (outcome === 'lost') throw fail(CardFailures.cardLost);
         return { CardNo: fields.cardNo };

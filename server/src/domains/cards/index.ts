@@ -3,6 +3,7 @@ import { cardHandler, orderPayHandler } from './cards.handlers.ts';
 import { cardsSeed, contentSeed, pointsSeed } from './cards.seed.ts';
 import { cardLossHandler, contentHandlers, ecoHandlers } from './points.handlers.ts';
 
+export { userCard } from './card.repository.ts';
 export { postEcoPoints } from './eco.repository.ts';
 
 /** District one-cards: bound cards, their ledger, and paying partner orders with them. */

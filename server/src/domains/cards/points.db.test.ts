@@ -6,10 +6,12 @@ import { addTestCard, addTestMerchant, TEST_HOLDER_ID } from '../../test/cards.t
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { createOrder } from '../partner/order.repository.ts';
+import { issueTicket } from '../partner/ticket.repository.ts';
 
 type Person = SessionHeaders & { userId: string };
 
 const MERCHANT = { id: 'points-shop', name: '积分测试商户', key: 'points-shop-key-0123456789abcdefghijk' };
+const OTHER = { id: 'points-other', name: '另一商户', key: 'points-other-key-0123456789abcdefghij' };
 const HOLDER_ID = TEST_HOLDER_ID;
 
 describeOnEngines('card loss and points accounts', (engine) => {
@@ -19,6 +21,7 @@ describeOnEngines('card loss and points accounts', (engine) => {
   beforeAll(async () => {
     t = await build({ engine, env: { DEMO_SEED: '0', DEMO_TOPUP: '1' } });
     merId = await addTestMerchant(t.app.db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
+    await addTestMerchant(t.app.db, { ...OTHER, pageUrl: 'https://other.example/' });
   });
   afterAll(() => t?.close());
 
@@ -182,9 +185,24 @@ describeOnEngines('card loss and points accounts', (engine) => {
         payload: { direction: 'gain', points: 10, cause: '纸张回收', ...body },
       });
 
+    const enrol = async (who: Person, cardNo: string, key = MERCHANT.key, merchantId = MERCHANT.id) => {
+      const { ticket } = await issueTicket(db(), merchantId, who.userId);
+      return t.app.inject({
+        method: 'POST',
+        url: '/partner-api/card-enrolments',
+        headers: { authorization: `Bearer ${key}` },
+        payload: { auth_ticket: ticket, cardNo },
+      });
+    };
+    const enrolledCard = async (owner: Person) => {
+      const cardNo = await addCard(owner);
+      expect((await enrol(owner, cardNo)).json()).toEqual({ cardNo, enrolled: true });
+      return cardNo;
+    };
+
     it('gains and spends once per reference, never below zero, never for a lost card', async () => {
       const owner = await person();
-      const cardNo = await addCard(owner);
+      const cardNo = await enrolledCard(owner);
       const ecoLog = async (handler: string, pageindex: number) =>
         (await call(owner, handler, { method: 'GetPointChangeLog', pagesize: 2, pageindex })).body.data;
       expect(await ecoLog('Ecopoint.aspx', 0)).toEqual({ success: false, items: [], totalCount: 0 });
@@ -216,7 +234,7 @@ describeOnEngines('card loss and points accounts', (engine) => {
 
       await call(owner, 'Card.aspx', { method: 'ReportsALoss', cardNo });
       const lost = await post({ cardNo, reference: 'r4' });
-      expect([lost.statusCode, lost.json().error]).toEqual([403, 'card_lost']);
+      expect([lost.statusCode, lost.json().error]).toEqual([404, 'unknown_card']);
       expect((await call(owner, 'EcoPoint.aspx', { method: 'GetEcoPoint' })).body.data).toBe(10);
     });
 
@@ -230,13 +248,70 @@ describeOnEngines('card loss and points accounts', (engine) => {
         400,
       ],
       ['no reference', { cardNo: '6300000000000000' }, MERCHANT.key, 400],
+      [
+        'both a ticket and a card',
+        { cardNo: '6300000000000000', auth_ticket: 'x', reference: 'x' },
+        MERCHANT.key,
+        400,
+      ],
+      ['neither a ticket nor a card', { reference: 'x' }, MERCHANT.key, 400],
     ])('refuses %s', async (_name, body, key, status) => {
       expect((await post(body, key)).statusCode).toBe(status);
     });
 
+    it('a second merchant moves no points of a user who gave it no ticket', async () => {
+      const owner = await person();
+      const cardNo = await enrolledCard(owner);
+      const ownTicket = (await issueTicket(db(), MERCHANT.id, owner.userId)).ticket;
+      expect((await post({ auth_ticket: ownTicket, reference: 'first', points: 30 })).statusCode).toBe(201);
+      const cases = [
+        ['the card enrolled with the first', { cardNo }, 404, 'unknown_card'],
+        ['the first merchant’s ticket', { auth_ticket: ownTicket }, 403, 'invalid_ticket'],
+      ] as const;
+      for (const direction of ['gain', 'spend'])
+        for (const [, body, status, error] of cases) {
+          const reply = await post({ ...body, direction, reference: `other-${direction}` }, OTHER.key);
+          expect([reply.statusCode, reply.json().error]).toEqual([status, error]);
+        }
+      const stolen = await enrol(owner, cardNo, OTHER.key, MERCHANT.id);
+      expect([stolen.statusCode, stolen.json().error]).toEqual([403, 'invalid_ticket']);
+      expect((await call(owner, 'EcoPoint.aspx', { method: 'GetEcoPoint' })).body.data).toBe(30);
+      // Once the user gives the second merchant a ticket of its own, it may post for them.
+      const given = (await issueTicket(db(), OTHER.id, owner.userId)).ticket;
+      expect((await post({ auth_ticket: given, reference: 'given', points: 5 }, OTHER.key)).json()).toEqual({
+        applied: true,
+        balance: 35,
+      });
+    });
+
+    it('answers alike for an unknown, a lost, a foreign and a card never enrolled', async () => {
+      const [owner, other] = [await person(), await person()];
+      const lost = await enrolledCard(owner);
+      await call(owner, 'Card.aspx', { method: 'ReportsALoss', cardNo: lost });
+      const foreign = await addCard(other);
+      expect((await enrol(owner, foreign)).json().error).toBe('unknown_card');
+      const cards = { unknown: '6300000000000001', lost, foreign, notEnrolled: await addCard(owner) };
+      const answers: Record<string, unknown> = {};
+      for (const [name, cardNo] of Object.entries(cards)) {
+        const reply = await post({ cardNo, reference: `alike-${name}` });
+        answers[name] = [reply.statusCode, reply.json()];
+      }
+      const same = [
+        404,
+        {
+          error: 'unknown_card',
+          message: 'no usable card enrolled with you by its holder under that number',
+        },
+      ];
+      expect(answers).toEqual({ unknown: same, lost: same, foreign: same, notEnrolled: same });
+      expect(
+        await db().selectFrom('points_lines').select('id').where('reference', 'like', '%alike-%').execute(),
+      ).toEqual([]);
+    });
+
     it('concurrent spends never take an account below zero', async () => {
       const owner = await person();
-      const cardNo = await addCard(owner);
+      const cardNo = await enrolledCard(owner);
       await post({ cardNo, reference: 'seed', points: 50 });
       const spends = await Promise.all(
         Array.from({ length: 12 }, (_, i) =>

@@ -5,12 +5,11 @@ import type { FastifyInstance } from 'fastify';
  * button leads to inside the messaging app's browser (here the personal centre of this service).
  */
 export async function wechatDemo(app: FastifyInstance): Promise<void> {
+  // On the configured origin, or relative to the page that asked: never from the Host header.
+  const address = `${app.config.publicBaseUrl ?? ''}/widget/home/personal/personal.html`;
   app.route({
     method: ['GET', 'POST'],
     url: '/wechat/GetOpenId.aspx',
-    handler: (request, reply) =>
-      reply
-        .type('text/plain; charset=utf-8')
-        .send(`${request.protocol}://${request.host}/widget/home/personal/personal.html`),
+    handler: (_request, reply) => reply.type('text/plain; charset=utf-8').send(address),
   });
 }

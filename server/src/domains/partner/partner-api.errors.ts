@@ -21,7 +21,15 @@ export const PartnerApiErrors = {
     new PartnerApiError(403, 'invalid_ticket', 'the ticket is unknown, expired or not yours'),
   unknownOrder: () => new PartnerApiError(404, 'unknown_order', 'no such order of yours for this user'),
   badRequest: (field: string) => new PartnerApiError(400, 'bad_request', `invalid field: ${field}`),
-  unknownCard: () => new PartnerApiError(404, 'unknown_card', 'no such card bound to a user'),
-  cardLost: () => new PartnerApiError(403, 'card_lost', 'the card has been reported lost'),
+  // One answer for a card that is unknown, lost, held by someone else or never enrolled: a merchant
+  // learns nothing about cards that are not its own.
+  unknownCard: () =>
+    new PartnerApiError(
+      404,
+      'unknown_card',
+      'no usable card enrolled with you by its holder under that number',
+    ),
+  notUsersCard: () =>
+    new PartnerApiError(404, 'unknown_card', 'no usable card of this user under that number'),
   pointsShort: () => new PartnerApiError(409, 'insufficient_points', 'the account holds fewer points'),
 } as const;

@@ -3,8 +3,9 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { wholeFenSchema } from '../../../../common/money.ts';
-import { postEcoPoints } from '../cards/index.ts';
+import { postEcoPoints, userCard } from '../cards/index.ts';
 import { queueAction } from './action.repository.ts';
+import { enrolCard, enrolledUser } from './enrolment.repository.ts';
 import { merchantByKey } from './merchant.repository.ts';
 import { createOrder, findMerchantOrder, isMerchantOrderOf } from './order.repository.ts';
 import type { PartnerMerchant } from './partner.table.ts';
@@ -43,14 +44,24 @@ const actionBody = z.object({
     .regex(/^[A-Za-z_]{1,32}#[^#\s]{1,100}(#.*)?$/),
 });
 
-// An eco-points posting for the holder of a card: a gain or a spend, applied once per reference.
-const ecoBody = z.object({
-  cardNo: z.string().trim().min(1).max(19),
-  direction: z.enum(['gain', 'spend']),
-  points: z.number().int().min(1).max(1_000_000),
-  cause: z.string().trim().min(1).max(50),
-  reference: z.string().trim().min(1).max(100),
-});
+const cardNo = z.string().trim().min(1).max(19);
+
+// An eco-points posting, a gain or a spend applied once per reference, for the user of a ticket or
+// the holder of a card enrolled with this merchant: one of the two, never both.
+const ecoBody = z
+  .object({
+    auth_ticket: ticket.optional(),
+    cardNo: cardNo.optional(),
+    direction: z.enum(['gain', 'spend']),
+    points: z.number().int().min(1).max(1_000_000),
+    cause: z.string().trim().min(1).max(50),
+    reference: z.string().trim().min(1).max(100),
+  })
+  .refine((body) => (body.auth_ticket === undefined) !== (body.cardNo === undefined), {
+    path: ['auth_ticket'],
+  });
+
+const enrolmentBody = z.object({ auth_ticket: ticket, cardNo });
 
 function parsed<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
   const result = schema.safeParse(body ?? {});
@@ -79,6 +90,33 @@ async function userOfTicket(
   return userId;
 }
 
+/** The user's usable card `cardNo`, or the refusal; a lost card is as good as unknown. */
+async function usableCard(
+  request: FastifyRequest,
+  userId: string,
+  number: string,
+  refusal: () => PartnerApiError,
+) {
+  const card = await userCard(request.server.db, userId, number);
+  if (!card || card.state !== 'normal') throw refusal();
+  return card;
+}
+
+/** Whose eco account a posting names: the ticket's user, or whoever enrolled the card with this merchant. */
+async function ecoHolder(
+  request: FastifyRequest,
+  merchant: PartnerMerchant,
+  body: { auth_ticket?: string; cardNo?: string },
+): Promise<string> {
+  if (body.auth_ticket !== undefined) return userOfTicket(request, merchant, body.auth_ticket);
+  const number = body.cardNo ?? '';
+  const userId = await enrolledUser(request.server.db, merchant.id, number);
+  if (!userId) throw PartnerApiErrors.unknownCard();
+  // Still the enrolling holder's, and not lost since.
+  await usableCard(request, userId, number, PartnerApiErrors.unknownCard);
+  return userId;
+}
+
 function replyError(error: FastifyError | PartnerApiError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof PartnerApiError) {
     if (error.status === 401) reply.header('www-authenticate', 'Bearer');
@@ -91,7 +129,10 @@ function replyError(error: FastifyError | PartnerApiError, request: FastifyReque
     : reply.code(500).send({ error: 'internal', message: 'the service failed; try again later' });
 }
 
-/** Mounts the partner API: place an order, read one back, queue an action for the user's frame. */
+/**
+ * Mounts the partner API: place an order, read one back, queue an action for the user's frame, enrol
+ * a user's card, and post eco points.
+ */
 export async function partnerApi(app: FastifyInstance): Promise<void> {
   app.setErrorHandler(replyError);
 
@@ -117,16 +158,27 @@ export async function partnerApi(app: FastifyInstance): Promise<void> {
     return { orderId: order.id, amount: order.amount_fen, status: order.status, subject: order.subject };
   });
 
+  app.post('/card-enrolments', async (request, reply) => {
+    const merchant = await merchantOf(request);
+    const body = parsed(enrolmentBody, request.body);
+    const userId = await userOfTicket(request, merchant, body.auth_ticket);
+    const card = await usableCard(request, userId, body.cardNo, PartnerApiErrors.notUsersCard);
+    await enrolCard(request.server.db, { merchantId: merchant.id, cardNo: card.card_no, userId });
+    return reply.code(201).send({ cardNo: card.card_no, enrolled: true });
+  });
+
   app.post('/eco-points', async (request, reply) => {
     const merchant = await merchantOf(request);
     const body = parsed(ecoBody, request.body);
+    const userId = await ecoHolder(request, merchant, body);
     const outcome = await postEcoPoints(request.server.db, {
-      ...body,
+      userId,
+      direction: body.direction,
+      points: body.points,
+      cause: body.cause,
       // A reference is the merchant's own: two merchants' references never meet.
       reference: `${merchant.id}:${body.reference}`,
     });
-    if (outcome.kind === 'unknown') throw PartnerApiErrors.unknownCard();
-    if (outcome.kind === 'lost') throw PartnerApiErrors.cardLost();
     if (outcome.kind === 'short') throw PartnerApiErrors.pointsShort();
     return reply
       .code(outcome.kind === 'applied' ? 201 : 200)

@@ -191,11 +191,13 @@ describeOnEngines('partner pages', (engine) => {
     const bought = await t.app.inject({
       method: 'POST',
       url: '/partner-demo/buy',
-      headers: FORM,
+      // Whatever the Host header says, the shop sends the frame back to its own relative address.
+      headers: { ...FORM, host: 'attacker.example' },
       payload: `auth_ticket=${ticket}&goods=coffee&amount=1`,
     });
     expect(bought.statusCode).toBe(303);
-    const placed = new URL(String(bought.headers.location));
+    expect(String(bought.headers.location)).toMatch(/^\/partner-demo\/shop\.html\?auth_ticket=/);
+    const placed = new URL(String(bought.headers.location), 'http://lanyu.invalid');
     expect(placed.searchParams.get('state')).toBe('placed');
     const orderId = placed.searchParams.get('order');
     const order = await t.app.db

@@ -46,5 +46,17 @@ export interface PartnerActionsTable {
   created_at: number;
 }
 
+/**
+ * A card its holder enrolled with one merchant (by a ticket), so that the merchant may name the card
+ * later, when no ticket is at hand (a recycling point reading the card). `user_id` is the holder who
+ * enrolled it: the card answers only while it is still theirs.
+ */
+export interface PartnerCardEnrolmentsTable {
+  merchant_id: string;
+  card_no: string;
+  user_id: string;
+  created_at: number;
+}
+
 export type PartnerMerchant = Selectable<PartnerMerchantsTable>;
 export type PartnerOrder = Selectable<PartnerOrdersTable>;

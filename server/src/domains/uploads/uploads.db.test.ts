@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
+import { Writable } from 'node:stream';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Global } from '../../../../common/global.ts';
@@ -24,13 +25,20 @@ const jpegWithLocation = () =>
     .toBuffer();
 
 describeOnEngines('Att.aspx', (engine) => {
+  const logged: Record<string, unknown>[] = [];
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      logged.push(JSON.parse(String(chunk)));
+      done();
+    },
+  });
   let t: TestApp;
   let origin: string;
   let me: SessionHeaders & { userId: string };
   let other: SessionHeaders & { userId: string };
 
   beforeAll(async () => {
-    t = await build({ engine, config: { uploadMaxBytes: LIMIT } });
+    t = await build({ engine, env: { LOG_LEVEL: 'warn' }, config: { uploadMaxBytes: LIMIT }, logStream });
     origin = await t.app.listen({ port: 0, host: '127.0.0.1' });
     me = await openTestSession(t.app);
     other = await openTestSession(t.app);
@@ -156,7 +164,26 @@ describeOnEngines('Att.aspx', (engine) => {
     });
   });
 
-  it('removes the unfinished file of an upload cut off half way', async () => {
+  it('an upload’s reply, kept or refused, is stored by no cache', async () => {
+    const send = async (bytes: string) => {
+      const form = new FormData();
+      form.append('tid', Global.Attachment_Type_Visa);
+      form.append('file', new Blob([bytes]), 'a.txt');
+      const reply = await fetch(`${origin}/service/Att.aspx`, {
+        method: 'POST',
+        body: form,
+        headers: { ...me },
+      });
+      return [(await reply.json()).Status, reply.headers.get('cache-control')];
+    };
+    expect([await send('kept'), await send('')]).toEqual([
+      [true, 'no-store'],
+      [false, 'no-store'],
+    ]);
+  });
+
+  it('removes the unfinished file of an upload cut off half way, and logs one warning', async () => {
+    logged.length = 0;
     const before = { rows: (await rows()).length, files: folder('files').length };
     const boundary = 'cut-off-boundary';
     const { port } = new URL(origin);
@@ -188,6 +215,15 @@ describeOnEngines('Att.aspx', (engine) => {
     sent.destroy();
     await expect.poll(() => folder('incoming')).toEqual([]);
     expect({ rows: (await rows()).length, files: folder('files').length }).toEqual(before);
+    await expect.poll(() => logged.length).toBeGreaterThan(0);
+    expect(logged).toEqual([
+      expect.objectContaining({
+        level: 40,
+        msg: 'upload broken off by the client',
+        reason: 'ERR_STREAM_PREMATURE_CLOSE',
+      }),
+    ]);
+    expect(JSON.stringify(logged)).not.toMatch(/stack|"err"/);
   });
 
   it.each(['0123', '../secrets.json', `${'a'.repeat(32)}.thumb.x`])('serves nothing for %j', async (name) => {

@@ -9,4 +9,5 @@ export const UploadFailures = {
   empty: { code: 44605, msg: '文件不能为空' },
   badPicture: { code: 44606, msg: '图片无法读取：文件已损坏或像素过多' },
   quotaFull: { code: 44607, msg: '上传空间已满，请删除不用的附件后再试' },
+  brokenOff: { code: 44608, msg: '上传已中断，请重试' },
 } as const satisfies Record<string, Failure>;

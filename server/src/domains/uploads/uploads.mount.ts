@@ -96,8 +96,27 @@ async function prepare(
   return { kind, size: await fileSize(picture), thumb: true, picture, thumbFile };
 }
 
+/**
+ * Streams the file to `temp`. A client that breaks the upload off (a phone losing its network) is no
+ * fault of the service: one warning line, and the failure goes to a client that is no longer there.
+ */
+async function receiveFile(request: FastifyRequest, part: MultipartFile, temp: string): Promise<void> {
+  try {
+    await pipeline(part.file, createWriteStream(temp, { flags: 'wx' }));
+  } catch (error) {
+    if (!request.raw.destroyed && !request.raw.socket.destroyed) throw error;
+    request.log.warn(
+      { reason: (error as { code?: string }).code ?? 'closed' },
+      'upload broken off by the client',
+    );
+    throw fail(UploadFailures.brokenOff);
+  }
+}
+
 async function receive(request: FastifyRequest, reply: FastifyReply, folders: StoreFolders) {
   const { config, db } = request.server;
+  // The reply names the user's new attachment: no cache on the way keeps it, failures alike.
+  reply.header('cache-control', 'no-store');
   if (!request.isMultipart()) throw fail(UploadFailures.notMultipart);
   const userId = await sessionUser(request, reply);
   if ((await bytesKept(db, userId)) >= config.uploadUserQuotaBytes) throw fail(UploadFailures.quotaFull);
@@ -122,7 +141,7 @@ async function receive(request: FastifyRequest, reply: FastifyReply, folders: St
   const temp = incomingPath(folders);
   const made = [temp];
   try {
-    await pipeline(part.file, createWriteStream(temp, { flags: 'wx' }));
+    await receiveFile(request, part, temp);
     if (part.file.truncated) {
       throw fail(
         UploadFailures.tooLarge,

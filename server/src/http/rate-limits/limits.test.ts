@@ -5,6 +5,8 @@ describe('RATE_LIMITS', () => {
   it('keeps the defaults when unset, and lifts every limit with "off"', () => {
     expect(parseRateLimits(undefined)['sms-resend']).toEqual({ max: 1, seconds: 60 });
     expect(parseRateLimits('')['bind-employee']).toEqual({ max: 10, seconds: 86_400 });
+    expect(parseRateLimits('')['card-bind-account']).toEqual({ max: 5, seconds: 3_600 });
+    expect(parseRateLimits('')['card-bind-card']).toEqual({ max: 10, seconds: 86_400 });
     expect(Object.values(parseRateLimits('off')).every((limit) => limit === null)).toBe(true);
   });
 

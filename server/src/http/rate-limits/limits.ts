@@ -26,6 +26,10 @@ export const DEFAULT_RATE_LIMITS = {
   'bind-account': { max: 5, seconds: 3_600 },
   /** Failed salary bindings aimed at one employee record in a day. */
   'bind-employee': { max: 10, seconds: 86_400 },
+  /** Failed card bindings (wrong holder ID number) of one account in an hour, per kind of card. */
+  'card-bind-account': { max: 5, seconds: 3_600 },
+  /** Failed bindings aimed at one card number in a day, whichever accounts try, per kind of card. */
+  'card-bind-card': { max: 10, seconds: 86_400 },
 } as const satisfies Record<string, Limit>;
 
 export type LimitName = keyof typeof DEFAULT_RATE_LIMITS;
