@@ -1,6 +1,6 @@
 // A demo partner merchant living in the same process: its page is shown in the partner-page frame,
 // and its "server side" here holds its key and talks to the partner API as any merchant would.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { field } from '../../../common/records.ts';
 import { saveMerchant } from '../domains/partner/merchant.repository.ts';
 import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.mount.ts';

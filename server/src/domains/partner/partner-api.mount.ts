@@ -98,7 +98,7 @@ async function usableCard(
   refusal: () => PartnerApiError,
 ) {
   const card = await userCard(request.server.db, userId, number);
-  if (!card || card.state !== 'normal') throw refusal();
+  if (card?.state !== 'normal') throw refusal();
   return card;
 }
 
