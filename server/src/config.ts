@@ -51,6 +51,14 @@ export interface Config {
   databaseUrl?: string;
   /** PostgreSQL schema to work in (DATABASE_SCHEMA), created when missing; the server's default when absent. */
   databaseSchema?: string;
+  /** Most transactions one SQLite commit holds (GROUP_COMMIT_MAX, default 64). */
+  groupCommitMax: number;
+  /** The longest a SQLite commit waits for more transactions to join it, in ms (GROUP_COMMIT_WAIT_MS, default 0: the event loop's turn). */
+  groupCommitWaitMs: number;
+  /** PostgreSQL connections this copy keeps (DATABASE_POOL_SIZE, default 10). */
+  databasePoolSize: number;
+  /** How long a found session is kept in this copy's memory, in seconds (SESSION_CACHE_SECONDS, default 3; 0: none). */
+  sessionCacheSeconds: number;
   /** Absolute origin the client addresses are built on (PUBLIC_BASE_URL); relative paths when absent. */
   publicBaseUrl?: string;
   /** Largest accepted request body in bytes (BODY_LIMIT, default 1 MiB). */
@@ -97,6 +105,8 @@ export interface Config {
   partnerDemoKey?: string;
   /** The demo shop's page address shown in the partner frame (PARTNER_DEMO_URL); this service's demo shop when absent. */
   partnerDemoUrl?: string;
+  /** Called before each shared SQLite commit with the transactions it holds. Only tests set it; no variable does. */
+  beforeCommit?: (size: number) => void;
   /** Enables the test-only routes (session opener, signed probe). Only tests set it; no variable does. */
   testing: boolean;
   secrets: GivenSecrets;
@@ -110,6 +120,14 @@ function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): nu
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
   if (!Number.isSafeInteger(value) || value <= 0) throw new Error(`${name} must be a positive whole number`);
+  return value;
+}
+
+function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number, 0 or more`);
   return value;
 }
 
@@ -155,6 +173,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: env.LOG_LEVEL ?? 'info',
     databaseUrl: given(env, 'DATABASE_URL'),
     databaseSchema: given(env, 'DATABASE_SCHEMA'),
+    groupCommitMax: positiveInt(env, 'GROUP_COMMIT_MAX', 64),
+    groupCommitWaitMs: wholeNumber(env, 'GROUP_COMMIT_WAIT_MS', 0),
+    databasePoolSize: positiveInt(env, 'DATABASE_POOL_SIZE', 10),
+    sessionCacheSeconds: wholeNumber(env, 'SESSION_CACHE_SECONDS', 3),
     publicBaseUrl: given(env, 'PUBLIC_BASE_URL')?.replace(/\/+$/, ''),
     bodyLimit: positiveInt(env, 'BODY_LIMIT', 1024 * 1024),
     requestTimeoutMs: positiveInt(env, 'REQUEST_TIMEOUT_MS', 120_000),

@@ -45,7 +45,8 @@ function withStatementCache(file: SQLite.Database): SqliteDatabase {
   };
 }
 
-function sqliteDatabase(dataDir: string): Kysely<Database> {
+function sqliteDatabase(config: Config): Kysely<Database> {
+  const dataDir = config.dataDir;
   // With every key given in the environment, nothing else has made the data folder yet.
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const path = join(dataDir, SQLITE_FILE);
@@ -57,8 +58,21 @@ function sqliteDatabase(dataDir: string): Kysely<Database> {
   const file = new SQLite(path);
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database: withStatementCache(file) }) });
+  // No waiting inside SQLite, which would stop the event loop: the connection queue waits for the file instead.
+  file.pragma('busy_timeout = 0');
+  // Said, not left to the file: a file already in WAL opens at NORMAL, where a power cut may lose
+  // commits already answered. FULL syncs the WAL at every commit, so an answered payment survives one.
+  file.pragma('synchronous = FULL');
+  return new Kysely<Database>({
+    dialect: new QueuedSqliteDialect({
+      database: withStatementCache(file),
+      groupCommit: {
+        maxBatch: config.groupCommitMax,
+        waitMs: config.groupCommitWaitMs,
+        beforeCommit: config.beforeCommit,
+      },
+    }),
+  });
 }
 
 function schemaName(name: string): string {
@@ -102,5 +116,5 @@ export async function openDatabase(config: Config, log: FastifyBaseLogger): Prom
       engine: 'postgres',
     };
   }
-  return { db: sqliteDatabase(config.dataDir), engine: 'sqlite' };
+  return { db: sqliteDatabase(config), engine: 'sqlite' };
 }

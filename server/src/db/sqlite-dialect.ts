@@ -1,42 +1,238 @@
 import {
+  type CompiledQuery,
   type DatabaseConnection,
   type Driver,
+  type QueryResult,
+  type SqliteDatabase,
   SqliteDialect,
-  type SqliteDialectConfig,
   SqliteDriver,
 } from 'kysely';
 
-/**
- * SQLite's one connection, handed to waiting requests in turn. The stock driver wakes every waiter
- * at each release and lets all but one queue again, so its cost grows with the square of the
- * requests in flight: under load, most of the service's time went there.
- */
-class QueuedSqliteDriver extends SqliteDriver {
-  readonly #waiting: Array<() => void> = [];
-  #busy = false;
-  #connection: Promise<DatabaseConnection> | undefined;
+/** How transactions share commits. */
+export interface GroupCommit {
+  /** Most transactions (and lone statements) one commit holds. */
+  maxBatch: number;
+  /** The longest a batch stays open for more work to join it, in ms; 0: to the end of the event loop's turn. */
+  waitMs: number;
+  /** Called just before a batch's commit, with its size; tests use it to crash there. */
+  beforeCommit?: (size: number) => void;
+}
 
-  override async acquireConnection(): Promise<DatabaseConnection> {
-    if (this.#busy) await new Promise<void>((resolve) => this.#waiting.push(resolve));
-    this.#busy = true;
-    // The stock driver's own lock is taken once and kept; from then on this queue decides who runs.
-    this.#connection ??= super.acquireConnection();
-    return this.#connection;
+/** The dialect's settings: the open database file and how its commits are shared. */
+export interface QueuedSqliteSettings {
+  database: SqliteDatabase;
+  groupCommit: GroupCommit;
+}
+
+// One turn holding the connection: a transaction, or one statement outside any.
+class Lease implements DatabaseConnection {
+  /** The savepoint of the transaction running under this lease. */
+  savepoint: string | undefined;
+  /** Handed on already: what Kysely asks of it afterwards is the batch's business. */
+  handedOn = false;
+  /** Its transaction rolled back: it wrote nothing. */
+  rolledBack = false;
+
+  constructor(readonly connection: DatabaseConnection) {}
+
+  executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
+    return this.connection.executeQuery(query);
   }
 
-  override async releaseConnection(): Promise<void> {
-    const next = this.#waiting.shift();
-    if (next) next();
-    else this.#busy = false;
+  streamQuery<R>(query: CompiledQuery, chunkSize?: number): AsyncIterableIterator<QueryResult<R>> {
+    return this.connection.streamQuery(query, chunkSize);
   }
 }
 
-/** Kysely's SQLite dialect with the connection queued first come, first served. */
-export class QueuedSqliteDialect extends SqliteDialect {
-  readonly #settings: SqliteDialectConfig;
+interface Waiter {
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
 
-  constructor(settings: SqliteDialectConfig) {
-    super(settings);
+// The transactions done under one outer transaction, answered together when it commits.
+interface Batch {
+  members: Waiter[];
+}
+
+// How long a copy waits, at most, for another process's batch to let go of the file.
+const BUSY_WAIT_MS = 5000;
+
+const isBusy = (error: unknown) => (error as { code?: string }).code?.startsWith('SQLITE_BUSY') === true;
+
+/**
+ * SQLite's one connection, handed to waiting requests in turn, with group commit. The first turn
+ * opens an outer transaction (a batch); each transaction then runs under a savepoint of its own in
+ * it, so a failing one rolls back alone. A finished transaction hands the connection on at once but
+ * is answered only when the outer commit that holds its work is on disk; that commit comes `waitMs`
+ * after the batch opened (at the end of the event loop's turn for 0), or when it is full. Lone
+ * statements run in the batch too and are answered with it: what they read may be in it. The batch
+ * takes the write lock when it opens, and waits for another process's batch without blocking the
+ * event loop, so nothing holding the lock in this process is ever stuck behind that wait.
+ */
+class QueuedSqliteDriver extends SqliteDriver {
+  readonly #waiting: Array<(lease: Lease) => void> = [];
+  readonly #database: SqliteDatabase;
+  readonly #settings: GroupCommit;
+  #holder: Lease | undefined;
+  #connection: DatabaseConnection | undefined;
+  #batch: Batch | undefined;
+  #commitTimer: NodeJS.Immediate | NodeJS.Timeout | undefined;
+  #commitDue = false;
+
+  constructor(settings: QueuedSqliteSettings) {
+    super({ database: settings.database });
+    this.#database = settings.database;
+    this.#settings = settings.groupCommit;
+  }
+
+  override async acquireConnection(): Promise<DatabaseConnection> {
+    // The stock driver's own lock is taken once and kept; from then on this queue decides who runs.
+    this.#connection ??= await super.acquireConnection();
+    let lease: Lease;
+    if (this.#holder) lease = await new Promise<Lease>((resolve) => this.#waiting.push(resolve));
+    else {
+      lease = new Lease(this.#connection);
+      this.#holder = lease;
+    }
+    if (!this.#batch) {
+      try {
+        await this.#openBatch();
+      } catch (error) {
+        this.#handOn(lease);
+        throw error;
+      }
+    }
+    return lease;
+  }
+
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    const lease = connection as Lease;
+    // One name serves: a transaction's savepoint is released before the next one's is taken.
+    lease.savepoint = 'tx';
+    this.#run(`savepoint ${lease.savepoint}`);
+  }
+
+  override async commitTransaction(connection: DatabaseConnection): Promise<void> {
+    const lease = connection as Lease;
+    if (!this.#batch || !lease.savepoint) throw new Error('commit without a transaction');
+    this.#run(`release ${lease.savepoint}`);
+    lease.savepoint = undefined;
+    const committed = this.#joinBatch(this.#batch);
+    this.#handOn(lease);
+    return committed;
+  }
+
+  override async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
+    const lease = connection as Lease;
+    // A batch that failed to commit has rolled back already, this transaction with it.
+    if (lease.handedOn || !lease.savepoint) return;
+    const savepoint = lease.savepoint;
+    lease.savepoint = undefined;
+    lease.rolledBack = true;
+    if (this.#database.inTransaction) {
+      this.#run(`rollback to ${savepoint}`);
+      this.#run(`release ${savepoint}`);
+    } else {
+      // SQLite ended the whole outer transaction (a full disk, an I/O error): the batch is lost.
+      this.#failBatch(new Error('the shared transaction was rolled back'));
+    }
+  }
+
+  // Kysely always names the connection; the stock driver's signature leaves it out.
+  override async releaseConnection(connection?: DatabaseConnection): Promise<void> {
+    const lease = connection as Lease;
+    if (lease.handedOn) return;
+    // A rolled-back transaction wrote nothing and is answered at once; a lone statement with its batch.
+    const committed = lease.rolledBack || !this.#batch ? undefined : this.#joinBatch(this.#batch);
+    this.#handOn(lease);
+    return committed;
+  }
+
+  override async destroy(): Promise<void> {
+    if (this.#batch && !this.#holder) this.#commit();
+    await super.destroy();
+  }
+
+  #run(text: string): void {
+    this.#database.prepare(text).run([]);
+  }
+
+  #joinBatch(batch: Batch): Promise<void> {
+    return new Promise<void>((resolve, reject) => batch.members.push({ resolve, reject }));
+  }
+
+  async #openBatch(): Promise<void> {
+    const started = Date.now();
+    for (let pause = 1; ; pause = Math.min(pause * 2, 50)) {
+      try {
+        this.#run('begin immediate');
+        break;
+      } catch (error) {
+        if (!isBusy(error) || Date.now() - started > BUSY_WAIT_MS) throw error;
+        await new Promise((resolve) => setTimeout(resolve, pause));
+      }
+    }
+    this.#batch = { members: [] };
+    const due = () => {
+      this.#commitTimer = undefined;
+      if (!this.#batch) return;
+      if (this.#holder) this.#commitDue = true;
+      else this.#commit();
+    };
+    this.#commitTimer =
+      this.#settings.waitMs > 0 ? setTimeout(due, this.#settings.waitMs) : setImmediate(due);
+  }
+
+  #handOn(lease: Lease): void {
+    lease.handedOn = true;
+    this.#holder = undefined;
+    if (this.#batch && (this.#commitDue || this.#batch.members.length >= this.#settings.maxBatch))
+      this.#commit();
+    const next = this.#waiting.shift();
+    if (next) {
+      this.#holder = new Lease(this.#connection as DatabaseConnection);
+      next(this.#holder);
+    }
+  }
+
+  #cancelCommit(): void {
+    this.#commitDue = false;
+    if (!this.#commitTimer) return;
+    clearTimeout(this.#commitTimer as NodeJS.Timeout);
+    clearImmediate(this.#commitTimer as NodeJS.Immediate);
+    this.#commitTimer = undefined;
+  }
+
+  // Runs between two holders, never during one.
+  #commit(): void {
+    const batch = this.#batch as Batch;
+    this.#cancelCommit();
+    try {
+      this.#settings.beforeCommit?.(batch.members.length);
+      this.#run('commit');
+    } catch (error) {
+      this.#failBatch(error);
+      return;
+    }
+    this.#batch = undefined;
+    for (const member of batch.members) member.resolve();
+  }
+
+  #failBatch(error: unknown): void {
+    const batch = this.#batch;
+    this.#batch = undefined;
+    this.#cancelCommit();
+    if (this.#database.inTransaction) this.#run('rollback');
+    for (const member of batch?.members ?? []) member.reject(error);
+  }
+}
+
+/** Kysely's SQLite dialect with the connection queued first come, first served, and commits shared. */
+export class QueuedSqliteDialect extends SqliteDialect {
+  readonly #settings: QueuedSqliteSettings;
+
+  constructor(settings: QueuedSqliteSettings) {
+    super({ database: settings.database });
     this.#settings = settings;
   }
 
