@@ -4,6 +4,8 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { Failures, fail } from '../errors.ts';
 import { digest, findSession, newToken, rotateToken } from './session.repository.ts';
+import { forgetSession, keepSession, keptSession } from './session-cache.ts';
+import type { SessionRow } from './sessions.table.ts';
 
 /** Who a request is, and the token the reply must hand back when the session's token was refreshed. */
 export interface SignedIn {
@@ -15,6 +17,8 @@ export interface SignedIn {
 export interface SessionTimes {
   ttlSeconds: number;
   graceSeconds: number;
+  /** How long a session read is kept in this process; 0 or absent: read at every call. */
+  cacheSeconds?: number;
 }
 
 function header(headers: IncomingHttpHeaders, name: string): string {
@@ -36,19 +40,31 @@ export async function authenticate(
   const sessionId = header(headers, 'sessionid');
   if (!token || !sessionId) throw fail(Failures.signInMissing);
   const now = Date.now();
+  const tokenHash = digest(token);
+  // A kept session lets the call in only when it does so by itself; anything else is read afresh.
+  const kept = keptSession(db, sessionId, now);
+  if (kept && kept.expires_at > now && tokenHash === kept.token_hash && !pastHalfLife(kept, now))
+    return { userId: kept.user_id };
   const session = await findSession(db, sessionId);
   if (!session || session.expires_at <= now) throw fail(Failures.signInExpired);
-  const tokenHash = digest(token);
   if (tokenHash !== session.token_hash) {
     const inGrace = tokenHash === session.previous_token_hash && (session.previous_token_until ?? 0) > now;
     if (!inGrace) throw fail(Failures.signInExpired);
     return { userId: session.user_id };
   }
-  const halfLife = (session.expires_at - session.token_issued_at) / 2;
-  if (now - session.token_issued_at < halfLife) return { userId: session.user_id };
+  if (!pastHalfLife(session, now)) {
+    keepSession(db, sessionId, session, times.cacheSeconds ?? 0, now);
+    return { userId: session.user_id };
+  }
   const freshToken = newToken();
+  forgetSession(sessionId);
   const rotated = await rotateToken(db, session, freshToken, { now, ...times });
   return rotated ? { userId: session.user_id, freshToken } : { userId: session.user_id };
+}
+
+// Past half its lifetime a session's token is refreshed.
+function pastHalfLife(session: SessionRow, now: number): boolean {
+  return now - session.token_issued_at >= (session.expires_at - session.token_issued_at) / 2;
 }
 
 /** The user a request's session belongs to; a refreshed token goes back in the reply header `token`. */
@@ -57,6 +73,7 @@ export async function sessionUser(request: FastifyRequest, reply: FastifyReply):
   const signedIn = await authenticate(db, request.headers, {
     ttlSeconds: config.sessionTtlSeconds,
     graceSeconds: config.tokenGraceSeconds,
+    cacheSeconds: config.sessionCacheSeconds,
   });
   if (signedIn.freshToken) reply.header('token', signedIn.freshToken);
   return signedIn.userId;

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { CompiledQuery, type Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
+import { forgetSession, forgetUserSessions } from './session-cache.ts';
 import type { SessionRow } from './sessions.table.ts';
 
 /** The credentials a client keeps for a session; only their digests are stored. */
@@ -118,6 +119,7 @@ export function newToken(): string {
 
 /** Ends the session stored under this session id; answers whether there was one. */
 export async function closeSession(db: Kysely<Database>, sessionId: string): Promise<boolean> {
+  forgetSession(sessionId);
   const result = await db.deleteFrom('sessions').where('id_hash', '=', digest(sessionId)).executeTakeFirst();
   return result.numDeletedRows > 0n;
 }
@@ -128,10 +130,12 @@ export async function closeOtherSessions(
   userId: string,
   keptIdHash: string,
 ): Promise<void> {
+  forgetUserSessions(userId, keptIdHash);
   await db.deleteFrom('sessions').where('user_id', '=', userId).where('id_hash', '!=', keptIdHash).execute();
 }
 
 /** Ends every session of a user (after the password changed). */
 export async function closeUserSessions(db: Kysely<Database>, userId: string): Promise<void> {
+  forgetUserSessions(userId);
   await db.deleteFrom('sessions').where('user_id', '=', userId).execute();
 }
