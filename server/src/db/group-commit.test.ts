@@ -88,7 +88,7 @@ describe('SQLite durability and group commit', () => {
         dataDir,
         JSON.stringify(payments),
       ],
-      { encoding: 'utf8', timeout: 60_000 },
+      { encoding: 'utf8', timeout: 50_000 },
     );
     expect(child.signal).toBe('SIGKILL');
     const lines = child.stdout.trim().split('\n');
@@ -115,7 +115,7 @@ describe('SQLite durability and group commit', () => {
     } finally {
       await app.close();
     }
-  });
+  }, 60_000);
 
   it('twenty payments in one batch, one refused: nineteen committed together, the ledger balanced', async () => {
     const commits: number[] = [];
