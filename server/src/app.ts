@@ -19,6 +19,7 @@ import { clientBuild } from './http/client-build.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
+import { launchPainter } from './http/launch-paint.ts';
 import { loggerOptions, RequestLog } from './http/logging.ts';
 import { FIXTURE_PREFIX } from './http/mounts.ts';
 import { createRateLimiter } from './http/rate-limits/rate-limiter.ts';
@@ -129,7 +130,18 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (!existsSync(config.clientDir)) {
     app.log.warn({ clientDir: config.clientDir }, 'client build missing: run npm run build');
   }
-  await app.register(clientBuild, { root: config.clientDir, settings, digests: app.hostedDigests });
+  // The launch screen is drawn here when the gateway and the page host it asks are this service.
+  const here = (address: string) => !URL.canParse(address);
+  const launch = launchPainter(db, {
+    feedsHere: here(settings.apiURL),
+    style: here(settings.pageURL) ? app.hostedFile('AppCss/home_bigSB.css') : undefined,
+  });
+  await app.register(clientBuild, {
+    root: config.clientDir,
+    settings,
+    digests: app.hostedDigests,
+    painters: new Map([[LAUNCH_PAGE.slice(1), launch]]),
+  });
   if (config.fixtureDir) {
     await app.register(fastifyStatic, {
       root: config.fixtureDir,

@@ -1,6 +1,6 @@
 // The activity and news feeds of the launch screen, as the real service sends them from rows set for
 // each test, and a feed that fails.
-import { at, boxes, expect, openWithoutAdvert, plainStore, test } from './home-support.ts';
+import { at, boxes, expect, HOME, openWithoutAdvert, plainStore, test } from './home-support.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -105,14 +105,54 @@ test('news rows show their tag, picture and right-aligned date, and open the det
 test.describe('a feed that gets no reply', () => {
   test.use({ allowedConsoleErrors: [/ERR_FAILED/] });
 
-  test('shows "服务器连接错误" and leaves only its own area empty', async ({ page }) => {
+  test('shows "服务器连接错误" and leaves only its own area as it was', async ({ page, setRows }) => {
+    await setRows('banners', [
+      {
+        id: 'f1',
+        name: '焦点f1',
+        img_url: '/media/banners/job-fair.svg',
+        type: 0,
+        url: 'news_list',
+        level: 1,
+        position: 0,
+      },
+    ]);
+    // As a page the service wrote no first answers into (its gateway elsewhere): the hub asks for each feed.
+    await page.route(`**${HOME}`, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        /<script type="application\/json" id="ly-first-answers">[^<]*<\/script>/,
+        '',
+      );
+      return route.fulfill({ response, body });
+    });
     // The real service always answers; only an intercepted request goes unanswered.
     await page.route('**/api-cci/app/banner/listAll', (route) => route.abort());
     await openWithoutAdvert(page);
     await expect(page.getByRole('alertdialog')).toContainText('服务器连接错误');
-    await expect(page.locator('.banner__slide')).toHaveCount(0);
+    // The slide the service drew stays, and no carousel starts on it.
+    await expect(page.locator('.banner__slide')).toHaveCount(1);
     await expect(page.locator('#banner button')).toHaveCount(0);
     await expect(page.locator('.activity-card').first()).toBeVisible();
     await expect(page.locator('.news-row').first()).toBeVisible();
+  });
+
+  test('a later request of a feed goes to the service, and its failure leaves the drawn area as it was', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await openWithoutAdvert(page);
+    const slides = await page.locator('.banner__slide').count();
+    expect(slides).toBeGreaterThan(0);
+    // The first page came with the document: the hub asked for none of the feeds.
+    expect(asked).not.toContain('/api-cci/app/banner/listAll');
+    expect(asked).not.toContain('/api-cci/activity/listNewFour');
+    expect(asked).not.toContain('/api-cci/news/listNewsLimit');
+    await page.route('**/api-cci/app/banner/listAll', (route) => route.abort());
+    await page.evaluate(() => (window as unknown as { GetChannelManage(): void }).GetChannelManage());
+    await expect(page.getByRole('alertdialog')).toContainText('服务器连接错误');
+    expect(asked).toContain('/api-cci/app/banner/listAll');
+    await expect(page.locator('.banner__slide')).toHaveCount(slides);
   });
 });

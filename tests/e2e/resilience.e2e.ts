@@ -75,10 +75,9 @@ test.describe('a credential store that cannot be opened', () => {
     test(`${name}: the launch screen and a shell still start, signed out`, async ({ page }) => {
       await page.addInitScript(refuse);
       await page.goto(LAUNCH);
-      // A store that never answers is given up after a few seconds.
-      await expect(page.locator('#topNav').getByRole('button', { name: '人力资源服务' })).toBeVisible({
-        timeout: 10_000,
-      });
+      // A store that never answers is given up after a few seconds; the drawn screen shows before that.
+      await expect(page.locator('html[data-hub]')).toBeAttached({ timeout: 10_000 });
+      await expect(page.locator('#topNav').getByRole('button', { name: '人力资源服务' })).toBeVisible();
       expect(await signedIn(page)).toBe('out');
       expect(await limitText(page)).toBe(
         '浏览器禁止了本地存储（如无痕模式），无法保存登录状态，离开本页后需重新登录。',

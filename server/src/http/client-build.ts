@@ -1,6 +1,6 @@
 import { type Dirent, readdirSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { type ClientSettings, SETTINGS_ELEMENT_ID } from '../../../common/client-settings.ts';
@@ -12,6 +12,7 @@ import {
   SIGNATURE_ROUTE,
 } from '../../../common/manifest-contract.ts';
 import { answeredUnchanged, entityTag } from '../lib/etag.ts';
+import { type PagePainter, paintPage } from './first-paint.ts';
 
 /** How long a browser may keep a file whose name carries its content hash: it never changes. */
 export const HASHED_CACHE = 'public, max-age=31536000, immutable';
@@ -78,6 +79,30 @@ export function preparePage(
   return withSettings(page, settingsElement(settings));
 }
 
+const STYLESHEET_LINK = /<link rel="stylesheet"(?: crossorigin)? href="(\/[^"?#]+\.css)"\s*\/?>/g;
+/** A sheet above this size stays a link: inline, it would cost more than the round trip it saves. */
+const INLINE_STYLE_MAX = 32 * 1024;
+
+/**
+ * `html` with the build's own style sheets written in as style elements, so that the page's first
+ * paint waits on no request; a sheet that cannot be read, or is too large, stays a link.
+ */
+export async function inlineStyles(html: string, root: string): Promise<string> {
+  const sheets = new Map<string, string>();
+  const base = resolve(root);
+  for (const [, href] of html.matchAll(STYLESHEET_LINK)) {
+    const file = join(base, href!);
+    if (!file.startsWith(base + sep)) continue;
+    const css = await readFile(file, 'utf8').catch(() => undefined);
+    if (css !== undefined && css.length <= INLINE_STYLE_MAX) sheets.set(href!, css);
+  }
+  return html.replace(STYLESHEET_LINK, (link, href: string) => {
+    const css = sheets.get(href);
+    // "</" cannot end a style element early: no build sheet holds it, and one that did stays a link.
+    return css === undefined || css.includes('</') ? link : `<style>${css}</style>`;
+  });
+}
+
 /** The HTML documents of the build, as paths below its root with "/" separators. */
 function pageFiles(root: string): string[] {
   let entries: Dirent[];
@@ -98,6 +123,8 @@ export interface ClientBuildOptions {
   settings: ClientSettings;
   /** The digests this service's page host publishes, by path below a host ("AppCss/x.css"). */
   digests: ReadonlyMap<string, string>;
+  /** What the service draws into a page at send time, by the page's path below the root. */
+  painters?: ReadonlyMap<string, PagePainter>;
 }
 
 interface Prepared {
@@ -113,13 +140,15 @@ async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) 
     const { mtimeMs } = await stat(file);
     const known = prepared.get(file);
     if (known?.mtimeMs === mtimeMs) return known;
-    const body = preparePage(await readFile(file, 'utf8'), options.settings, options.digests);
+    const html = await inlineStyles(await readFile(file, 'utf8'), options.root);
+    const body = preparePage(html, options.settings, options.digests);
     const fresh = { mtimeMs, body, etag: entityTag(body) };
     prepared.set(file, fresh);
     return fresh;
   };
   for (const path of pageFiles(options.root)) {
     const file = join(options.root, path);
+    const painter = options.painters?.get(path);
     app.get(`/${path}`, async (request, reply) => {
       let page: Prepared;
       try {
@@ -127,8 +156,11 @@ async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) 
       } catch {
         return reply.callNotFound(); // removed since the service started
       }
-      if (answeredUnchanged(request, reply, page.etag, REVALIDATED)) return reply;
-      return reply.type('text/html; charset=utf-8').send(page.body);
+      // A painted page differs with what it shows; its tag is that copy's.
+      const body = painter ? paintPage(page.body, await painter()) : page.body;
+      const etag = painter ? entityTag(body) : page.etag;
+      if (answeredUnchanged(request, reply, etag, REVALIDATED)) return reply;
+      return reply.type('text/html; charset=utf-8').send(body);
     });
   }
 }

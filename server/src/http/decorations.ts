@@ -19,6 +19,8 @@ declare module 'fastify' {
     limiter: RateLimiter;
     /** The page host's published digests, by path below a host ("AppCss/x.css"). */
     hostedDigests: ReadonlyMap<string, string>;
+    /** A published hosted file's text, by the same path; undefined when it is not published. */
+    hostedFile(path: string): string | undefined;
   }
   interface FastifyContextConfig {
     face?: Face;

@@ -37,6 +37,7 @@ async function pagehostPlugin(app: FastifyInstance, options: PagehostOptions): P
   // The pages this service sends preload hosted files with these digests.
   const { files } = JSON.parse(hosted.manifest.toString('utf8')) as HostedManifest;
   app.decorate('hostedDigests', new Map(Object.entries(files)));
+  app.decorate('hostedFile', (path: string) => hosted.files.get(path)?.body.toString('utf8'));
 
   for (const mount of HOSTED_MOUNTS) {
     app.get(`${mount}${MANIFEST_ROUTE}`, (_request, reply) =>

@@ -2,6 +2,7 @@
 import { runtimeWindow } from '../runtime-window.ts';
 import { settings } from '../settings/settings.ts';
 import { addFields, encodeFields, type Fields, withQuery } from './fields.ts';
+import { takeFirstAnswer } from './first-answers.ts';
 import { signInHeaders } from './headers.ts';
 import {
   callIfGiven,
@@ -69,7 +70,7 @@ function failTransport(call: Call, handle: ReplyHandle, reason: string): void {
   });
 }
 
-function handleReply(call: Call, xhr: XMLHttpRequest): void {
+function handleReply(call: Call, xhr: ReplyHandle): void {
   const { row } = call;
   const parsed = parseReply(row.reply, xhr.responseText, xhr.getResponseHeader('content-type'));
   if (!parsed.ok) {
@@ -117,6 +118,19 @@ export function createWrapper(row: WrapperRow): Wrapper {
     try {
       call.address = addressOf(row, endpoint);
       request = prepare(row, call.address, fields);
+      const answered = takeFirstAnswer(row, String(endpoint));
+      if (answered) {
+        // Handled after the caller's own code, as a reply from the service would be (and on no timer,
+        // which a page may have paused).
+        queueMicrotask(() => {
+          try {
+            handleReply(call, answered);
+          } finally {
+            handled();
+          }
+        });
+        return done;
+      }
       xhr = openRequest(request);
       if (!request.blocking) sendRequest(xhr, request, settle);
     } catch (error) {

@@ -1,14 +1,6 @@
 // The launch screen's entries as data: what each one guards, writes to the store and opens.
 
 import type { InlayScript } from '../../../../common/inlay.ts';
-import enterpriseIcon from '../icons/enterprise.svg';
-import flatsIcon from '../icons/flats.svg';
-import hrClubIcon from '../icons/hr-club.svg';
-import humanIcon from '../icons/human.svg';
-import legalIcon from '../icons/legal.svg';
-import pointsIcon from '../icons/points.svg';
-import recruitIcon from '../icons/recruit.svg';
-import salaryIcon from '../icons/salary.svg';
 
 /** Where an entry leads once its guard lets it: the inlay page, a server-hosted page, or the salary gate. */
 export type EntryTarget =
@@ -28,6 +20,7 @@ export interface HomeEntry {
 
 /** A top entry: an icon over its title. */
 export interface TopEntry extends HomeEntry {
+  /** The icon's file name in home/icons/, without ".svg"; the build draws it into the screen. */
   icon: string;
   hidden?: boolean;
   /** Bound at the end of the start-up instead of with the others. */
@@ -41,18 +34,18 @@ const inlay = (script: string, pagename = script, window = script) => ({
 
 /** The eight top entries, in rows of four; the fourth is hidden. */
 export const TOP_ENTRIES: readonly TopEntry[] = [
-  { title: '人力资源服务', icon: humanIcon, guard: 'none', ...inlay('human_index') },
-  { title: '发现好企业', icon: enterpriseIcon, guard: 'none', ...inlay('enterprise_list') },
+  { title: '人力资源服务', icon: 'human', guard: 'none', ...inlay('human_index') },
+  { title: '发现好企业', icon: 'enterprise', guard: 'none', ...inlay('enterprise_list') },
   {
     title: '人才公寓',
-    icon: flatsIcon,
+    icon: 'flats',
     guard: 'none',
     ...inlay('LYlive_entrance', 'live_entrance', 'live_entrance'),
   },
-  { title: '在线招聘', icon: recruitIcon, guard: 'none', hidden: true, ...inlay('recruit_store') },
+  { title: '在线招聘', icon: 'recruit', guard: 'none', hidden: true, ...inlay('recruit_store') },
   {
     title: 'HR俱乐部',
-    icon: hrClubIcon,
+    icon: 'hr-club',
     guard: 'network',
     bindLast: true,
     writes: [
@@ -61,9 +54,9 @@ export const TOP_ENTRIES: readonly TopEntry[] = [
     ],
     target: { kind: 'page', path: '/HRclub/hr_club_index.html', window: 'InlayPage_HRclub_Index' },
   },
-  { title: '薪资查询', icon: salaryIcon, guard: 'login', writes: [], target: { kind: 'salary' } },
-  { title: '积分商城', icon: pointsIcon, guard: 'none', ...inlay('jf_index') },
-  { title: '法律资讯', icon: legalIcon, guard: 'login', ...inlay('legal_index') },
+  { title: '薪资查询', icon: 'salary', guard: 'login', writes: [], target: { kind: 'salary' } },
+  { title: '积分商城', icon: 'points', guard: 'none', ...inlay('jf_index') },
+  { title: '法律资讯', icon: 'legal', guard: 'login', ...inlay('legal_index') },
 ];
 
 /** The "更多" links of the two panels, by the panel's `data-more` name. */

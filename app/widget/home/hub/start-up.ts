@@ -3,7 +3,7 @@ import { MORE_LINKS, TOP_ENTRIES } from './entries.ts';
 import { bindEntry } from './entry-actions.ts';
 import { registerBackKey } from './exit-dialog.ts';
 import { homeWindow } from './home-window.ts';
-import { drawTopNav, type TopEntryControl } from './top-nav.ts';
+import { type TopEntryControl, topNavControls } from './top-nav.ts';
 
 /** The version of the app's local page package. */
 export const LOCAL_VERSION = '1.0.0.1';
@@ -37,7 +37,7 @@ function bindPersonalCentre(): void {
 /** Runs the whole start-up of the launch screen; the hub's operations are on `window` by now. */
 export function startHome(): void {
   const w = homeWindow();
-  const controls = drawTopNav(document.getElementById('topNav')!, TOP_ENTRIES);
+  const controls = topNavControls(document.getElementById('topNav')!, TOP_ENTRIES);
   w.setLocalStorage('localVersion', LOCAL_VERSION);
   w.CheckNeedAuditByIOS();
   bindMoreLinks();

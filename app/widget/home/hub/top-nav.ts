@@ -1,4 +1,3 @@
-import { el } from '../../../../common/dom.ts';
 import type { TopEntry } from './entries.ts';
 
 /** A drawn top entry: its row of the table and its control. */
@@ -7,18 +6,9 @@ export interface TopEntryControl {
   control: HTMLButtonElement;
 }
 
-/** Draws the top entries into `container`, an icon over each title; hidden ones are drawn hidden. */
-export function drawTopNav(container: Element, entries: readonly TopEntry[]): TopEntryControl[] {
-  return entries.map((entry) => {
-    const control = el('button', 'top-entry');
-    control.type = 'button';
-    control.hidden = entry.hidden === true;
-    const icon = el('img', 'top-entry__icon');
-    icon.src = entry.icon;
-    icon.alt = '';
-    const title = el('span', 'top-entry__title', entry.title);
-    control.append(icon, title);
-    container.append(control);
-    return { entry, control };
-  });
+/** The top entries' controls, which the build drew into `container` in the table's order. */
+export function topNavControls(container: Element, entries: readonly TopEntry[]): TopEntryControl[] {
+  const controls = container.querySelectorAll<HTMLButtonElement>(':scope > .top-entry');
+  if (controls.length !== entries.length) throw new Error('launch screen: the top entries are not drawn');
+  return entries.map((entry, index) => ({ entry, control: controls[index]! }));
 }

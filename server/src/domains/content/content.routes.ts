@@ -4,59 +4,33 @@ import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, route } from '../../http/handler.types.ts';
 import { optionalChoice, pagingFields } from '../../lib/paging.ts';
 import { ContentFailures } from './content.failures.ts';
+import { LAUNCH_FEEDS } from './content.launch.ts';
 import {
-  activityCard,
   activityDetail,
   activityListRecord,
   advertRecord,
-  bannerRecord,
-  newsCard,
   newsDetail,
   newsListRecord,
 } from './content.records.ts';
-import {
-  findActivity,
-  findNews,
-  latestNews,
-  listAdverts,
-  listBanners,
-  newestActivities,
-  pageActivities,
-  pageNews,
-} from './content.repository.ts';
-
-/** How many activity cards and news rows the launch screen shows. */
-export const HOME_ACTIVITIES = 4;
-export const HOME_NEWS = 6;
+import { findActivity, findNews, listAdverts, pageActivities, pageNews } from './content.repository.ts';
 
 const recordId = z.string().trim().min(1).max(36);
 
+// The launch screen's feeds are signed and need no session.
+const feedRoute = (feed: (typeof LAUNCH_FEEDS)[keyof typeof LAUNCH_FEEDS]) =>
+  route({
+    path: feed.path,
+    auth: 'none',
+    signed: true,
+    schema: z.object({}),
+    run: async (ctx) => feed.list(ctx.db, Date.now()),
+  });
+
 /** The launch screen's feeds (signed, no session) and the activity and news pages behind them. */
 export const contentRoutes: GatewayRoute[] = [
-  route({
-    path: 'cci/app/banner/listAll',
-    auth: 'none',
-    signed: true,
-    schema: z.object({}),
-    run: async (ctx) => (await listBanners(ctx.db)).map(bannerRecord),
-  }),
-  route({
-    path: 'cci/activity/listNewFour',
-    auth: 'none',
-    signed: true,
-    schema: z.object({}),
-    run: async (ctx) => {
-      const now = Date.now();
-      return (await newestActivities(ctx.db, HOME_ACTIVITIES)).map((row) => activityCard(row, now));
-    },
-  }),
-  route({
-    path: 'cci/news/listNewsLimit',
-    auth: 'none',
-    signed: true,
-    schema: z.object({}),
-    run: async (ctx) => (await latestNews(ctx.db, HOME_NEWS)).map(newsCard),
-  }),
+  feedRoute(LAUNCH_FEEDS.banners),
+  feedRoute(LAUNCH_FEEDS.activities),
+  feedRoute(LAUNCH_FEEDS.news),
   route({
     path: 'cci/app/boot/ad/listAll',
     auth: 'none',

@@ -1,0 +1,66 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { inlineStyles } from './client-build.ts';
+import { paintPage } from './first-paint.ts';
+
+const PAGE =
+  '<html><head><title>t</title></head><body>' +
+  '<!--ly-paint:list--><p>placeholder</p><!--/ly-paint:list-->' +
+  '<!--ly-paint:kept--><p>kept</p><!--/ly-paint:kept--></body></html>';
+
+describe('paintPage', () => {
+  it('fills the named places, leaves the others, and writes the head and the answers', () => {
+    const painted = paintPage(PAGE, {
+      places: { list: '<li>一</li>', missing: '<p>nowhere</p>' },
+      head: '<style>p{}</style>',
+      answers: [{ base: 'apiURL', endpoint: 'cci/x', reply: { code: '200', data: ['</script><b>'] } }],
+    });
+    expect(painted).toBe(
+      '<html><head><title>t</title><style>p{}</style>' +
+        '<script type="application/json" id="ly-first-answers">' +
+        '[{"base":"apiURL","endpoint":"cci/x","reply":{"code":"200","data":["\\u003c/script>\\u003cb>"]}}]' +
+        '</script></head><body><li>一</li><!--ly-paint:kept--><p>kept</p><!--/ly-paint:kept--></body></html>',
+    );
+  });
+
+  it('writes no answers element when there are none', () => {
+    expect(paintPage(PAGE, { places: {}, head: '', answers: [] })).toBe(PAGE);
+  });
+});
+
+describe('inlineStyles', () => {
+  const root = mkdtempSync(join(tmpdir(), 'lanyu-inline-'));
+  mkdirSync(join(root, 'assets'));
+  writeFileSync(join(root, 'assets/a.css'), 'a{color:red}');
+  writeFileSync(join(root, 'assets/big.css'), `b{content:"${'x'.repeat(40 * 1024)}"}`);
+  writeFileSync(join(root, 'assets/close.css'), 'c{content:"</style>"}');
+  writeFileSync(join(root, '..', 'outside.css'), 'd{}');
+
+  const cases = [
+    {
+      name: 'a sheet of the build',
+      link: '<link rel="stylesheet" crossorigin href="/assets/a.css">',
+      inline: true,
+    },
+    { name: 'a sheet too large', link: '<link rel="stylesheet" href="/assets/big.css">', inline: false },
+    {
+      name: 'a sheet that could end the element',
+      link: '<link rel="stylesheet" href="/assets/close.css">',
+      inline: false,
+    },
+    { name: 'a missing sheet', link: '<link rel="stylesheet" href="/assets/none.css">', inline: false },
+    {
+      name: 'a path outside the build',
+      link: '<link rel="stylesheet" href="/../outside.css">',
+      inline: false,
+    },
+  ];
+  for (const { name, link, inline } of cases) {
+    it(`${name}: ${inline ? 'written in' : 'stays a link'}`, async () => {
+      const html = `<head>${link}</head>`;
+      expect(await inlineStyles(html, root)).toBe(inline ? '<head><style>a{color:red}</style></head>' : html);
+    });
+  }
+});

@@ -1,0 +1,36 @@
+import { FIRST_ANSWERS_ELEMENT_ID, type FirstAnswer, paintMarks } from '../../../common/first-paint.ts';
+
+/** What the service draws into one page as it sends it. */
+export interface PagePaint {
+  /** Markup for the page's marked places, by the place's name; a place not named keeps what it holds. */
+  places: Readonly<Record<string, string>>;
+  /** Elements for the end of the head (critical style, preload links). */
+  head: string;
+  /** Replies to the page's first requests, so that none waits on the script. */
+  answers: readonly FirstAnswer[];
+}
+
+/** Draws the paint of one page; asked for every copy of the page the service sends. */
+export type PagePainter = () => Promise<PagePaint>;
+
+/** The first answers as a JSON data block; "<" is escaped so no text in them can close the element. */
+export function answersElement(answers: readonly FirstAnswer[]): string {
+  if (answers.length === 0) return '';
+  const json = JSON.stringify(answers).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="${FIRST_ANSWERS_ELEMENT_ID}">${json}</script>`;
+}
+
+/** `html` with the paint written in: each marked place filled, the head elements and the answers at the head's end. */
+export function paintPage(html: string, paint: PagePaint): string {
+  let page = html;
+  for (const [name, markup] of Object.entries(paint.places)) {
+    const [start, end] = paintMarks(name);
+    const from = page.indexOf(start);
+    const to = page.indexOf(end, from);
+    if (from < 0 || to < 0) continue;
+    page = page.slice(0, from) + markup + page.slice(to + end.length);
+  }
+  const head = page.search(/<\/head\s*>/i);
+  if (head < 0) return page;
+  return page.slice(0, head) + paint.head + answersElement(paint.answers) + page.slice(head);
+}

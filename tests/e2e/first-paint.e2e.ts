@@ -1,0 +1,152 @@
+// The launch screen as the service draws it: readable with scripts off (header, entries, the first
+// banner's picture, the newest activities and news as text), the same markup the screen's own
+// drawing makes once the hub has run, and no serious accessibility violation either way.
+import type { Page } from '@playwright/test';
+import { at, expect, HOME, openWithoutAdvert, test } from './home-support.ts';
+import { seriousViolations } from './support/axe.ts';
+
+const DAY = 24 * 60 * 60 * 1000;
+
+const banner = (id: string, name: string, img: string, position: number) => ({
+  id,
+  name,
+  img_url: img,
+  type: 0,
+  url: 'news_list',
+  level: 1,
+  position,
+});
+
+const activity = (id: string, title: string, start: number, end: number, released: string) => ({
+  id,
+  title,
+  img: '/media/activities/job-fair.svg',
+  summary: '',
+  content: '<p>活动介绍</p>',
+  address: '澜屿湾会展中心',
+  organizer: '澜屿人才服务中心',
+  start_at: start,
+  end_at: end,
+  released_at: at(released),
+});
+
+const news = (id: string, title: string, type: string, released: string) => ({
+  id,
+  title,
+  img: '/media/news/policy-document.svg',
+  type,
+  summary: '',
+  content: '<p>正文</p>',
+  source: '澜屿区人社局',
+  released_at: at(released),
+});
+
+test.beforeEach(async ({ setRows }) => {
+  const now = Date.now();
+  await setRows('banners', [
+    banner('b1', '春季招聘月', '/media/banners/job-fair.svg', 0),
+    banner('b2', '人才公寓开放申请', '/media/banners/talent-flats.svg', 1),
+  ]);
+  await setRows('activities', [
+    activity('a1', '创业沙龙 <第一期>', now + DAY, now + 2 * DAY, '2026-03-03T10:00:00'),
+    activity('a2', '园区健步走', now - DAY, now + DAY, '2026-03-02T09:30:00'),
+    activity('a3', '冬季双选会', now - 3 * DAY, now - 2 * DAY, '2026-03-01T08:00:00'),
+  ]);
+  await setRows('news', [
+    news('n1', '研发补助申报通知', '01', '2026-03-02T10:00:00'),
+    news('n2', '服务大厅启用', '02', '2026-03-01T10:00:00'),
+  ]);
+});
+
+const ENTRIES = ['人力资源服务', '发现好企业', '人才公寓', 'HR俱乐部', '薪资查询', '积分商城', '法律资讯'];
+
+test.describe('with scripts off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the launch screen reads whole: header, entries, the first banner, activities and news', async ({
+    page,
+  }) => {
+    await page.goto(HOME);
+    await expect(page.getByRole('img', { name: '澜屿人才' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '个人中心' })).toBeVisible();
+    await expect(page.locator('.top-entry:visible')).toHaveText(ENTRIES);
+    // The first banner's picture is in the document and preloaded first; the advert never covers it.
+    const picture = page.locator('.banner__picture').first();
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveAttribute('alt', '春季招聘月');
+    await expect(picture).toHaveAttribute('src', '/media/banners/job-fair.svg');
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveAttribute(
+      'href',
+      '/media/banners/job-fair.svg',
+    );
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveAttribute('fetchpriority', 'high');
+    await expect(page.locator('#advert')).toBeHidden();
+    await expect(page.locator('.activity-card__title')).toHaveText([
+      '创业沙龙 <第一期>',
+      '园区健步走',
+      '冬季双选会',
+    ]);
+    await expect(page.locator('.activity-card__status')).toHaveText(['未开始', '进行中', '已结束']);
+    await expect(page.locator('.activity-card__date')).toHaveText(['2026-03-03', '2026-03-02', '2026-03-01']);
+    await expect(page.locator('.news-row__title')).toHaveText(['研发补助申报通知', '服务大厅启用']);
+    await expect(page.locator('.news-row__tag')).toHaveText(['政策法规', '新闻动态']);
+    await expect(page.locator('.news-row__date')).toHaveText(['2026-03-02', '2026-03-01']);
+  });
+});
+
+test('the screen as drawn, before any of its scripts, has no serious accessibility violation', async ({
+  page,
+}) => {
+  // axe needs scripts of its own: the page gets the document as a browser without scripts reads it.
+  await page.route(`**${HOME}`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text())
+      .replace(/<script type="module"[^>]*><\/script>/g, '')
+      .replace(/<\/?noscript>/g, '');
+    return route.fulfill({ response, body });
+  });
+  await page.goto(HOME);
+  await expect(page.locator('.news-row__title')).toHaveText(['研发补助申报通知', '服务大厅启用']);
+  await expect(page.locator('html')).not.toHaveAttribute('data-hub', /./);
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+/** The markup of an area as tags, sorted attributes and texts, so two drawings compare whatever their attribute order. */
+function markupOf(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).evaluate((root) => {
+    const walk = (node: Node): string => {
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent?.trim() ?? '';
+      if (node.nodeType !== Node.ELEMENT_NODE) return '';
+      const element = node as Element;
+      const attributes = [...element.attributes]
+        .filter((attribute) => attribute.name !== 'style')
+        .map((attribute) => `${attribute.name}=${attribute.value}`)
+        .sort();
+      return `<${element.localName} ${attributes.join(' ')}>${[...element.childNodes].map(walk).join('')}</>`;
+    };
+    return [...root.childNodes].map(walk).join('');
+  });
+}
+
+test('once the hub has run, the screen shows what the service drew, drawn by the screen itself', async ({
+  page,
+  browser,
+}) => {
+  const off = await browser.newContext({ javaScriptEnabled: false });
+  const drawn = await off.newPage();
+  await drawn.goto(HOME);
+  const areas = ['.activity-grid', '.news-list', '#topNav'];
+  const served = await Promise.all(areas.map((area) => markupOf(drawn, area)));
+  const firstPicture = await markupOf(drawn, '.banner__slide:first-child');
+  await off.close();
+
+  await openWithoutAdvert(page);
+  // The feeds are drawn again from the answers written into the page (the bullets show the carousel runs).
+  await expect(page.locator('#banner').getByRole('button', { name: /^第\d张$/ })).toHaveCount(2);
+  expect(await Promise.all(areas.map((area) => markupOf(page, area)))).toEqual(served);
+  expect(await markupOf(page, '.banner__slide:first-child')).toBe(firstPicture);
+  expect(await seriousViolations(page)).toEqual([]);
+});
