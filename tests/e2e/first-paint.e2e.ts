@@ -2,10 +2,8 @@
 // banner's picture, the newest activities and news as text), the same markup the screen's own
 // drawing makes once the hub has run, and no serious accessibility violation either way.
 import type { Page } from '@playwright/test';
-import { at, expect, HOME, openWithoutAdvert, test } from './home-support.ts';
+import { activityRow, DAY, expect, HOME, newsRow, openWithoutAdvert, test } from './home-support.ts';
 import { seriousViolations } from './support/axe.ts';
-
-const DAY = 24 * 60 * 60 * 1000;
 
 const banner = (id: string, name: string, img: string, position: number) => ({
   id,
@@ -17,29 +15,8 @@ const banner = (id: string, name: string, img: string, position: number) => ({
   position,
 });
 
-const activity = (id: string, title: string, start: number, end: number, released: string) => ({
-  id,
-  title,
-  img: '/media/activities/job-fair.svg',
-  summary: '',
-  content: '<p>活动介绍</p>',
-  address: '澜屿湾会展中心',
-  organizer: '澜屿人才服务中心',
-  start_at: start,
-  end_at: end,
-  released_at: at(released),
-});
-
-const news = (id: string, title: string, type: string, released: string) => ({
-  id,
-  title,
-  img: '/media/news/policy-document.svg',
-  type,
-  summary: '',
-  content: '<p>正文</p>',
-  source: '澜屿区人社局',
-  released_at: at(released),
-});
+const activity = activityRow;
+const news = newsRow;
 
 test.beforeEach(async ({ setRows }) => {
   const now = Date.now();

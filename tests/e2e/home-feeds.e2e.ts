@@ -1,32 +1,19 @@
 // The activity and news feeds of the launch screen, as the real service sends them from rows set for
 // each test, and a feed that fails.
-import { at, boxes, expect, HOME, openWithoutAdvert, plainStore, test } from './home-support.ts';
+import {
+  activityRow,
+  boxes,
+  DAY,
+  expect,
+  HOME,
+  newsRow,
+  openWithoutAdvert,
+  plainStore,
+  test,
+} from './home-support.ts';
 
-const DAY = 24 * 60 * 60 * 1000;
-
-const activity = (id: string, title: string, start: number, end: number, released: string) => ({
-  id,
-  title,
-  img: '/media/activities/job-fair.svg',
-  summary: '',
-  content: '<p>活动介绍</p>',
-  address: '澜屿湾会展中心',
-  organizer: '澜屿人才服务中心',
-  start_at: start,
-  end_at: end,
-  released_at: at(released),
-});
-
-const news = (id: string, title: string, type: string, released: string) => ({
-  id,
-  title,
-  img: '/media/news/policy-document.svg',
-  type,
-  summary: '',
-  content: '<p>正文</p>',
-  source: '澜屿区人社局',
-  released_at: at(released),
-});
+const activity = activityRow;
+const news = newsRow;
 
 test('three activities lay out two and one, with status, date and title as sent', async ({
   page,

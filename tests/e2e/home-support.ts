@@ -19,6 +19,35 @@ export function boxes(page: Page, selector: string): Promise<DOMRect[]> {
     .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
 }
 
+/** A day in milliseconds. */
+export const DAY = 24 * 60 * 60 * 1000;
+
+/** An activity row of the content tables, released at a district wall-clock time. */
+export const activityRow = (id: string, title: string, start: number, end: number, released: string) => ({
+  id,
+  title,
+  img: '/media/activities/job-fair.svg',
+  summary: '',
+  content: '<p>活动介绍</p>',
+  address: '澜屿湾会展中心',
+  organizer: '澜屿人才服务中心',
+  start_at: start,
+  end_at: end,
+  released_at: at(released),
+});
+
+/** A news row of the content tables, released at a district wall-clock time. */
+export const newsRow = (id: string, title: string, type: string, released: string) => ({
+  id,
+  title,
+  img: '/media/news/policy-document.svg',
+  type,
+  summary: '',
+  content: '<p>正文</p>',
+  source: '澜屿区人社局',
+  released_at: at(released),
+});
+
 type ContentTable = 'adverts' | 'banners' | 'activities' | 'news';
 
 /** Sets a table's rows for the rest of the test; the old rows come back when it ends. */
