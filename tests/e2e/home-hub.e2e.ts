@@ -39,7 +39,8 @@ test.describe('when the hosted copies cannot be used, the shipped ones give a wo
         return route.fulfill({ response, body: `${await response.text()}\n/* changed */` });
       });
       await page.goto(HOME);
-      await expect(page.locator('html')).toHaveAttribute('data-hub', 'bundled');
+      // A page host that never answers is given up after 4 s, which a loaded machine stretches.
+      await expect(page.locator('html')).toHaveAttribute('data-hub', 'bundled', { timeout: 15_000 });
       await expect(page.locator('style[data-sheet]')).toHaveCount(2);
       await expect(page.getByRole('button', { name: /跳过广告/ })).toBeVisible();
       await page.getByRole('button', { name: /跳过广告/ }).click();
