@@ -102,6 +102,15 @@ describe('headers', () => {
     expect(policy['script-src']).not.toContain("'unsafe-inline'");
   });
 
+  it.each([
+    ['a gateway reply', '/api-cci/system/ping'],
+    ['a service handler', '/service/Nothing.aspx'],
+  ])('on %s: the few headers data needs, its policy "none"', async (_kind, url) => {
+    const reply = await t.app.inject({ method: 'POST', url, headers: FORM });
+    expect(reply.headers['content-security-policy']).toBe("default-src 'none'; frame-ancestors 'none'");
+    expect(reply.headers['x-frame-options']).toBeUndefined();
+  });
+
   it('the demo shop, an outside page, may be framed from any origin the app is served on', async () => {
     const reply = await t.app.inject({ method: 'GET', url: '/partner-demo/shop.html' });
     expect(reply.headers['content-security-policy']).toMatch(/frame-ancestors 'self' \*;/);

@@ -1,6 +1,7 @@
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { build, type TestApp } from '../test/build.ts';
+import { redactFields, redactUrl } from './logging.ts';
 
 const lines: string[] = [];
 const logStream = new Writable({
@@ -47,6 +48,13 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
     payload:
       'method=Crash&idNumber=330206199203154824&IDCardNo=11010519491231002X&phone=13912345678&mobile=13787654321',
   });
+  // The same numbers under any other name, in a path, or run into other text, are found by their shape.
+  await t.app.inject({
+    method: 'POST',
+    url: '/service/Probe.aspx/44010619850101001x?q=call13600001111now',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'method=Crash&cardNo=510104197001010017&IdNo=13500002222&note=tel:13700003333',
+  });
   await t.app.inject({ method: 'GET', url: '/service/Probe.aspx?method=Echo&text=a&token=query-token-1' });
   await t.app.inject({
     method: 'GET',
@@ -74,9 +82,32 @@ it('keeps credentials, passwords, codes and keys out of every log line', async (
     '13912345678',
     '13787654321',
     '075512345678',
+    '44010619850101001x',
+    '13600001111',
+    '510104197001010017',
+    '13500002222',
+    '13700003333',
     t.app.secrets.apiSignKey,
     t.app.secrets.eptDesKey,
   ]) {
     expect(log).not.toContain(secret);
   }
+});
+
+it('masks a person’s number by its shape and leaves other numbers alone', () => {
+  expect(
+    [
+      '/x?cardNo=110101199003074573',
+      '/x?phone_no=13912345678&n=1',
+      // A card number (sixteen digits), an order or serial number (twenty-two), a merchant id (fifteen).
+      '/x?card=3101999900000001&order=1766700000000123456789&mer=123456789012345',
+      '/x?n=139123456789',
+    ].map(redactUrl),
+  ).toEqual([
+    '/x?cardNo=[redacted]',
+    '/x?phone_no=[redacted]&n=1',
+    '/x?card=3101999900000001&order=1766700000000123456789&mer=123456789012345',
+    '/x?n=139123456789',
+  ]);
+  expect(redactFields({ a: ['ID 11010519491231002X.'], b: 7 })).toEqual({ a: ['ID [redacted].'], b: 7 });
 });

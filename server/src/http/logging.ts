@@ -25,8 +25,20 @@ const REDACTED_PATHS = [
   'headers.cookie',
 ];
 
+// What an ID number (eighteen characters, the last a digit or X) or a mobile number looks like inside
+// any text, so it is masked whatever field or query name carries it (`cardNo`, `IdNo`, a path).
+const PERSON_NUMBER = /(?<![0-9])(?:[0-9]{17}[0-9Xx]|1[2-9][0-9]{9})(?![0-9])/g;
+// Eleven digits in a row: without them no person's number can be in the text, and the search is skipped.
+const ELEVEN_DIGITS = /[0-9]{11}/;
+
+/** The text with every ID-number-like and mobile-number-like run masked. */
+export function maskPersonNumbers(text: string): string {
+  return ELEVEN_DIGITS.test(text) ? text.replace(PERSON_NUMBER, CENSOR) : text;
+}
+
 /** A copy of `fields` with every secret-looking value masked, at any depth, for log context. */
 export function redactFields(fields: unknown): unknown {
+  if (typeof fields === 'string') return maskPersonNumbers(fields);
   if (Array.isArray(fields)) return fields.map(redactFields);
   if (typeof fields !== 'object' || fields === null) return fields;
   return Object.fromEntries(
@@ -37,11 +49,14 @@ export function redactFields(fields: unknown): unknown {
   );
 }
 
-/** The address with the values of secret-looking query fields masked. */
+/** The address with the values of secret-looking query fields masked, and any person's number in it. */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&])([^=&]*)=([^&]*)/g, (whole, mark: string, name: string) =>
-    SECRET_NAME.test(safeDecode(name)) ? `${mark}${name}=${CENSOR}` : whole,
-  );
+  const named = url.includes('?')
+    ? url.replace(/([?&])([^=&]*)=([^&]*)/g, (whole, mark: string, name: string) =>
+        SECRET_NAME.test(safeDecode(name)) ? `${mark}${name}=${CENSOR}` : whole,
+      )
+    : url;
+  return maskPersonNumbers(named);
 }
 
 function safeDecode(text: string): string {
@@ -90,6 +105,16 @@ export class RequestLog extends LogController {
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
     if (error) return super.requestCompleted(error, request, reply);
-    reply.log.info({ req: request, res: reply, responseTime: reply.elapsedTime }, 'request completed');
+    // Built here as plain values, past the serializers: the line has no headers for the redaction to find.
+    reply.log.info(
+      {
+        method: request.method,
+        url: redactUrl(request.url),
+        remoteAddress: request.ip,
+        statusCode: reply.statusCode,
+        responseTime: reply.elapsedTime,
+      },
+      'request completed',
+    );
   }
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import helmet from 'helmet';
 import type { ClientSettings } from '../../../common/client-settings.ts';
-import { FIXTURE_PREFIX, PARTNER_DEMO_PREFIX } from './mounts.ts';
+import { FIXTURE_PREFIX, GATEWAY_PREFIX, PARTNER_DEMO_PREFIX, SERVICE_PREFIX } from './mounts.ts';
 
 /** The settings whose hosts serve scripts and style sheets to the pages. */
 const SCRIPT_HOSTS = ['serviceURL', 'pageURL'] as const;
@@ -21,6 +21,10 @@ export function originsOf(addresses: readonly string[]): string[] {
 
 /** What a reply's policy is made for: an app page, an outside page the app frames, a test fixture page. */
 type PageKind = 'app' | 'outside' | 'fixture';
+
+// What a JSON reply needs of the page headers: it is never a document, so it loads and frames nothing.
+const DATA_HEADER_NAMES = new Set(['x-content-type-options', 'referrer-policy', 'strict-transport-security']);
+const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
 
 /**
  * The policy's directives. Inline script is refused: the built pages load only module files (the
@@ -76,19 +80,28 @@ async function securityHeadersPlugin(
     outside: helmetHeaders(options.settings, 'outside'),
     fixture: helmetHeaders(options.settings, 'fixture'),
   };
+  const data: [string, string][] = [
+    ...byKind.app.filter(([name]) => DATA_HEADER_NAMES.has(name.toLowerCase())),
+    ['Content-Security-Policy', DATA_POLICY],
+  ];
+  // The handlers' replies: every gateway route and the service's `.aspx` handlers.
+  const isData = (url: string) =>
+    url.startsWith(GATEWAY_PREFIX) ||
+    (url.startsWith(SERVICE_PREFIX) && /^[^/?]+\.aspx(\?|$)/.test(url.slice(SERVICE_PREFIX.length)));
   const kindOf = (url: string): PageKind => {
     if (options.fixtures && url.startsWith(FIXTURE_PREFIX)) return 'fixture';
     return url.startsWith(PARTNER_DEMO_PREFIX) ? 'outside' : 'app';
   };
   // On the raw reply, so that a mount with a stricter policy of its own (media) can still set it over this.
   app.addHook('onRequest', (request, reply, done) => {
-    for (const [name, value] of byKind[kindOf(request.url)]) reply.raw.setHeader(name, value);
+    for (const [name, value] of isData(request.url) ? data : byKind[kindOf(request.url)])
+      reply.raw.setHeader(name, value);
     done();
   });
 }
 
 /**
  * The security headers of every reply: no type sniffing, a referrer policy, and the content security
- * policy with `frame-ancestors 'self'`. A mount with a stricter policy of its own (media) sets it over this.
+ * policy with `frame-ancestors 'self'`; a handler's JSON reply gets these few alone, its policy "none". A mount with a stricter policy of its own (media) sets it over this.
  */
 export const securityHeaders = fp(securityHeadersPlugin, { name: 'security-headers' });
