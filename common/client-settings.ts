@@ -24,6 +24,8 @@ export const ADDRESS_SETTINGS = [
   'getOpenIdURL',
   // The eco partner's exchange page, shown in a frame by the eco points pages.
   'ecoPartnerURL',
+  // The partner's film-schedule page that the May Day page frames.
+  'mayDayFilmURL',
 ] as const;
 
 /** The settings that are keys, taken as given. */
@@ -36,11 +38,15 @@ export const KEY_SETTINGS = [
   'pagehost_public_key',
 ] as const;
 
+/** The settings that are names the pages send as given: the event organisers at the card operator. */
+export const NAME_SETTINGS = ['sportsMerName', 'sportsMerId', 'lanternMerName', 'lanternMerId'] as const;
+
 export type AddressSetting = (typeof ADDRESS_SETTINGS)[number];
 export type KeySetting = (typeof KEY_SETTINGS)[number];
+export type NameSetting = (typeof NAME_SETTINGS)[number];
 
 /** The settings document, every value a text. */
-export type ClientSettings = Record<AddressSetting | KeySetting, string>;
+export type ClientSettings = Record<AddressSetting | KeySetting | NameSetting, string>;
 
 /** The id of the page's settings element. */
 export const SETTINGS_ELEMENT_ID = 'lanyu-settings';

@@ -9,6 +9,7 @@ import type { Config } from './config.ts';
 import { openDatabase } from './db/database.ts';
 import { migrateToLatest } from './db/migrate.ts';
 import { runSeeds } from './db/seed.ts';
+import { ensureOrganisers } from './domains/events/organisers.ts';
 import { domains } from './domains/index.ts';
 import { PARTNER_API_PREFIX, partnerApi } from './domains/partner/index.ts';
 import { reminderSweeper } from './domains/personal/index.ts';
@@ -65,6 +66,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const active = config.testing ? [...domains, testingDomain] : domains;
   try {
     await migrateToLatest(db, config.databaseUrl ? config.databaseSchema : undefined);
+    await ensureOrganisers(db, config.events);
     if (config.demoSeed)
       await runSeeds(
         db,

@@ -21,6 +21,7 @@ describe('the address settings', () => {
       weatherPageURL: undefined,
       getOpenIdURL: undefined,
       ecoPartnerURL: undefined,
+      mayDayFilmURL: undefined,
     });
   });
 

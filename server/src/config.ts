@@ -28,10 +28,38 @@ export const ADDRESS_VARIABLES = {
   weatherPageURL: { variable: 'WEATHER_PAGE_URL', path: '/media/info/weather.html' },
   getOpenIdURL: { variable: 'GET_OPENID_URL', path: '/wechat/GetOpenId.aspx' },
   ecoPartnerURL: { variable: 'ECO_PARTNER_URL', path: '/partner-demo/eco.html' },
+  mayDayFilmURL: {
+    variable: 'MAYDAY_FILM_URL',
+    path: '/widget/LYhome/intermittentSyndrome/mayDay/film/film.html',
+  },
 } as const satisfies Record<AddressSetting, { variable: string; path: string }>;
 
 /** The service addresses an operator gave (each overrides its default path). */
 export type GivenAddresses = Partial<Record<AddressSetting, string>>;
+
+/** An event organiser as the card operator knows it: its registered name and 15-digit merchant id. */
+export interface Organiser {
+  name: string;
+  merId: string;
+}
+
+/** The paid events' settings. */
+export interface EventSettings {
+  /** The sports meet's organiser (SPORTS_MER_NAME, SPORTS_MER_ID). */
+  sports: Organiser;
+  /** The lantern festival's organiser (LANTERN_MER_NAME, LANTERN_MER_ID). */
+  lantern: Organiser;
+  /** Seconds an unpaid event order keeps its place (EVENT_HOLD_SECONDS, default 900). */
+  holdSeconds: number;
+}
+
+function organiser(env: NodeJS.ProcessEnv, prefix: string, fallback: Organiser): Organiser {
+  const merId = given(env, `${prefix}_MER_ID`) ?? fallback.merId;
+  if (!/^\d{15}$/.test(merId)) throw new Error(`${prefix}_MER_ID must be 15 digits`);
+  const name = given(env, `${prefix}_MER_NAME`)?.trim() ?? fallback.name;
+  if (!name || name.length > 50) throw new Error(`${prefix}_MER_NAME must be 1 to 50 characters`);
+  return { name, merId };
+}
 
 /** What the service needs to start; every value comes from the environment with a documented default. */
 export interface Config {
@@ -107,6 +135,8 @@ export interface Config {
   partnerDemoUrl?: string;
   /** Called before each shared SQLite commit with the transactions it holds. Only tests set it; no variable does. */
   beforeCommit?: (size: number) => void;
+  /** The paid events: their organisers at the card operator and how long an unpaid order keeps its place. */
+  events: EventSettings;
   /** Enables the test-only routes (session opener, signed probe). Only tests set it; no variable does. */
   testing: boolean;
   secrets: GivenSecrets;
@@ -200,6 +230,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: env.TRUST_PROXY === '1',
     partnerDemoKey: given(env, 'PARTNER_DEMO_KEY')?.trim(),
     partnerDemoUrl: given(env, 'PARTNER_DEMO_URL')?.trim(),
+    events: {
+      sports: organiser(env, 'SPORTS', { name: '澜屿国际关爱运动会组委会', merId: '898310060510518' }),
+      lantern: organiser(env, 'LANTERN', { name: '澜屿元宵灯会', merId: '898310060510302' }),
+      holdSeconds: positiveInt(env, 'EVENT_HOLD_SECONDS', 900),
+    },
     testing: false,
     secrets: {
       apiSignKey: given(env, 'API_SIGN_KEY'),

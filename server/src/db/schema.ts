@@ -18,6 +18,13 @@ import type {
   NewsTable,
   TableCountsTable,
 } from '../domains/content/content.table.ts';
+import type {
+  EventOrdersTable,
+  EventProductsTable,
+  EventsTable,
+  EventTicketsTable,
+  SportsEntriesTable,
+} from '../domains/events/event-orders.table.ts';
 import type { AppReleasesTable, LifeMerchantsTable, ShuttleLinesTable } from '../domains/life/life.table.ts';
 import type {
   PartnerActionsTable,
@@ -91,4 +98,9 @@ export interface Database {
   sms_outbox: SmsOutboxTable;
   rate_hits: RateHitsTable;
   partner_card_enrolments: PartnerCardEnrolmentsTable;
+  events: EventsTable;
+  event_products: EventProductsTable;
+  event_orders: EventOrdersTable;
+  sports_entries: SportsEntriesTable;
+  event_tickets: EventTicketsTable;
 }

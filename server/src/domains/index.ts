@@ -3,6 +3,7 @@ import { clientApp } from './app/index.ts';
 import { cards } from './cards/index.ts';
 import { content } from './content/index.ts';
 import type { Domain } from './domain.ts';
+import { events } from './events/index.ts';
 import { life } from './life/index.ts';
 import { partner } from './partner/index.ts';
 import { personal } from './personal/index.ts';
@@ -20,4 +21,5 @@ export const domains: readonly Domain[] = [
   personal,
   cards,
   life,
+  events,
 ];

@@ -46,9 +46,14 @@ describe('client settings', () => {
       weatherPageURL: '/media/info/weather.html',
       getOpenIdURL: '/wechat/GetOpenId.aspx',
       ecoPartnerURL: '/partner-demo/eco.html',
+      mayDayFilmURL: '/widget/LYhome/intermittentSyndrome/mayDay/film/film.html',
       api_sign_key: expect.stringMatching(/^[A-Za-z0-9]{64}$/),
       ept_des_key: expect.stringMatching(/^.{8}$/),
       pagehost_public_key: expect.any(String),
+      sportsMerName: '澜屿国际关爱运动会组委会',
+      sportsMerId: '898310060510518',
+      lanternMerName: '澜屿元宵灯会',
+      lanternMerId: '898310060510302',
     });
     expect(Buffer.from(settings.pagehost_public_key, 'base64')).toHaveLength(32);
   });

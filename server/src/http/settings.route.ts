@@ -20,6 +20,10 @@ export function clientSettings(config: Config, secrets: Secrets): ClientSettings
     api_sign_key: secrets.apiSignKey,
     ept_des_key: secrets.eptDesKey,
     pagehost_public_key: secrets.pagehostPublicKey,
+    sportsMerName: config.events.sports.name,
+    sportsMerId: config.events.sports.merId,
+    lanternMerName: config.events.lantern.name,
+    lanternMerId: config.events.lantern.merId,
   };
 }
 

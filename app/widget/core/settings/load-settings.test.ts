@@ -14,9 +14,14 @@ const document = {
   weatherPageURL: 'https://weather.example/lanyu',
   getOpenIdURL: '/wechat/GetOpenId.aspx',
   ecoPartnerURL: 'https://eco.example/exchange',
+  mayDayFilmURL: 'https://films.example/today',
   api_sign_key: 'k'.repeat(64),
   ept_des_key: '12345678',
   pagehost_public_key: 'cHVibGlj',
+  sportsMerName: '运动会组委会',
+  sportsMerId: '898310060510518',
+  lanternMerName: '元宵灯会',
+  lanternMerId: '898310060510302',
 };
 
 const resolved = {

@@ -2,6 +2,7 @@ import {
   ADDRESS_SETTINGS,
   type ClientSettings,
   KEY_SETTINGS,
+  NAME_SETTINGS,
   SETTINGS_ELEMENT_ID,
 } from '../../../../common/client-settings.ts';
 import { NO_SETTINGS } from './settings.ts';
@@ -27,7 +28,7 @@ export function resolveSettings(document: unknown, origin: string): ClientSettin
   };
   const resolved: Record<string, string> = {};
   for (const name of ADDRESS_SETTINGS) resolved[name] = resolveAddress(text(name), origin);
-  for (const name of KEY_SETTINGS) resolved[name] = text(name);
+  for (const name of [...KEY_SETTINGS, ...NAME_SETTINGS]) resolved[name] = text(name);
   return resolved as ClientSettings;
 }
 

@@ -3,13 +3,20 @@
 // globals under the names of the settings document: besides the service addresses and
 // `api_sign_key`, these are `attURL` (the upload handler), `ept_des_key` (the enterprise password
 // key) and `pagehost_public_key` (the key that signs the hosted-script manifest).
-import { ADDRESS_SETTINGS, type ClientSettings, KEY_SETTINGS } from '../../../../common/client-settings.ts';
+import {
+  ADDRESS_SETTINGS,
+  type ClientSettings,
+  KEY_SETTINGS,
+  NAME_SETTINGS,
+} from '../../../../common/client-settings.ts';
 
 export type { ClientSettings };
 
 /** Every setting empty: what a page has before its settings are read, or when none can be had. */
 export const NO_SETTINGS: Readonly<ClientSettings> = Object.freeze(
-  Object.fromEntries([...ADDRESS_SETTINGS, ...KEY_SETTINGS].map((name) => [name, ''])) as ClientSettings,
+  Object.fromEntries(
+    [...ADDRESS_SETTINGS, ...KEY_SETTINGS, ...NAME_SETTINGS].map((name) => [name, '']),
+  ) as ClientSettings,
 );
 
 let current: Readonly<ClientSettings> = NO_SETTINGS;

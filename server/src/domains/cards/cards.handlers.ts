@@ -10,7 +10,8 @@ import { CardFailures } from './cards.failures.ts';
 import type { Card } from './cards.table.ts';
 import { DEMO_TOPUP_ACCOUNT, MAX_TOPUP_FEN, payOrder, topUpCard } from './ledger.repository.ts';
 
-const cardNo = z.string().trim().min(1, '请选择卡号，卡号不能为空').max(19);
+/** A card number as the payment pages send it. */
+export const cardNo = z.string().trim().min(1, '请选择卡号，卡号不能为空').max(19);
 
 const wholeFen = (failure: { msg: string }, max: number) => wholeFenSchema(max, failure.msg);
 

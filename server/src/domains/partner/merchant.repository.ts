@@ -32,16 +32,16 @@ function merchantNumber(): string {
   return `8${String(randomInt(10 ** 7)).padStart(7, '0')}${String(randomInt(10 ** 7)).padStart(7, '0')}`;
 }
 
-/** Adds a merchant, or brings an existing one's name, key and page up to date. */
+/** Adds a merchant (with its operator's merchant id when given), or brings an existing one's name, key and page up to date. */
 export async function saveMerchant(
   db: Kysely<Database>,
-  merchant: { id: string; name: string; key: string; pageUrl: string },
+  merchant: { id: string; name: string; key: string; pageUrl: string; merId?: string },
   now = Date.now(),
 ): Promise<void> {
   const values = { name: merchant.name, key_hash: digest(merchant.key), page_url: merchant.pageUrl };
   await db
     .insertInto('partner_merchants')
-    .values({ id: merchant.id, ...values, mer_id: merchantNumber(), created_at: now })
+    .values({ id: merchant.id, ...values, mer_id: merchant.merId ?? merchantNumber(), created_at: now })
     .onConflict((conflict) => conflict.column('id').doUpdateSet(values))
     .execute();
 }

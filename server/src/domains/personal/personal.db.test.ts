@@ -416,6 +416,11 @@ describeOnEngines('personal handlers', (engine) => {
         icon: '/media/avatars/default.svg',
         tel: '13912345678',
         genderguid: '',
+        UserName: expect.any(String),
+        Gender: { Name: '' },
+        Phone: '13912345678',
+        IDCardNo: '',
+        EnterpriseId: '',
         UnreadCount: 0,
       });
       for (const [fields, msg] of [
@@ -433,6 +438,8 @@ describeOnEngines('personal handlers', (engine) => {
       expect(await ok('User.aspx', 'GetUserInfo', u)).toMatchObject({
         username: '林晓澜',
         genderguid: 'female',
+        UserName: '林晓澜',
+        Gender: { Name: '女' },
       });
       expect((await ok('User.aspx', 'GetUserInfo', other)).username).not.toBe('林晓澜');
     });

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { findUserById } from '../accounts/index.ts';
+import { userCards } from '../cards/index.ts';
 import { articlesOfTag, findArticle } from './articles.repository.ts';
 import { personalCode } from './code.repository.ts';
 import { creditOf } from './credit.ts';
@@ -9,7 +10,7 @@ import { listMessages, markRead, unreadCount } from './inbox.repository.ts';
 import { PersonalFailures } from './personal.failures.ts';
 import { idList, recordId } from './personal.fields.ts';
 import { articleDetail, articleSummary, messageRecord, tagRecord } from './personal.records.ts';
-import { editProfile, GENDERS, NAME_MAX, profileOf } from './profile.ts';
+import { editProfile, entryFormOf, GENDERS, NAME_MAX, profileOf } from './profile.ts';
 import { qrDataUrl } from './qr-image.ts';
 import { listTags, removeUserTags, replaceUserTags, userTags } from './tags.repository.ts';
 
@@ -34,7 +35,12 @@ export const userHandler: HandlerTable = {
       run: async (ctx) => {
         const user = await findUserById(ctx.db, ctx.userId);
         if (!user) throw fail(PersonalFailures.userNotFound);
-        return { ...profileOf(user), UnreadCount: await unreadCount(ctx.db, ctx.userId) };
+        const [card] = await userCards(ctx.db, ctx.userId);
+        return {
+          ...profileOf(user),
+          ...entryFormOf(user, card?.holder_id_number ?? ''),
+          UnreadCount: await unreadCount(ctx.db, ctx.userId),
+        };
       },
     }),
     EditUserInfo: operation({

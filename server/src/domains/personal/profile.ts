@@ -22,6 +22,22 @@ export function profileOf(user: User) {
   };
 }
 
+const GENDER_NAMES = { male: '男', female: '女' } as const;
+
+/**
+ * What entry forms prefill: name, gender, phone, the ID number of the user's card holder and the
+ * name of the employer (never an identifier).
+ */
+export function entryFormOf(user: User, idNumber: string) {
+  return {
+    UserName: user.name,
+    Gender: { Name: user.gender ? GENDER_NAMES[user.gender] : '' },
+    Phone: user.mobile,
+    IDCardNo: idNumber,
+    EnterpriseId: user.enterprise ?? '',
+  };
+}
+
 /** Sets the user's display name and gender. */
 export async function editProfile(
   db: Kysely<Database>,

@@ -1,0 +1,13 @@
+import type { Domain } from '../domain.ts';
+import { eventPayHandler } from './event-orders.handlers.ts';
+import { eventsSeed } from './event-orders.seed.ts';
+import { meetOrderHandler, visaEnumHandler } from './meet.handlers.ts';
+import { holidayHandler } from './tickets.handlers.ts';
+
+/** The district's events: the sports meet and the lantern tickets, paid on the one ledger. */
+export const events: Domain = {
+  name: 'events',
+  // Each part of the events appends its tables here.
+  handlers: [meetOrderHandler, visaEnumHandler, holidayHandler, eventPayHandler],
+  seeds: [eventsSeed],
+};

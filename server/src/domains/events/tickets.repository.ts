@@ -1,0 +1,68 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { Database } from '../../db/schema.ts';
+import { fail } from '../../http/errors.ts';
+import { EventOrderFailures } from './event-orders.failures.ts';
+import { assertOnSale, currentEvent, holdOrder, productOf } from './event-orders.repository.ts';
+import type { EventOrder } from './event-orders.table.ts';
+import { randomCode } from './meet.repository.ts';
+
+type Db = Kysely<Database>;
+
+/** Holds `quantity` tickets of a kind of the current lantern festival, priced here. */
+export function orderTickets(
+  db: Db,
+  request: { userId: string; kind: string; quantity: number; holdMs: number },
+  now = Date.now(),
+): Promise<EventOrder> {
+  return db.transaction().execute(async (trx) => {
+    const event = await currentEvent(trx, 'lantern');
+    if (!event) throw fail(EventOrderFailures.noEvent);
+    assertOnSale(event, now);
+    const product = await productOf(trx, event.id, request.kind);
+    if (!product) throw fail(EventOrderFailures.unknownKind);
+    return holdOrder(
+      trx,
+      { event, product, userId: request.userId, quantity: request.quantity, holdMs: request.holdMs },
+      now,
+    );
+  });
+}
+
+/** Issues the ticket code of a paid order inside the payment's transaction; codes never repeat. */
+export async function issueTicket(trx: Transaction<Database>, orderId: string, userId: string, now: number) {
+  for (;;) {
+    const code = randomCode(12);
+    const issued = await trx
+      .insertInto('event_tickets')
+      .values({ code, order_id: orderId, user_id: userId, created_at: now })
+      .onConflict((conflict) => conflict.column('code').doNothing())
+      .executeTakeFirst();
+    if (Number(issued.numInsertedOrUpdatedRows) === 1) return code;
+  }
+}
+
+/** Most tickets the bought list shows. */
+export const MAX_TICKET_LIST = 100;
+
+/** The user's tickets, newest first. */
+export function userTickets(db: Db, userId: string) {
+  return db
+    .selectFrom('event_tickets')
+    .select(['order_id as OrderId', 'code as TicketCode'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('code')
+    .limit(MAX_TICKET_LIST)
+    .execute();
+}
+
+/** The user's ticket with this code and order, if it is theirs. */
+export function userTicket(db: Db, userId: string, code: string, orderId: string) {
+  return db
+    .selectFrom('event_tickets')
+    .select('code')
+    .where('user_id', '=', userId)
+    .where('code', '=', code)
+    .where('order_id', '=', orderId)
+    .executeTakeFirst();
+}
