@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan, hasMoreThanTwoDecimals, money, priceText, wholeFenSchema, yuanToFen } from './money.ts';
+import { fenToYuan, hasMoreThanTwoDecimals, money, plainYuan, priceText, wholeFenSchema, yuanToFen } from './money.ts';
 
 describe('money', () => {
   it.each([
@@ -67,6 +67,17 @@ describe('yuan texts', () => {
     [-3, '-3'],
   ])('a price of %i fen shows %s', (price, shown) => {
     expect(priceText(price)).toBe(shown);
+  });
+
+  it.each([
+    ['10000', '100'],
+    ['6000', '60'],
+    ['50', '0.5'],
+    ['1234', '12.34'],
+    ['', '0'],
+    ['12.5', '0'],
+  ])('a fee of %j fen shows as %s yuan', (fen, shown) => {
+    expect(plainYuan(fen)).toBe(shown);
   });
 });
 

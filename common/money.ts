@@ -56,3 +56,16 @@ export function wholeFenSchema(max: number, message = '金额须为不超过上�
     return fen;
   });
 }
+
+/**
+ * A whole-fen text as plain yuan, without trailing zeros: "100" for "10000", "0.5" for "50"; "0" when
+ * the text is not whole fen. For fees shown as "100元/人".
+ */
+export function plainYuan(fen: string): string {
+  const digits = fen.trim();
+  if (!/^\d+$/.test(digits)) return '0';
+  const padded = digits.padStart(3, '0');
+  const whole = String(Number(padded.slice(0, -2)));
+  const cents = padded.slice(-2).replace(/0+$/, '');
+  return cents ? `${whole}.${cents}` : whole;
+}
