@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fenToYuan, hasMoreThanTwoDecimals, money, plainYuan, priceText, wholeFenSchema, yuanToFen } from './money.ts';
+import {
+  fenToYuan,
+  hasMoreThanTwoDecimals,
+  money,
+  plainYuan,
+  priceText,
+  wholeFenSchema,
+  yuanToFen,
+} from './money.ts';
 
 describe('money', () => {
   it.each([

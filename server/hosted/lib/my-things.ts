@@ -20,4 +20,18 @@ export const MY_THINGS: readonly MyThing[] = [
     window: 'searchlist',
     path: '/card/points/searchlist.html',
   },
+  {
+    label: '我的报名',
+    mark: '跑',
+    colour: '#e0541b',
+    window: 'sign_up',
+    path: '/LYhome/intermittentSyndrome/sports/sign_up.html',
+  },
+  {
+    label: '我的票券',
+    mark: '票',
+    colour: '#c0341d',
+    window: 'bought_tickets',
+    path: '/LYhome/lantern/bought_tickets.html',
+  },
 ];

@@ -5,6 +5,7 @@ import { type Failure, Failures } from '../http/errors.ts';
 import { AccountFailures } from './accounts/accounts.failures.ts';
 import { CardFailures } from './cards/cards.failures.ts';
 import { ContentFailures } from './content/content.failures.ts';
+import { EventOrderFailures } from './events/event-orders.failures.ts';
 import { LifeFailures } from './life/life.failures.ts';
 import { PartnerFailures } from './partner/partner.failures.ts';
 import { PersonalFailures } from './personal/personal.failures.ts';
@@ -32,4 +33,6 @@ export const FAILURE_TABLES: readonly FailureTable[] = [
   { owner: 'uploads', block: 44600, failures: UploadFailures },
   { owner: 'life', block: 44700, failures: LifeFailures },
   { owner: 'partner', block: 44800, failures: PartnerFailures },
+  // The events share the last block: the meet and tickets take 44901–44949.
+  { owner: 'events: meet and tickets', block: 44900, failures: EventOrderFailures },
 ];

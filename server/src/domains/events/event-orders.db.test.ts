@@ -229,7 +229,7 @@ describeOnEngines('sports meet and lantern tickets', (engine) => {
       {
         name: 'an ID number with a wrong check character',
         fields: { cerNumber: '110101199003074572' },
-        msg: '身份证号码不正确',
+        msg: '您的身份证校验位不正确,请重新输入',
       },
       { name: 'no employer', fields: { company: '' }, msg: '请输入单位名称' },
       {

@@ -1,6 +1,6 @@
 import type { Failure } from '../../http/errors.ts';
 
-/** The refusals of the meet and the ticket orders, with the text the user sees. */
+/** The refusals of the meet and the ticket orders, with the text the user sees (44901–44949). */
 export const EventOrderFailures = {
   noEvent: { code: 44901, msg: '活动不存在或已结束' },
   notOnSale: { code: 44902, msg: '不在报名时间内' },
@@ -13,7 +13,6 @@ export const EventOrderFailures = {
   orderPaid: { code: 44909, msg: '该订单已支付，请勿重复付款' },
   amountMismatch: { code: 44910, msg: '付款金额与订单金额不符' },
   badChoice: { code: 44911, msg: '请按页面选项填写报名信息' },
-  badCertificate: { code: 44912, msg: '身份证号码不正确' },
   badContactPhone: { code: 44913, msg: '紧急联系人手机号码不正确' },
   badQuantity: { code: 44914, msg: '购票数量须在1至20张之间' },
   unknownKind: { code: 44915, msg: '票种不存在' },

@@ -1,7 +1,8 @@
 import { z } from 'zod';
+import { districtDateTime } from '../../../../common/district-time.ts';
+import { wholeFenSchema } from '../../../../common/money.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { cardNo, wholeFen } from '../cards/cards.handlers.ts';
-import { districtDateTime } from '../content/district-time.ts';
+import { cardNo } from '../cards/cards.handlers.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import { payEventOrder } from './event-orders.pay.ts';
 import { athleteNumber } from './meet.repository.ts';
@@ -15,7 +16,7 @@ export const eventPayHandler: HandlerTable = {
       schema: z.object({
         cardNo,
         merId: z.string().trim().max(15).default(''),
-        txnAmt: wholeFen(EventOrderFailures.amountMismatch, 99_999_999),
+        txnAmt: wholeFenSchema(99_999_999, EventOrderFailures.amountMismatch.msg),
         orderId: z.string().trim().min(1, EventOrderFailures.orderNotFound.msg).max(32),
         flag: z.string().max(8).default(''),
         code: z.string().max(32).default(''),

@@ -1,16 +1,11 @@
-import { randomInt } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
+import { serialNumber } from '../../lib/serial.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import type { EventKind, EventOrder, EventProduct, EventRow } from './event-orders.table.ts';
 
 type Db = Kysely<Database>;
-
-// Digits only, like the card operator's serials: the moment and nine random digits.
-export function orderSerial(now: number): string {
-  return `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
-}
 
 /** The event of this kind on sale or last on sale: the one with the latest sales window. */
 export function currentEvent(db: Db, kind: EventKind): Promise<EventRow | undefined> {
@@ -104,7 +99,7 @@ export async function holdOrder(
     if (!(await takePlaces(trx, product.id, quantity))) throw fail(EventOrderFailures.soldOut);
   }
   const order: EventOrder = {
-    id: orderSerial(now),
+    id: serialNumber(now),
     event_id: request.event.id,
     product_id: product.id,
     user_id: request.userId,

@@ -1,6 +1,6 @@
+import { districtDateTime, districtMoment } from '../../../../common/district-time.ts';
 import { MEET_NAME, MEET_RUNS, TICKET_KINDS } from '../../../../common/events.ts';
 import type { Seed } from '../../db/seed.ts';
-import { districtDateTime, districtMoment } from '../content/district-time.ts';
 import { ORGANISER_IDS } from './organisers.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,12 +1,12 @@
 import { z } from 'zod';
+import { districtDateTime } from '../../../../common/district-time.ts';
 import { MEET_ORDER_TYPE, MEET_RUNS } from '../../../../common/events.ts';
+import { idNumberFault } from '../../../../common/id-number.ts';
 import { isPhoneNumber } from '../../../../common/phone-rule.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { findUserById } from '../accounts/accounts.repository.ts';
-import { districtDateTime } from '../content/district-time.ts';
 import { qrDataUrl } from '../personal/qr-image.ts';
-import { idCheckCharacter } from '../salary/id-number.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import { currentEvent, organiserOf } from './event-orders.repository.ts';
 import { athleteNumber, enterRun, paidEntry } from './meet.repository.ts';
@@ -20,9 +20,6 @@ const typed = (max: number, empty: string) =>
     .string({ error: empty })
     .max(max, F.tooLong.msg)
     .refine((value) => value.trim() !== '', empty);
-
-const isIdNumber = (text: string) =>
-  /^\d{17}[\dX]$/.test(text) && idCheckCharacter(text.slice(0, 17)) === text.slice(17);
 
 const entrySchema = z
   .object({
@@ -48,8 +45,10 @@ const entrySchema = z
     productName: z.string().max(50),
     type: z.string().trim().max(20),
   })
-  .refine((entry) => entry.cerType !== '身份证' || isIdNumber(entry.cerNumber.trim().toUpperCase()), {
-    message: F.badCertificate.msg,
+  // A "身份证" number passes the one ID check; another certificate is taken as typed.
+  .superRefine((entry, context) => {
+    const fault = entry.cerType === '身份证' ? idNumberFault(entry.cerNumber.trim()) : null;
+    if (fault) context.addIssue({ code: 'custom', message: fault });
   });
 
 /** `Order.aspx`: the sports meet's clock, its entries and their codes. */

@@ -86,14 +86,14 @@ export function startEntryForm(run: MeetRun): void {
   main.append(band, personal, contact, agreeRow, buttons, el('p', 'meet-thanks', THANKS), panel);
 
   // A tap on the statement while unticked also opens the panel; any tap closes it again.
-  statement.addEventListener('click', (event) => {
+  statement.addEventListener('click', () => {
     if (agree.checked) return;
-    event.stopPropagation();
     panel.hidden = false;
     document.body.classList.add('meet-no-scroll');
   });
-  document.addEventListener('click', () => {
-    if (panel.hidden) return;
+  document.addEventListener('click', (event) => {
+    // The statement's own tap (and the box's click it passes on) opened the panel.
+    if (panel.hidden || agreeRow.contains(event.target as Node)) return;
     panel.hidden = true;
     document.body.classList.remove('meet-no-scroll');
   });

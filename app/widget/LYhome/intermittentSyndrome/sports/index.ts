@@ -2,9 +2,9 @@
 import '../../../core/index.ts';
 import './sports.css';
 import './index.css';
+import { type CountdownFields, startClock, startCountdown } from '../../../../../common/meet-countdown.ts';
 import { field, text } from '../../../../../common/records.ts';
 import { runtimeWindow } from '../../../core/runtime-window.ts';
-import { type CountdownFields, startClock, startCountdown } from './countdown.ts';
 import { fillMeetLines } from './meet-lines.ts';
 
 const w = runtimeWindow();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countdownFields, startClock, startCountdown } from './countdown.ts';
+import { countdownFields, startClock, startCountdown } from './meet-countdown.ts';
 
 describe('the meet countdown', () => {
   beforeEach(() => vi.useFakeTimers());
