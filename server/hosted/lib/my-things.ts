@@ -23,15 +23,8 @@ export const MY_THINGS: readonly MyThing[] = [
   {
     label: '我的报名',
     mark: '跑',
-    colour: '#e0541b',
+    colour: '#c2410c',
     window: 'sign_up',
     path: '/LYhome/intermittentSyndrome/sports/sign_up.html',
-  },
-  {
-    label: '我的票券',
-    mark: '票',
-    colour: '#c0341d',
-    window: 'bought_tickets',
-    path: '/LYhome/lantern/bought_tickets.html',
   },
 ];
