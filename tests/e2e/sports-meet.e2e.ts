@@ -111,9 +111,23 @@ async function signedIn(page: Page, server: AppServer, balanceFen: number) {
   return { user, cardNo, keys: { token: user.token, SESSIONID: user.sessionId } };
 }
 
-test('a look-up without a paid entry says so and stays on the run choice', async ({ page, server }) => {
+test('the home leads to the information pages; a look-up without a paid entry says so', async ({ page, server }) => {
   const { keys } = await signedIn(page, server, 0);
-  await openWithStore(page, `${SPORTS}/sign_up.html`, keys);
+  await openWithStore(page, `${SPORTS}/index.html`, keys);
+  for (const [tile, path, heading] of [
+    ['参赛规则', 'rule', '远帆机器人3公里跑'],
+    ['比赛路线', 'route', '3公里（不计时）'],
+    ['赛事包领取', 'event_package', '注意事项'],
+  ] as const) {
+    await page.getByRole('button', { name: new RegExp(`^${tile}`) }).click();
+    await startedAt(page, `${SPORTS}/${path}.html`);
+    await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+    await shot(page, `meet-${path}`);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await startedAt(page, `${SPORTS}/index.html`);
+  }
+  await page.getByRole('button', { name: '我要报名' }).click();
+  await startedAt(page, `${SPORTS}/sign_up.html`);
   await page.getByRole('button', { name: '查询报名信息' }).click();
   await confirmAlert(page, '暂无报名信息');
   await expect(page).toHaveURL((url) => url.pathname === `${SPORTS}/sign_up.html`);

@@ -1,6 +1,6 @@
 // Test helper: a one-card of the test's own, its opening balance on the ledger like a real card's.
 import { randomInt } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { cardAccount } from '../domains/cards/card.repository.ts';
 import { recordEntry } from '../domains/cards/ledger.repository.ts';
@@ -55,4 +55,24 @@ export async function addTestMerchant(
     .where('id', '=', merchant.id)
     .executeTakeFirstOrThrow();
   return row.mer_id ?? '';
+}
+
+/** A card's balance in fen. */
+export async function cardBalance(db: Kysely<Database>, cardNo: string): Promise<number> {
+  const card = await db
+    .selectFrom('cards')
+    .select('balance_fen')
+    .where('card_no', '=', cardNo)
+    .executeTakeFirstOrThrow();
+  return Number(card.balance_fen);
+}
+
+/** The sum of an account's ledger lines in fen. */
+export async function ledgerSum(db: Kysely<Database>, account: string): Promise<number> {
+  const row = await db
+    .selectFrom('ledger_lines')
+    .select(sql<number>`coalesce(sum(amount_fen), 0)`.as('total'))
+    .where('account', '=', account)
+    .executeTakeFirstOrThrow();
+  return Number(row.total);
 }

@@ -3,8 +3,10 @@ import { cardHandler, orderPayHandler } from './cards.handlers.ts';
 import { cardsSeed, contentSeed, pointsSeed } from './cards.seed.ts';
 import { cardLossHandler, contentHandlers, ecoHandlers } from './points.handlers.ts';
 
-export { userCard } from './card.repository.ts';
+export { cardAccount, userCard, userCards } from './card.repository.ts';
+export { cardNo } from './cards.handlers.ts';
 export { postEcoPoints } from './eco.repository.ts';
+export { type Payable, payWithCard } from './ledger.repository.ts';
 
 /** District one-cards: bound cards, their ledger, and paying partner orders with them. */
 export const cards: Domain = {

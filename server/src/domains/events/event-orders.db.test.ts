@@ -1,10 +1,9 @@
-import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestApp } from '../../test/build.ts';
-import { addTestCard } from '../../test/cards.ts';
+import { addTestCard, cardBalance, ledgerSum } from '../../test/cards.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
-import { cardAccount } from '../cards/card.repository.ts';
+import { cardAccount } from '../cards/index.ts';
 import { ORGANISER_IDS } from './organisers.ts';
 
 type Person = SessionHeaders & { userId: string };
@@ -144,26 +143,8 @@ describeOnEngines('sports meet and lantern tickets', (engine) => {
           .executeTakeFirstOrThrow()
       ).taken,
     );
-  const balance = async (cardNo: string) =>
-    Number(
-      (
-        await db()
-          .selectFrom('cards')
-          .select('balance_fen')
-          .where('card_no', '=', cardNo)
-          .executeTakeFirstOrThrow()
-      ).balance_fen,
-    );
-  const lineSum = async (account: string) =>
-    Number(
-      (
-        await db()
-          .selectFrom('ledger_lines')
-          .select(sql<number>`coalesce(sum(amount_fen), 0)`.as('total'))
-          .where('account', '=', account)
-          .executeTakeFirstOrThrow()
-      ).total,
-    );
+  const balance = (cardNo: string) => cardBalance(db(), cardNo);
+  const lineSum = (account: string) => ledgerSum(db(), account);
 
   it('GetTime answers both times on the district clock', async () => {
     const reply = await gatewayCall(t.app, 'Order.aspx', { method: 'GetTime' });

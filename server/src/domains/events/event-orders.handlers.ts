@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import { wholeFenSchema } from '../../../../common/money.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { cardNo } from '../cards/cards.handlers.ts';
+import { cardNo } from '../cards/index.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import { payEventOrder } from './event-orders.pay.ts';
 import { athleteNumber } from './meet.repository.ts';

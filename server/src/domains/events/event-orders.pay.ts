@@ -1,7 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
-import { type Payable, payWithCard } from '../cards/ledger.repository.ts';
+import { type Payable, payWithCard } from '../cards/index.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import { findUserOrder, type PayableEventOrder, takePlaces } from './event-orders.repository.ts';
 import { numberAthlete, paidEntry } from './meet.repository.ts';

@@ -20,6 +20,13 @@ const TICKET_PLACES = { personal: [800, 260], family: [60, 41] } as const;
 export const eventsSeed: Seed = {
   table: 'events',
   run: async (trx) => {
+    // The organisers come from the settings at start; a database without them gets no demo events.
+    const organisers = await trx
+      .selectFrom('partner_merchants')
+      .select('id')
+      .where('id', 'in', [ORGANISER_IDS.meet, ORGANISER_IDS.lantern])
+      .execute();
+    if (organisers.length !== 2) return;
     const now = Date.now();
     const start = nextMeetStart(now);
     await trx

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Kysely } from 'kysely';
 import type { EventSettings } from '../../config.ts';
 import type { Database } from '../../db/schema.ts';
-import { saveMerchant } from '../partner/merchant.repository.ts';
+import { saveMerchant } from '../partner/index.ts';
 
 /** The ledger merchants that organise the paid events. */
 export const ORGANISER_IDS = { meet: 'organiser-sports', lantern: 'organiser-lantern' } as const;

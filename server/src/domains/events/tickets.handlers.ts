@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { MAX_TICKETS, TICKET_KINDS } from '../../../../common/events.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { qrDataUrl } from '../personal/qr-image.ts';
+import { qrDataUrl } from '../personal/index.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import { organiserOf } from './event-orders.repository.ts';
 import { orderTickets, userTicket, userTickets } from './tickets.repository.ts';

@@ -2,6 +2,7 @@ import type { Domain } from '../domain.ts';
 import { partnerHandler } from './partner.handlers.ts';
 import { partnerRoutes } from './partner.routes.ts';
 
+export { saveMerchant } from './merchant.repository.ts';
 export { findPayOrder, orderPayable } from './order.repository.ts';
 export { PARTNER_API_PREFIX, partnerApi } from './partner-api.mount.ts';
 

@@ -6,6 +6,7 @@ import { planHandler } from './plans.handlers.ts';
 
 export { addArticles, articlesOfCategory } from './articles.repository.ts';
 
+export { qrDataUrl } from './qr-image.ts';
 export { reminderSweeper } from './reminders.ts';
 
 /** The signed-in user's own corner: QR code, tags and their articles, inbox, notes and plans. */
