@@ -31,4 +31,7 @@ if (!installed()) {
     throw new Error('could not install the Lighthouse bench packages (npm ci in bench/lighthouse)');
 }
 
-await import('./lighthouse/measure.ts');
+// Named through a variable, so the type check of the app leaves the bench package (and its own
+// dependencies, absent from the app's install) alone.
+const measure = './lighthouse/measure.ts';
+await import(measure);

@@ -111,7 +111,10 @@ async function signedIn(page: Page, server: AppServer, balanceFen: number) {
   return { user, cardNo, keys: { token: user.token, SESSIONID: user.sessionId } };
 }
 
-test('the home leads to the information pages; a look-up without a paid entry says so', async ({ page, server }) => {
+test('the home leads to the information pages; a look-up without a paid entry says so', async ({
+  page,
+  server,
+}) => {
   const { keys } = await signedIn(page, server, 0);
   await openWithStore(page, `${SPORTS}/index.html`, keys);
   for (const [tile, path, heading] of [
