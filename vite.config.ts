@@ -21,6 +21,13 @@ export default defineConfig({
   base: '/',
   publicDir: resolve(appRoot, 'public'),
   plugins: [hostedBuild(), precompress()],
+  resolve: {
+    // The copies of page-host files the app ships as fallbacks ("hosted-copy:AppCss/iconfont.css"):
+    // the build supplies them, so app code imports no server file.
+    alias: [
+      { find: /^hosted-copy:(.*)$/, replacement: `${resolve(import.meta.dirname, 'server/hosted')}/$1` },
+    ],
+  },
   build: {
     modulePreload: { polyfill: false },
     outDir: resolve(import.meta.dirname, 'dist'),

@@ -1,6 +1,6 @@
 import { storeSignInLeft } from '../../common/account/sign-in.ts';
 import type { ClientSettings } from '../../common/client-settings.ts';
-import type { RuntimeGlobals } from './core/globals.ts';
+import type { RuntimeGlobals } from '../../common/runtime-globals.ts';
 
 /** The login page's own operations, which the hosted `loginRepair` may replace. */
 export interface LoginOperations {

@@ -1,3 +1,4 @@
+import type { RuntimeGlobals } from '../../../common/runtime-globals.ts';
 import { deviceGlobals } from './device/index.ts';
 import { formatGlobals } from './format/index.ts';
 import { hostedGlobals } from './hosted/index.ts';
@@ -24,9 +25,7 @@ export const runtimeGlobals = {
   ...hostedGlobals,
   ...requestGlobals,
   ...uploadGlobals,
-};
-
-export type RuntimeGlobals = typeof runtimeGlobals;
+} satisfies RuntimeGlobals;
 
 /** Puts the runtime on `window`; a later module may replace any of them by assigning its own. */
 export function installGlobals(

@@ -1,5 +1,5 @@
-import type { RuntimeGlobals } from './globals.ts';
+import type { RuntimeWindow } from '../../../common/runtime-globals.ts';
 
 /** The page's window with the runtime on it. Operations are looked up at call time, so a same-named
  * operation that a later module or hosted script installed is the one that runs. */
-export const runtimeWindow = (): Window & RuntimeGlobals => window as unknown as Window & RuntimeGlobals;
+export const runtimeWindow = (): RuntimeWindow => window as unknown as RuntimeWindow;

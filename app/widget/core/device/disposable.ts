@@ -1,7 +1,4 @@
-/** What a device adaptation returns: `destroy` takes its listeners and timers away again. */
-export interface Disposable {
-  destroy(): void;
-}
+import type { Disposable } from '../../../../common/runtime-globals.ts';
 
 /** One disposable for several. */
 export function disposeAll(parts: readonly Disposable[]): Disposable {

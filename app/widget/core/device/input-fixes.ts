@@ -1,6 +1,6 @@
 // Two fixes for the phone keyboard: a field the keyboard would cover is scrolled back into view, and on
 // iOS a finger moving on the page closes the keyboard.
-import type { Disposable } from './disposable.ts';
+import type { Disposable } from '../../../../common/runtime-globals.ts';
 
 const FIELDS = 'input, textarea, select';
 // Inputs that never open the keyboard.

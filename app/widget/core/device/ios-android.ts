@@ -1,6 +1,8 @@
 // The earlier adaptation that hosted scripts still call: a fixed header / scrolling container / fixed
 // footer frame on iOS, and a 10 px root rem on Android.
-import { type Disposable, disposeAll } from './disposable.ts';
+
+import type { Disposable } from '../../../../common/runtime-globals.ts';
+import { disposeAll } from './disposable.ts';
 import { iphoneInputBugFix } from './input-fixes.ts';
 import { isAndroidDevice, isIosHandheld } from './platform.ts';
 

@@ -1,6 +1,8 @@
 // The start-up adaptation nearly every page runs: room under the status bar on Apple devices, the
 // keyboard fixes and the swipe back; in a messaging app's built-in browser only the back controls go.
-import { type Disposable, disposeAll } from './disposable.ts';
+
+import type { Disposable } from '../../../../common/runtime-globals.ts';
+import { disposeAll } from './disposable.ts';
 import { androidInputBugFix, iphoneInputBugFix } from './input-fixes.ts';
 import { isAppleDevice, isEmbeddedBrowser } from './platform.ts';
 import { swipeRightClosePage } from './swipe-back.ts';

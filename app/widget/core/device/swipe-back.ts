@@ -1,7 +1,8 @@
 // Swipe right from the left edge to go back. The page follows the finger over a darkened backdrop;
 // let go at 80 px or more and it slides out and the app goes back, otherwise it slides home.
+
+import type { Disposable } from '../../../../common/runtime-globals.ts';
 import { closeWindow } from '../navigation/back.ts';
-import type { Disposable } from './disposable.ts';
 
 /** A touch must start at or left of this x to be a swipe back. */
 export const EDGE_PX = 10;

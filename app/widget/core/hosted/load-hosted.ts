@@ -1,13 +1,5 @@
+import type { HostedResource } from '../../../../common/runtime-globals.ts';
 import { hostedDigests } from './hosted-manifest.ts';
-
-/** A hosted file: base address + folder + name, and whether the address gets a cache breaker. */
-export interface HostedResource {
-  base: string;
-  folder: string;
-  name: string;
-  /** A fresh "?" + random number on the address unless false. */
-  cacheBreaker?: boolean;
-}
 
 /** The address of a hosted file: base + folder + name + extension, then the cache breaker. */
 export function hostedAddress(resource: HostedResource, extension: string): string {

@@ -1,6 +1,6 @@
 // The full-screen image browser behind `ShellBridge.openBrowser`. The viewer itself is a hosted
 // script, fetched once per page and run only after the integrity check.
-import type { FlyZommImgGlobal, Viewer } from '../../../../server/hosted/AppSource/js/fly-zomm-img.min.ts';
+import type { FlyZommImgGlobal, Viewer } from '../../../../common/hosted-contracts.ts';
 import { loadHostedScript } from '../hosted/load-hosted.ts';
 import { settings } from '../settings/settings.ts';
 import { imageHolder } from './image-holder.ts';

@@ -1,10 +1,8 @@
 // The request fields: what a wrapper adds to the caller's record, and how the record is encoded.
 import { Global } from '../../../../common/global.ts';
+import type { Fields } from '../../../../common/runtime-globals.ts';
 import { isAndroid } from '../device/platform.ts';
 import type { AddedField } from './wrapper-table.ts';
-
-/** A flat record of field names to texts or numbers, or a ready body text such as `getSign` gives. */
-export type Fields = Record<string, unknown> | string | null | undefined;
 
 const ADDED: Record<AddedField, () => unknown> = {
   pid: () => Global.platform,

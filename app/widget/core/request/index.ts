@@ -1,5 +1,6 @@
 import { Global } from '../../../../common/global.ts';
-import { createWrapper, type Wrapper } from './send.ts';
+import type { Wrapper } from '../../../../common/runtime-globals.ts';
+import { createWrapper } from './send.ts';
 import { getEptToken, getToken, ProcessingEptSession, ProcessingSession } from './session.ts';
 import { getSign } from './sign.ts';
 import { WRAPPERS, type WrapperName } from './wrapper-table.ts';

@@ -1,7 +1,9 @@
 // The one sender behind every request wrapper: a row of the wrapper table says what it does.
+
+import type { Fields, Wrapper } from '../../../../common/runtime-globals.ts';
 import { runtimeWindow } from '../runtime-window.ts';
 import { settings } from '../settings/settings.ts';
-import { addFields, encodeFields, type Fields, withQuery } from './fields.ts';
+import { addFields, encodeFields, withQuery } from './fields.ts';
 import { takeFirstAnswer } from './first-answers.ts';
 import { signInHeaders } from './headers.ts';
 import {
@@ -24,16 +26,6 @@ import {
 import type { WrapperRow } from './wrapper-table.ts';
 
 /** A request wrapper as pages and hosted scripts call it. */
-/**
- * A request wrapper. Its promise settles once the reply, or the failure, has been handled (the
- * callbacks have run); callers that only use the callbacks ignore it. It never rejects.
- */
-export type Wrapper = (
-  endpoint: string,
-  fields?: Fields,
-  success?: unknown,
-  failure?: unknown,
-) => Promise<void>;
 
 function addressOf(row: WrapperRow, endpoint: string): string {
   return row.base === 'absolute' ? endpoint : settings()[row.base] + endpoint;

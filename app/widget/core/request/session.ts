@@ -1,10 +1,7 @@
 // The session credentials as the wrappers read and refresh them.
-import { getLocalStorge, setLocalStorage } from '../store/local-store.ts';
 
-/** Anything that offers reply headers the way an XMLHttpRequest does. */
-export interface HeaderSource {
-  getResponseHeader(name: string): string | null;
-}
+import type { HeaderSource } from '../../../../common/runtime-globals.ts';
+import { getLocalStorge, setLocalStorage } from '../store/local-store.ts';
 
 /** The stored session token, or the empty text. */
 export function getToken(): string {

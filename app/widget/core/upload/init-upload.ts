@@ -1,26 +1,19 @@
 // The upload component: a file chooser behind a page element, the checks, and a queue that sends
 // the files one after another, each as soon as it is chosen.
 import { UPLOAD_FILE_FIELD } from '../../../../common/attachments.ts';
+import type { UploadError, Uploader, UploadFile, UploadOptions } from '../../../../common/runtime-globals.ts';
 import { signInHeaders } from '../request/headers.ts';
 import { ProcessingSession } from '../request/session.ts';
 import { alert } from '../widgets/alert/alert.ts';
 import { reportCallbackError } from '../widgets/report-error.ts';
 import { previewImage } from './preview-image.ts';
 import { choiceRefusal } from './upload-checks.ts';
-import { type UploadError, type UploadFile, type UploadOptions, uploadDefaults } from './upload-options.ts';
+import { uploadDefaults } from './upload-options.ts';
 
 /** Code of a transfer that failed. */
 export const TRANSFER_FAILED = -200;
 /** Code of a file already chosen. */
 export const DUPLICATE_FILE = -602;
-
-/** What `initUpload` offers. */
-export interface Uploader {
-  start(): void;
-  stop(): void;
-  destroy(): void;
-  previewImage: typeof previewImage;
-}
 
 let fileCount = 0;
 

@@ -2,13 +2,13 @@
 // its progress, the attachment identifier on the image once kept, and deletion.
 import { el } from '../../../../common/dom.ts';
 import { Global } from '../../../../common/global.ts';
+import type { Uploader, UploadFile } from '../../../../common/runtime-globals.ts';
 import { runtimeWindow } from '../runtime-window.ts';
 import { getLocalStorge } from '../store/local-store.ts';
 import { alert } from '../widgets/alert/alert.ts';
 import { bindGallery } from './gallery.ts';
-import { initUpload, type Uploader } from './init-upload.ts';
+import { initUpload } from './init-upload.ts';
 import { setFlag, type UploadFlag } from './upload-flags.ts';
-import type { UploadFile } from './upload-options.ts';
 import './upload.css';
 
 /** Width of a tile, which the progress bar fills. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RuntimeGlobals } from '../../core/globals.ts';
+import type { RuntimeGlobals } from '../../../../common/runtime-globals.ts';
 import { CODE_PAGES, type CodePagePath } from './code-pages.ts';
 
 type Answer = { ok: true; data: unknown } | { ok: false; reply: unknown };

@@ -3,7 +3,7 @@
 
 import { failureMessage } from '../../../../common/failures.ts';
 import { field, text } from '../../../../common/records.ts';
-import type { RuntimeGlobals } from '../../core/globals.ts';
+import type { RuntimeGlobals } from '../../../../common/runtime-globals.ts';
 
 /** What a code page's calls may do on the page. */
 export interface CodePageActions {

@@ -1,9 +1,6 @@
 import type { ClientSettings } from '../../../../common/client-settings.ts';
-import type {
-  HomeScreenView,
-  HubOperations,
-} from '../../../../server/hosted/AppSource/js/homeAuditControl.ts';
-import type { RuntimeGlobals } from '../../core/globals.ts';
+import type { HomeScreenView, HubOperations } from '../../../../common/hosted-contracts.ts';
+import type { RuntimeGlobals } from '../../../../common/runtime-globals.ts';
 
 /** The launch screen's window: the runtime, the settings, the hub's operations and the screen's own view. */
 export type HomeWindow = Window & RuntimeGlobals & ClientSettings & HubOperations & HomeScreenView;

@@ -17,8 +17,8 @@ function inTime(loading: Promise<boolean>): Promise<boolean> {
 }
 
 const STYLES = [
-  { name: 'home_bigSB', bundled: () => import('../../../../server/hosted/AppCss/home_bigSB.css?inline') },
-  { name: 'iconfont', bundled: () => import('../../../../server/hosted/AppCss/iconfont.css?inline') },
+  { name: 'home_bigSB', bundled: () => import('hosted-copy:AppCss/home_bigSB.css?inline') },
+  { name: 'iconfont', bundled: () => import('hosted-copy:AppCss/iconfont.css?inline') },
 ] as const;
 
 /** Runs the hub logic `homeAuditControl`: the page host's copy once verified, else the bundled one. */
@@ -34,7 +34,7 @@ export async function loadHub(): Promise<Source> {
   );
   // A copy that ran but broke before installing its operations counts as not run.
   if (ran && typeof w.LoadData === 'function') return 'hosted';
-  await import('../../../../server/hosted/AppSource/js/homeAuditControl.ts');
+  await import('hosted-copy:AppSource/js/homeAuditControl.ts');
   return 'bundled';
 }
 

@@ -1,33 +1,7 @@
 // A small full-screen image viewer for touch screens: one image at a time, swiped left and right,
 // closed from the top right. The image browser of the runtime loads it and calls `FlyZommImg.create`.
 
-/** How the viewer is started. */
-export interface ViewerOptions {
-  /** The addresses to show, in order; when absent, the holder's images (less `exclude`) are shown. */
-  images?: readonly string[];
-  /** The image shown first. */
-  startIndex?: number;
-  /** How long switching to the next image takes, in milliseconds. */
-  speed?: number;
-  /** Where the close button sits. */
-  closeButton?: 'top-right' | 'top-left';
-  /** Holder elements matching this selector are left out of the preview. */
-  exclude?: string;
-}
-
-/** A started viewer. */
-export interface Viewer {
-  /** Shows the viewer at image `index`. */
-  open(index?: number): void;
-  close(): void;
-  /** The image shown now. */
-  readonly index: number;
-}
-
-/** The global the viewer installs. */
-export interface FlyZommImgGlobal {
-  create(holder: Element, options: ViewerOptions): Viewer;
-}
+import type { FlyZommImgGlobal, Viewer, ViewerOptions } from '../../../../common/hosted-contracts.ts';
 
 const STYLE = `
 .fzi { position: fixed; inset: 0; z-index: 10000; overflow: hidden; background: #000; touch-action: none;

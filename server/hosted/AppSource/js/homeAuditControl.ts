@@ -4,16 +4,10 @@
 // through `window`, and it installs its operations there under their own names.
 
 import { failureMessage } from '../../../../common/failures.ts';
+import type { HomeScreenView, HubOperations } from '../../../../common/hosted-contracts.ts';
 import { openInlayPage } from '../../../../common/inlay.ts';
 import { field } from '../../../../common/records.ts';
 import type { HostedWindow } from '../../hosted-runtime.d.ts';
-
-/** What the launch screen draws the feeds with; the screen puts these on `window` before the hub runs. */
-export interface HomeScreenView {
-  showBanners(list: readonly unknown[]): void;
-  showActivities(list: readonly unknown[]): void;
-  showNews(list: readonly unknown[]): void;
-}
 
 type HubWindow = HostedWindow & HomeScreenView & HubOperations;
 
@@ -204,10 +198,7 @@ const operations = {
   GetNewsList: feed('cci/news/listNewsLimit', 'showNews'),
   gotoActivityDetail: detail('activityId', 'activity_detail'),
   go2detail: detail('newsId', 'news_detail'),
-};
-
-/** The hub's operations as the screen calls them, by name on `window`. */
-export type HubOperations = typeof operations;
+} satisfies HubOperations;
 
 // Whichever copy arrives first serves the page: a hosted copy that comes after the shipped one took
 // over (a slow page host) leaves it in place.

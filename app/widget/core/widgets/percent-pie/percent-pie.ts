@@ -2,33 +2,12 @@
 // part grows in from the top, clockwise, and the centre shows the value with "%".
 import { el } from '../../../../../common/dom.ts';
 import './percent-pie.css';
+import type { PercentPieChart, PercentPieOptions } from '../../../../../common/runtime-globals.ts';
 
 const SVG = 'http://www.w3.org/2000/svg';
 // In a 100×100 box the radius is 50: the ring's middle line lies at 75% of it and its width is 20%.
 const RING_RADIUS = 37.5;
 const RING_WIDTH = 10;
-
-export interface PercentPieOptions {
-  /** The element (or a selector for it) the ring fills. */
-  container: Element | string;
-  /** The percentage, 0 to 100. */
-  value: number | string;
-  /** Behind the ring; white by default. */
-  backgroundColor?: string;
-  /** The value part's colour, then the rest's. */
-  color?: readonly [string, string];
-  /** The centre text's colour. */
-  textColor?: string;
-  /** The centre text's size in px. */
-  fontSize?: number;
-}
-
-export interface PercentPieChart {
-  /** Draws the ring again, animation included. */
-  init(): void;
-  /** Removes the ring from its container. */
-  destroy(): void;
-}
 
 function ring(stroke: string): SVGCircleElement {
   const circle = document.createElementNS(SVG, 'circle');

@@ -1,10 +1,6 @@
 // A native selection list under a text line of its own: the line always tells the chosen option.
 import './sel.css';
-
-export interface SelHandle {
-  /** Stops following the selection. */
-  destroy(): void;
-}
+import type { SelHandle } from '../../../../../common/runtime-globals.ts';
 
 // The text line is the container's first child that is not (and does not hold) the list.
 function textLine(container: Element, select: HTMLSelectElement): Element | undefined {
