@@ -21,7 +21,7 @@ export interface GatewayEnvelope<T = unknown> {
 }
 
 /** Codes that mean the sign-in is missing or has expired. */
-export const EXPIRED_SIGN_IN_CODES: readonly number[] = [100, 100002, 100003, 100004];
+const EXPIRED_SIGN_IN_CODES: readonly number[] = [100, 100002, 100003, 100004];
 
 /** True when `code` (number or numeric text) reports a missing or expired sign-in. */
 export function isExpiredSignInCode(code: unknown): boolean {

@@ -2,7 +2,7 @@
 // feeds' rows do: the script and its page name go to the store, then the inlay page opens.
 
 /** The inlay page's copy at each depth below the app root (1 to 4), as a path from the root. */
-export const INLAY_PAGES: Readonly<Record<string, string>> = {
+const INLAY_PAGES: Readonly<Record<string, string>> = {
   '1': '/OtherFun/InlayPage.html',
   '2': '/OtherFun/L2/InlayPage.html',
   '3': '/OtherFun/L2/L3/InlayPage.html',

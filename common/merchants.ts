@@ -151,7 +151,7 @@ export function merchantById(id: string): Merchant | undefined {
 }
 
 /** The merchants tagged with any of `tags` (a comma-separated list, as the home screens store it). */
-export function merchantsTagged(tags: string): Merchant[] {
+function merchantsTagged(tags: string): Merchant[] {
   const wanted = new Set(tags.split(',').map((tag) => tag.trim()));
   return MERCHANTS.filter((merchant) => wanted.has(merchant.tag));
 }

@@ -10,7 +10,7 @@ const TEXT_FILE = /\.(?:js|mjs|css|svg|json|txt|map|ico)$/;
 const SMALLEST = 1024;
 
 /** The brotli and gzip copies of `body`, at their strongest: they are made once, at build time. */
-export function compressedCopies(body: Buffer): { br: Buffer; gz: Buffer } {
+function compressedCopies(body: Buffer): { br: Buffer; gz: Buffer } {
   return {
     br: brotliCompressSync(body, {
       params: {

@@ -2,7 +2,7 @@
 // `localStorage` or `sessionStorage`; the page then keeps its values in memory, so it still starts.
 
 /** A Storage that lives as long as the page. */
-export function memoryStorage(): Storage {
+function memoryStorage(): Storage {
   const values = new Map<string, string>();
   return {
     get length() {

@@ -1,7 +1,7 @@
 // The enterprise login's header message bar: a refused sign-in's message fades in over 100 ms and
 // out over 3000 ms, then the bar hides again.
-export const FLASH_IN_MS = 100;
-export const FLASH_OUT_MS = 3000;
+const FLASH_IN_MS = 100;
+const FLASH_OUT_MS = 3000;
 
 let running: Animation | undefined;
 

@@ -14,10 +14,10 @@ export interface Chapter {
 }
 
 /** The text before the first chapter. */
-export const AGREEMENT_LEAD =
+const AGREEMENT_LEAD =
   '欢迎使用澜屿通（澜屿e服务平台）。本协议是您与平台运营方澜屿园区管理服务中心（以下简称“平台”）之间就注册、登录和使用平台服务所订立的协议。请您在注册前仔细阅读本协议，特别是第七章中限制平台责任的条款。您勾选“我已阅读并同意”并完成注册，即表示您已充分理解并同意本协议的全部内容。';
 
-export const AGREEMENT: readonly Chapter[] = [
+const AGREEMENT: readonly Chapter[] = [
   {
     title: '总则',
     clauses: [

@@ -3,14 +3,14 @@
 // counts the seconds down; a count of 0 is never shown: the tick that reaches it makes the button ready.
 
 /** Seconds the countdown runs from, and the count at rest. */
-export const COUNTDOWN_FROM = 60;
+const COUNTDOWN_FROM = 60;
 /** One tick. */
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 /** The label of a ready button. */
-export const SEND_CODE_LABEL = '获取验证码';
+const SEND_CODE_LABEL = '获取验证码';
 
 /** The label at count `n`: "获取验证码(60)" … "获取验证码(10)", "获取验证码(09)" … "获取验证码(01)". */
-export function countdownLabel(n: number): string {
+function countdownLabel(n: number): string {
   return `${SEND_CODE_LABEL}(${String(n).padStart(2, '0')})`;
 }
 

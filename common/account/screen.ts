@@ -4,7 +4,7 @@ import { el } from '../dom.ts';
 import { ACCOUNT_STYLE } from './style.ts';
 
 /** The three steps every registration and recovery flow shows. */
-export const STEPS = ['输入手机号', '输入验证码', '设置密码'] as const;
+const STEPS = ['输入手机号', '输入验证码', '设置密码'] as const;
 
 /** A step of the indicator: 1, 2 or 3. */
 export type Step = 1 | 2 | 3;
@@ -34,7 +34,7 @@ function addStyle(): void {
 }
 
 /** The three-step indicator with `step` highlighted. */
-export function stepIndicator(step: Step): HTMLOListElement {
+function stepIndicator(step: Step): HTMLOListElement {
   const list = el('ol', 'acc-steps');
   list.setAttribute('aria-label', '步骤');
   STEPS.forEach((text, index) => {
@@ -150,7 +150,7 @@ export function enableAtLength(input: HTMLInputElement, button: HTMLButtonElemen
 }
 
 /** The agreement tick: "我已阅读并同意" and the agreement's link; `onChange` gets the ticked state. */
-export function agreementTick(
+function agreementTick(
   linkText: string,
   onOpen: () => void,
   onChange: (ticked: boolean) => void,

@@ -9,7 +9,7 @@ export interface SignInStore {
 }
 
 /** The value of `isGotoPersonal` that sends a finished sign-in on to the personal centre. */
-export const GO_TO_PERSONAL = 'go2grzx';
+const GO_TO_PERSONAL = 'go2grzx';
 
 /**
  * Stores the signed-in user of a reply's `Data` (`sessionId`, `token`, `appUserId`, `phone`), in this

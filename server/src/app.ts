@@ -36,7 +36,7 @@ import { OUTBOX_PAGE, smsOutboxRoutes } from './sms/sms-outbox.routes.ts';
 import { smsSenderFor } from './sms/sms-sender.ts';
 
 /** The page every visit to the bare address leads to. */
-export const LAUNCH_PAGE = '/widget/home/home_bigSB.html';
+const LAUNCH_PAGE = '/widget/home/home_bigSB.html';
 
 /** What a caller may add to the configuration when building the service. */
 export interface BuildOptions {

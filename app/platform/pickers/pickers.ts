@@ -15,7 +15,7 @@ const YEARS_BACK = 100;
 const YEARS_AHEAD = 50;
 
 /** The number of days of a month (1-12) of a year, leap years counted. */
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 

@@ -3,7 +3,7 @@
 import { el } from '../../../common/dom.ts';
 
 /** Height of one value on a wheel, in pixels; the style sheet uses the same. */
-export const ITEM_HEIGHT = 40;
+const ITEM_HEIGHT = 40;
 
 export interface Wheel {
   element: HTMLElement;

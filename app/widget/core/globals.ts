@@ -14,7 +14,7 @@ import { widgetGlobals } from './widgets/index.ts';
  * Every operation the runtime offers, under the name pages and hosted scripts call it by.
  * Each concern contributes its own table; this is the one place they are put on `window`.
  */
-export const runtimeGlobals = {
+const runtimeGlobals = {
   ...storeGlobals,
   ...navigationGlobals,
   ...widgetGlobals,

@@ -9,7 +9,7 @@ import { runtime } from './runtime.ts';
 const PASSWORD_LENGTH = { min: 6, max: 20 } as const;
 
 /** Why two typed passwords cannot be set, or the empty text when they can. */
-export function passwordProblem(pwd: string, again: string): string {
+function passwordProblem(pwd: string, again: string): string {
   if (pwd === '' || again === '') return '请输入密码';
   if (pwd !== again) return '两次密码不一致！';
   if (pwd.length < PASSWORD_LENGTH.min || pwd.length > PASSWORD_LENGTH.max) return '密码长度为6到20位';

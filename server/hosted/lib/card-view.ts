@@ -16,7 +16,7 @@ export interface CardRecord {
 export const CARD_KEY = 'mycarddetailId';
 
 /** A card number in groups of four, as printed on the card. */
-export const groupedCardNo = (cardNo: string) => cardNo.replace(/(.{4})(?=.)/g, '$1 ');
+const groupedCardNo = (cardNo: string) => cardNo.replace(/(.{4})(?=.)/g, '$1 ');
 
 /** The card face: number, holder, state and balance. */
 export function cardFace(card: CardRecord): HTMLElement {

@@ -16,7 +16,7 @@ export interface Credit {
   Tips: string[];
 }
 
-export const CREDIT_STYLE = `
+const CREDIT_STYLE = `
 .ly-credit-top { margin: 12px; padding: 24px 16px 20px; border-radius: 14px; color: #fff; text-align: center;
   background: linear-gradient(135deg, #137a4a, #2f9e68); }
 .ly-credit-ring { display: grid; place-items: center; width: 150px; height: 150px; margin: 0 auto 12px;

@@ -47,7 +47,7 @@ export interface IntroPage {
 }
 
 /** The text the disabled button of a feature that is not online yet carries. */
-export const SOON_TEXT = '即将开放';
+const SOON_TEXT = '即将开放';
 
 function tiles(services: readonly IntroService[]): HTMLElement {
   const grid = el('div', 'ly-tiles');

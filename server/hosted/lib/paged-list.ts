@@ -7,7 +7,7 @@ import type { ListPage } from './records.ts';
 import type { Outcome } from './request.ts';
 import { runtime } from './runtime.ts';
 
-export const RETRY_TEXT = '加载失败，点击重试';
+const RETRY_TEXT = '加载失败，点击重试';
 
 /** What a paged list needs: how to fetch a page and how to show one record. */
 export interface PagedListOptions<T> {

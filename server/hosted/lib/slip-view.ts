@@ -4,7 +4,7 @@ import { text } from '../../../common/records.ts';
 import type { PaySlip } from './records.ts';
 
 /** "2026年5月" for "2026-05"; other texts as sent. */
-export function monthText(month: string): string {
+function monthText(month: string): string {
   const match = /^(\d{4})-(\d{2})$/.exec(month);
   return match ? `${match[1]}年${Number(match[2])}月` : month;
 }

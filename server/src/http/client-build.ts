@@ -15,9 +15,9 @@ import { answeredUnchanged, entityTag } from '../lib/etag.ts';
 import { type PagePainter, paintPage } from './first-paint.ts';
 
 /** How long a browser may keep a file whose name carries its content hash: it never changes. */
-export const HASHED_CACHE = 'public, max-age=31536000, immutable';
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
 /** Files kept under a fixed name (pages, the runtime's entry, icons) are checked each time. */
-export const REVALIDATED = 'no-cache';
+const REVALIDATED = 'no-cache';
 
 /** The build's folder of hashed files. */
 const HASHED_FOLDER = 'assets';
@@ -25,13 +25,13 @@ const HASHED_FOLDER = 'assets';
 const HOSTED_FOLDER = 'hosted';
 
 /** The settings as a JSON data block; "<" is escaped so no text in them can close the element. */
-export function settingsElement(settings: ClientSettings): string {
+function settingsElement(settings: ClientSettings): string {
   const json = JSON.stringify(settings).replace(/</g, '\\u003c');
   return `<script type="application/json" id="${SETTINGS_ELEMENT_ID}">${json}</script>`;
 }
 
 /** `html` with the settings element at the end of its head; a document without a head is left as it is. */
-export function withSettings(html: string, element: string): string {
+function withSettings(html: string, element: string): string {
   const end = html.search(/<\/head\s*>/i);
   return end < 0 ? html : html.slice(0, end) + element + html.slice(end);
 }
@@ -45,7 +45,7 @@ const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
  * service, whose digests are known). The page still checks the manifest before it runs anything;
  * the links only start the downloads sooner.
  */
-export function preloadLinks(
+function preloadLinks(
   content: string,
   settings: ClientSettings,
   digests: ReadonlyMap<string, string>,

@@ -9,7 +9,7 @@ import { FIXTURE_PREFIX, GATEWAY_PREFIX, PARTNER_DEMO_PREFIX, SERVICE_PREFIX } f
 const SCRIPT_HOSTS = ['serviceURL', 'pageURL'] as const;
 
 /** The origins besides the page's own among these addresses: those that point elsewhere. */
-export function originsOf(addresses: readonly string[]): string[] {
+function originsOf(addresses: readonly string[]): string[] {
   const origins = new Set<string>();
   for (const address of addresses) {
     if (!URL.canParse(address)) continue; // a path on this service is 'self'
@@ -34,7 +34,7 @@ const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'";
  * while the demo shop and the fixtures that stand for partners are framed from any origin the app is
  * served on. Pictures come from wherever the content names.
  */
-export function policyDirectives(settings: ClientSettings, kind: PageKind) {
+function policyDirectives(settings: ClientSettings, kind: PageKind) {
   const hosts = originsOf(SCRIPT_HOSTS.map((name) => settings[name]));
   const services = originsOf(Object.values(settings).filter((value) => typeof value === 'string'));
   return {

@@ -3,7 +3,7 @@ import { Failures, fail } from './errors.ts';
 import type { Fields } from './fields.ts';
 
 /** The field that carries a signed request's signature. */
-export const SIGN_FIELD = 'sign';
+const SIGN_FIELD = 'sign';
 
 /**
  * The signature of `fields` under `key`: the names sorted by character code, "name=value&" joined,

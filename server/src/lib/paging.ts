@@ -4,7 +4,7 @@ import { z } from 'zod';
 const blankAsMissing = (value: unknown) => (value === '' ? undefined : value);
 
 /** Largest page a list route hands out. */
-export const MAX_PAGE_SIZE = 50;
+const MAX_PAGE_SIZE = 50;
 
 /** The `page` (1-based) and `pageSize` fields of a list route. */
 export const pagingFields = {

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
 /** Where the pictures that the demo records name are served. */
-export const MEDIA_PREFIX = '/media/';
+const MEDIA_PREFIX = '/media/';
 
 /** The shipped pictures and info pages (server/media). */
 export const MEDIA_DIR = resolve(import.meta.dirname, '../../media');

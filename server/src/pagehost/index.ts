@@ -18,7 +18,7 @@ export interface PagehostOptions {
 }
 
 /** The mounts that serve hosted files: the page host's own (pageURL) and the legacy service's (serviceURL). */
-export const HOSTED_MOUNTS = [PAGEHOST_PREFIX, SERVICE_PREFIX] as const;
+const HOSTED_MOUNTS = [PAGEHOST_PREFIX, SERVICE_PREFIX] as const;
 
 // Hosted files are public and may be loaded by pages of another origin (pageURL on its own host):
 // the integrity check of a cross-origin script needs CORS.

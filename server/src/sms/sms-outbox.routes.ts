@@ -5,7 +5,7 @@ import { outboxMessages } from './sms-sender.ts';
 
 /** Where the demo outbox shows its messages. */
 export const OUTBOX_PAGE = '/dev/sms';
-export const OUTBOX_JSON = '/dev/sms.json';
+const OUTBOX_JSON = '/dev/sms.json';
 
 const outboxQuery = z.object({
   phone: z

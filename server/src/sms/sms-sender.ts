@@ -23,10 +23,7 @@ const GATEWAY_TIMEOUT_MS = 5000;
  * The HTTP SMS gateway: a JSON POST of `{"phone","text"}` to its address with the key as a bearer
  * token; any 2xx reply means the gateway took the message.
  */
-export function gatewaySender(
-  gateway: { url: string; key: string },
-  fetchImpl: typeof fetch = fetch,
-): SmsSender {
+function gatewaySender(gateway: { url: string; key: string }, fetchImpl: typeof fetch = fetch): SmsSender {
   return {
     kind: 'gateway',
     async send(message) {
@@ -47,7 +44,7 @@ export function gatewaySender(
  * No way to send: outside a demo an outbox would show anyone the codes of real numbers, so a
  * production service without a gateway refuses every send instead.
  */
-export const noSender: SmsSender = {
+const noSender: SmsSender = {
   kind: 'none',
   async send() {
     throw new Error('no SMS gateway configured');
@@ -61,7 +58,7 @@ export function smsSenderFor(config: Config, db: Kysely<Database>): SmsSender {
 }
 
 /** How many messages, and for how long, the demo outbox keeps. */
-export const OUTBOX_KEEP = { count: 200, ms: 24 * 3600 * 1000 };
+const OUTBOX_KEEP = { count: 200, ms: 24 * 3600 * 1000 };
 
 // Ids sort as the messages were sent, also within one millisecond of one copy of the service.
 let sequence = 0;
@@ -71,7 +68,7 @@ function outboxId(now: number): string {
 }
 
 /** The demo outbox: messages are kept in the database, where `/dev/sms` shows them. */
-export function outboxSender(db: Kysely<Database>): SmsSender {
+function outboxSender(db: Kysely<Database>): SmsSender {
   return {
     kind: 'outbox',
     async send(message) {

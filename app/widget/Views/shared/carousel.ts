@@ -4,7 +4,7 @@ import { type Carousel, startCarousel } from '../../../platform/carousel/carouse
 import type { Slide } from './sample-data.ts';
 
 /** The position text of a carousel. */
-export const position = (index: number, total: number): string => `${index + 1}/${total}`;
+const position = (index: number, total: number): string => `${index + 1}/${total}`;
 
 /** Builds a swipe carousel of `slides`; `start` runs the swiping once the carousel is in the page. */
 export function carousel(slides: readonly Slide[]): { element: HTMLElement; start(): Carousel } {

@@ -1,11 +1,6 @@
 // The user's bound one-cards as the card picker offers them.
 import { field, text } from '../../../../common/records.ts';
 
-/** A bound one-card; `CardNo` is the only field the pages read. */
-export interface BoundCard {
-  CardNo: string;
-}
-
 /** One choice of the card picker. */
 export interface PickerEntry {
   label: string;

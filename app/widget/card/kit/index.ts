@@ -1,7 +1,7 @@
 // The card payment kit, shared by the card and event payment pages.
 import './kit.css';
 
-export { type BoundCard, cardPickerEntries, NO_CARD, type PickerEntry } from './bound-card.ts';
+export { cardPickerEntries, type PickerEntry } from './bound-card.ts';
 export { openCardPicker } from './card-picker.ts';
-export { initpay, READY_CLASS } from './initpay.ts';
+export { initpay } from './initpay.ts';
 export { type PayConfirmSheet, payConfirmSheet } from './pay-confirm-sheet.ts';

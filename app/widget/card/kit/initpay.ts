@@ -1,7 +1,7 @@
 // The confirm button's mark: ready when there is an amount above 0 to pay.
 
 /** The class a confirm button carries while its amount is above 0. */
-export const READY_CLASS = 'is-ready';
+const READY_CLASS = 'is-ready';
 
 /** Marks the page's confirm button ready when `amount` (yuan text) is above 0, and not ready otherwise. */
 export function initpay(amount: string | number): void {

@@ -8,9 +8,9 @@ import { isAppleDevice, isEmbeddedBrowser } from './platform.ts';
 import { swipeRightClosePage } from './swipe-back.ts';
 
 /** The page header elements that get the top inset. */
-export const HEADERS = '#header, .header, #org_img, .org_img';
+const HEADERS = '#header, .header, #org_img, .org_img';
 /** Windows taller than this are tall-screen phones, with a taller status bar. */
-export const TALL_WINDOW_PX = 800;
+const TALL_WINDOW_PX = 800;
 
 /** Adapts the page to the device; a truthy `isIndex` (a home screen) keeps the swipe back off. */
 export function ios(isIndex?: unknown): Disposable {

@@ -1,7 +1,7 @@
 // What the runtime needs to know about the system it runs on, read from the user agent at call time.
 
 /** An iOS user agent: "(i…;", an optional " U;", then " CPU … Mac OS X". */
-export const IOS_PATTERN = /\(i[^;]+;( U;)? CPU.+Mac OS X/;
+const IOS_PATTERN = /\(i[^;]+;( U;)? CPU.+Mac OS X/;
 
 const userAgent = (): string => navigator.userAgent;
 

@@ -5,11 +5,11 @@ import type { Disposable } from '../../../../common/runtime-globals.ts';
 import { closeWindow } from '../navigation/back.ts';
 
 /** A touch must start at or left of this x to be a swipe back. */
-export const EDGE_PX = 10;
+const EDGE_PX = 10;
 /** Below this distance the page does not move yet. */
-export const FOLLOW_FROM_PX = 3;
+const FOLLOW_FROM_PX = 3;
 /** The distance from which letting go goes back. */
-export const BACK_FROM_PX = 80;
+const BACK_FROM_PX = 80;
 /** The slide out or home, and the wait before going back. */
 const SLIDE_MS = 150;
 /** A page still here this long after going back had nowhere to go back to (the app's first page). */

@@ -5,7 +5,7 @@ import { el } from '../../../../common/dom.ts';
 import { closeWindow } from '../navigation/back.ts';
 
 /** The notice's text. */
-export const LOAD_FAILURE_TEXT = '加载失败，请检查网络后重试';
+const LOAD_FAILURE_TEXT = '加载失败，请检查网络后重试';
 
 /** Shows the failure over an emptied body; "重试" empties it again and calls `retry`. */
 export function showLoadFailure(retry: () => void): void {

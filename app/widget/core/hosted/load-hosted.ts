@@ -2,7 +2,7 @@ import type { HostedResource } from '../../../../common/runtime-globals.ts';
 import { hostedDigests } from './hosted-manifest.ts';
 
 /** The address of a hosted file: base + folder + name + extension, then the cache breaker. */
-export function hostedAddress(resource: HostedResource, extension: string): string {
+function hostedAddress(resource: HostedResource, extension: string): string {
   const address = resource.base + resource.folder + resource.name + extension;
   return resource.cacheBreaker === false ? address : `${address}?${Math.random()}`;
 }

@@ -1,5 +1,5 @@
 /** Decodes base64 text into fresh bytes. */
-export function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text.trim());
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -6,11 +6,11 @@ import { settings } from '../settings/settings.ts';
 import { imageHolder } from './image-holder.ts';
 
 /** The viewer script under serviceURL. */
-export const VIEWER = { folder: 'AppSource/js/', name: 'fly-zomm-img.min' } as const;
+const VIEWER = { folder: 'AppSource/js/', name: 'fly-zomm-img.min' } as const;
 /** The viewer starts no sooner than this after the call. */
 const START_DELAY_MS = 100;
 /** How long switching images takes. */
-export const SWITCH_MS = 200;
+const SWITCH_MS = 200;
 
 let loading: Promise<boolean> | undefined;
 let shown: Viewer | undefined;

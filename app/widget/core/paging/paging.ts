@@ -7,9 +7,9 @@ import './paging.css';
 /** The end text of a list that has no more rows. */
 export const END_TEXT = '— 已无更多数据  —';
 /** How long the load-more area shows before the next page is asked for. */
-export const LOAD_DELAY_MS = 500;
+const LOAD_DELAY_MS = 500;
 /** How near the end of the content a scroll must come, in pixels. */
-export const END_MARGIN_PX = 15;
+const END_MARGIN_PX = 15;
 
 type Fetch = () => unknown;
 type Container = Element | Window;

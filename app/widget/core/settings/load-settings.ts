@@ -8,7 +8,7 @@ import {
 import { NO_SETTINGS } from './settings.ts';
 
 /** Where the page host serves the settings document. */
-export const SETTINGS_ADDRESS = '/widget/core/settings.json';
+const SETTINGS_ADDRESS = '/widget/core/settings.json';
 
 const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
 
@@ -46,7 +46,7 @@ export function readPageSettings(page: Document, origin: string): ClientSettings
 }
 
 /** Fetches the settings document; rejects with the address and the reason when it cannot be had. */
-export async function loadSettings(origin: string = location.origin): Promise<ClientSettings> {
+async function loadSettings(origin: string = location.origin): Promise<ClientSettings> {
   const address = new URL(SETTINGS_ADDRESS, origin).href;
   let reply: Response;
   try {

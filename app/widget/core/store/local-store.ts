@@ -8,12 +8,7 @@ import {
 import { webStorage, webStorageRefused } from '../../../platform/web-storage.ts';
 
 /** Keys that never touch plain storage. */
-export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
-  'token',
-  'SESSIONID',
-  'ept_token',
-  'EPT_SESSIONID',
-]);
+const PROTECTED_KEYS: ReadonlySet<string> = new Set(['token', 'SESSIONID', 'ept_token', 'EPT_SESSIONID']);
 
 let credentials: ProtectedStore = memoryProtectedStore();
 
@@ -41,7 +36,7 @@ export function pendingWrites(): Promise<void> {
 }
 
 /** The text a value is stored as: numbers in decimal, true/false, lists joined by ",", "undefined", "null". */
-export function toStoredText(value: unknown): string {
+function toStoredText(value: unknown): string {
   return String(value);
 }
 

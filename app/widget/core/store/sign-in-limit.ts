@@ -3,7 +3,7 @@ import type { StoreLimit } from '../../../platform/protected-store.ts';
 import { storeLimit } from './local-store.ts';
 
 /** The notice for each reason the credentials live in memory only. */
-export const SIGN_IN_LIMIT_TEXTS: Readonly<Record<StoreLimit, string>> = {
+const SIGN_IN_LIMIT_TEXTS: Readonly<Record<StoreLimit, string>> = {
   'insecure-address':
     '当前地址不是安全连接（HTTPS），无法保存登录状态，离开本页后需重新登录。请通过 HTTPS 地址打开澜屿通。',
   'storage-refused': '浏览器禁止了本地存储（如无痕模式），无法保存登录状态，离开本页后需重新登录。',

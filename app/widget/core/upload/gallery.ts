@@ -3,7 +3,7 @@
 import { el } from '../../../../common/dom.ts';
 
 /** How long the gallery takes to fade in or out. */
-export const FADE_MS = 100;
+const FADE_MS = 100;
 
 const bound = new WeakSet<HTMLElement>();
 let shown: HTMLElement | undefined;

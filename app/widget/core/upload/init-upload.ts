@@ -11,9 +11,9 @@ import { choiceRefusal } from './upload-checks.ts';
 import { uploadDefaults } from './upload-options.ts';
 
 /** Code of a transfer that failed. */
-export const TRANSFER_FAILED = -200;
+const TRANSFER_FAILED = -200;
 /** Code of a file already chosen. */
-export const DUPLICATE_FILE = -602;
+const DUPLICATE_FILE = -602;
 
 let fileCount = 0;
 

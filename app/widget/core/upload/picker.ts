@@ -12,9 +12,9 @@ import { setFlag, type UploadFlag } from './upload-flags.ts';
 import './upload.css';
 
 /** Width of a tile, which the progress bar fills. */
-export const TILE_PX = 79;
+const TILE_PX = 79;
 /** The page's own tile list, where comment pictures go and the gallery looks. */
-export const PAGE_TILE_LIST = 'uploaderFiles';
+const PAGE_TILE_LIST = 'uploaderFiles';
 
 const tileId = (file: UploadFile) => `${file.id}_tile`;
 

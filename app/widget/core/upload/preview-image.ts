@@ -1,7 +1,7 @@
 // Local previews of chosen pictures: a GIF as it is (so it still moves), others scaled down.
 
 /** The box a preview fits in. */
-export const PREVIEW_SIDE = 300;
+const PREVIEW_SIDE = 300;
 
 /** The preview's size: scaled down to fit the box, never up, keeping the proportions. */
 export function previewSize(

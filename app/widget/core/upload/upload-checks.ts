@@ -7,13 +7,13 @@ interface Chosen {
 }
 
 /** The alert for the first file that is too large, or undefined. */
-export function sizeRefusal(files: readonly Chosen[], maxFileSize: number): string | undefined {
+function sizeRefusal(files: readonly Chosen[], maxFileSize: number): string | undefined {
   const file = files.find((entry) => entry.size >= maxFileSize);
   return file && `文件大小不能大于${sizeText(maxFileSize)}：${file.name}(${sizeText(file.size)})`;
 }
 
 /** The alert for the first file whose extension is not allowed, or undefined; an empty list allows all. */
-export function extensionRefusal(files: readonly Chosen[], allowed: readonly string[]): string | undefined {
+function extensionRefusal(files: readonly Chosen[], allowed: readonly string[]): string | undefined {
   if (allowed.length === 0) return undefined;
   for (const file of files) {
     const dot = file.name.lastIndexOf('.');

@@ -1,5 +1,5 @@
 import { UPLOAD_EXTENSIONS, UPLOAD_SIZE_LIMIT } from '../../../../common/attachments.ts';
-import type { UploadError, UploadFile, UploadOptions } from '../../../../common/runtime-globals.ts';
+import type { UploadOptions } from '../../../../common/runtime-globals.ts';
 import { settings } from '../settings/settings.ts';
 
 /** The defaults, with the upload address read from the settings at the time of the call. */

@@ -14,7 +14,7 @@ const PLACEHOLDERS: Record<Placeholders, readonly [string, string, string, strin
 };
 
 /** The reminder units, in order, with the value sent as `warn_type`. */
-export const WARN_UNITS = [
+const WARN_UNITS = [
   ['0', '分钟'],
   ['1', '小时'],
   ['2', '天'],

@@ -6,7 +6,7 @@ import { runtimeWindow } from '../../core/runtime-window.ts';
 import { CODE_PAGES, type CodePageActions, type CodePagePath, PASSWORD_PAGES } from './code-pages.ts';
 
 /** The value every code page writes under `code` when it opens; no page reads it. */
-export const CODE_PLACEHOLDER = '0000';
+const CODE_PLACEHOLDER = '0000';
 
 interface CodePageOperations {
   sendCode(): void;

@@ -30,7 +30,7 @@ interface Banners {
 Object.assign(window, { go2Detail: (_id: unknown) => {} } satisfies Banners);
 
 /** How often the carousel advances. */
-export const ADVANCE_MS = 6000;
+const ADVANCE_MS = 6000;
 
 function tile(title: string, subtitle: string | undefined, className: string, open: () => void): HTMLElement {
   const button = el('button', className);

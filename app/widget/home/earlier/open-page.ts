@@ -6,7 +6,7 @@ import { runtimeWindow } from '../../core/runtime-window.ts';
 import type { PageEntry } from './screens.ts';
 
 /** The template page that frames an outside page, from the home folder. */
-export const TEMPLATE = { address: '../life/templet/templet_url.html', windowName: 'templet_url' };
+const TEMPLATE = { address: '../life/templet/templet_url.html', windowName: 'templet_url' };
 
 /** Writes an entry's keys, then opens its page. */
 export function openEntry(entry: PageEntry): void {
@@ -16,7 +16,7 @@ export function openEntry(entry: PageEntry): void {
 }
 
 /** The window name of an app page: its file name without folder and extension. */
-export function windowNameOf(address: string): string {
+function windowNameOf(address: string): string {
   const file = address.split(/[?#]/)[0]!.split('/').pop() ?? '';
   return file.replace(/\.[^.]*$/, '');
 }

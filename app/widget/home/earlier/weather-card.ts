@@ -3,7 +3,7 @@
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
 /** The weekday of a "YYYY-MM-DD" date, from its digits alone (the phone's time zone plays no part). */
-export function weekdayOf(date: string): string {
+function weekdayOf(date: string): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(date.trim());
   if (!match) return '';
   const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));

@@ -16,7 +16,7 @@ function lead(entry: HomeEntry): void {
 }
 
 /** Runs an entry: its guard first, then its store keys and the page it opens. */
-export function runEntry(entry: HomeEntry): void {
+function runEntry(entry: HomeEntry): void {
   if (entry.guard === 'network' && !homeWindow().CheckNet()) return;
   if (entry.guard === 'login') loginGate(() => lead(entry));
   else lead(entry);

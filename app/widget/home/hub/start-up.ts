@@ -6,7 +6,7 @@ import { homeWindow } from './home-window.ts';
 import { type TopEntryControl, topNavControls } from './top-nav.ts';
 
 /** The version of the app's local page package. */
-export const LOCAL_VERSION = '1.0.0.1';
+const LOCAL_VERSION = '1.0.0.1';
 
 const bindTopEntries = (controls: readonly TopEntryControl[], last: boolean) => {
   for (const { entry, control } of controls)

@@ -4,7 +4,7 @@
 import { el } from '../../../../common/dom.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** Fills `content` page by page; `fetch` answers a page's records, or undefined when it failed. */
 export function pagedRows<T>(

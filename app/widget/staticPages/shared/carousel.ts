@@ -27,7 +27,7 @@ export const CAROUSELS = {
 export type CarouselName = keyof typeof CAROUSELS;
 
 /** The position text of the numbered marker. */
-export const countText = (index: number, total: number): string => `${index + 1}/${total}`;
+const countText = (index: number, total: number): string => `${index + 1}/${total}`;
 
 /** Builds a carousel of drawn pictures; `start` sets it moving once it is in the page. */
 export function carousel(

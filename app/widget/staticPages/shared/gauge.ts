@@ -1,9 +1,9 @@
 // The credit gauge: 23 tick marks around an arc, the first ones lighting up one after another.
 import { el } from '../../../../common/dom.ts';
 
-export const GAUGE_MARKS = 23;
-export const LIT_MARKS = 14;
-export const LIGHT_STEP_MS = 30;
+const GAUGE_MARKS = 23;
+const LIT_MARKS = 14;
+const LIGHT_STEP_MS = 30;
 
 /** Builds the gauge with its score and grade; the marks start lighting at once. */
 export function creditGauge(score: string, grade: string): HTMLElement {

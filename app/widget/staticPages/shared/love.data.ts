@@ -41,7 +41,6 @@ export const YOUTH_FRIENDS: readonly Block[] = [
 ];
 
 export const LIST_CPC: readonly Block[] = [{ kind: 'cards', items: CPC_NEWS }];
-export const LIST_YOUNG: readonly Block[] = [{ kind: 'cards', items: YOUTH_EVENTS }];
 
 export const PARTNERS = [
   ['澜屿食品有限公司', '创智科技有限公司'],

@@ -5,11 +5,11 @@ import { startCarousel } from '../../../platform/carousel/carousel.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 
 /** The store key of the remembered tab. */
-export const TAB_KEY = 'listTabIndex';
+const TAB_KEY = 'listTabIndex';
 /** Titles the strip shows at once, at most. */
-export const VISIBLE_TITLES = 4;
+const VISIBLE_TITLES = 4;
 /** How long the underline takes to reach its tab. */
-export const UNDERLINE_MS = 300;
+const UNDERLINE_MS = 300;
 
 /** The tab to start on: the remembered one, or the first when it is missing, unreadable or past the last. */
 export function startingTab(stored: string, count: number): number {

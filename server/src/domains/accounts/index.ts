@@ -7,7 +7,6 @@ import { phoneChangeHandler } from './phone-change.ts';
 import { registerHandler } from './register.handlers.ts';
 
 export {
-  createUser,
   defaultName,
   findUserById,
   findUserByMobile,

@@ -6,14 +6,14 @@ import type { CodePurpose, SmsCodeRow } from './sms-codes.table.ts';
 type Db = Kysely<Database>;
 
 /** How long a code lives. */
-export const CODE_TTL_MS = 5 * 60 * 1000;
+const CODE_TTL_MS = 5 * 60 * 1000;
 /** Wrong codes a code survives; the next one finds it dead. */
-export const MAX_WRONG_TRIES = 5;
+const MAX_WRONG_TRIES = 5;
 // About one send in this many sweeps the expired codes of every number.
 const SWEEP_ONE_IN = 100;
 
 /** Digits per code: the registration and sign-in pages take six, the recovery and enterprise pages four. */
-export const CODE_LENGTH: Record<CodePurpose, number> = {
+const CODE_LENGTH: Record<CodePurpose, number> = {
   login: 6,
   register: 6,
   recovery: 4,

@@ -15,7 +15,7 @@ import { recordEntry } from './ledger.repository.ts';
 import { postPoints } from './points.repository.ts';
 
 /** Where a card's opening balance comes from, so that its lines add up to its balance. */
-export const OPENING_ACCOUNT = 'issuer:opening';
+const OPENING_ACCOUNT = 'issuer:opening';
 
 /** The demo cards with their opening balances on the ledger, bound to their demo users. */
 export const cardsSeed: Seed = {

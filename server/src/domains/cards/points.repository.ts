@@ -8,7 +8,7 @@ import { CardFailures } from './cards.failures.ts';
 type Db = Kysely<Database>;
 
 /** Culture points for checking in at one activity. */
-export const CHECK_IN_POINTS = 5;
+const CHECK_IN_POINTS = 5;
 
 /** One change of a points account as asked. */
 export interface PointsPosting {
@@ -60,11 +60,14 @@ export async function postPoints(
 }
 
 /** Applies a posting in a transaction of its own. */
-export function postPointsAlone(db: Db, posting: PointsPosting, now = Date.now()): Promise<boolean> {
+function postPointsAlone(db: Db, posting: PointsPosting, now = Date.now()): Promise<boolean> {
   return db.transaction().execute((trx) => postPoints(trx, posting, now));
 }
 
-/** Culture points for a check-in, once per user and activity. */
+/**
+ * Culture points for a check-in, once per user and activity.
+ * @public for the activity check-in, which calls it through the cards domain's index.ts.
+ */
 export function creditCheckIn(
   db: Db,
   userId: string,

@@ -8,7 +8,7 @@ import type { Activity, Advert, Banner, News } from './content.table.ts';
 type Db = Kysely<Database>;
 
 /** The most banners and start-up adverts a list hands out: a carousel or a start-up shows a few. */
-export const MAX_PROMOS = 20;
+const MAX_PROMOS = 20;
 
 /** The first banners in display order. */
 export function listBanners(

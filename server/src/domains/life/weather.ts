@@ -36,7 +36,7 @@ const DEMO_DAYS = [
 ];
 
 /** The demo's weather: offline and the same all day, so a demo always shows a full card. */
-export function demoWeather(city: string): WeatherProvider {
+function demoWeather(city: string): WeatherProvider {
   return {
     async today(now = Date.now()) {
       const date = districtDate(now);

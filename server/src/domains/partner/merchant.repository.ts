@@ -20,7 +20,7 @@ export function findMerchant(db: Kysely<Database>, id: string): Promise<PartnerM
 }
 
 /** The most merchants the list hands out: the frame offers a handful of shops. */
-export const MAX_MERCHANTS = 100;
+const MAX_MERCHANTS = 100;
 
 /** The first merchants by name. */
 export function listMerchants(db: Kysely<Database>, limit = MAX_MERCHANTS): Promise<PartnerMerchant[]> {

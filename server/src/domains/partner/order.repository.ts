@@ -35,11 +35,7 @@ export async function createOrder(
 }
 
 /** The order with this number, only when it belongs to this user. */
-export function findUserOrder(
-  db: Kysely<Database>,
-  id: string,
-  userId: string,
-): Promise<PartnerOrder | undefined> {
+function findUserOrder(db: Kysely<Database>, id: string, userId: string): Promise<PartnerOrder | undefined> {
   return db
     .selectFrom('partner_orders')
     .selectAll()

@@ -16,7 +16,7 @@ import { ticketUser } from './ticket.repository.ts';
 export const PARTNER_API_PREFIX = '/partner-api';
 
 /** The largest order amount, in fen. */
-export const MAX_AMOUNT_FEN = 99_999_999;
+const MAX_AMOUNT_FEN = 99_999_999;
 
 // Sent as `auth_ticket`: the service's log redaction masks every field whose name holds "auth".
 const ticket = z.string().trim().min(1).max(200);

@@ -6,7 +6,7 @@ import type { Database } from '../../db/schema.ts';
 import type { User } from '../accounts/index.ts';
 import { defaultName } from '../accounts/index.ts';
 
-export const BASE_SCORE = 500;
+const BASE_SCORE = 500;
 const [LOWEST, HIGHEST] = [350, 950];
 const PER_FIELD = 20;
 const PER_ACTIVITY = 10;
@@ -30,7 +30,7 @@ const LEVELS = [
 ] as const;
 
 /** What a score unlocks: the service, the score it needs and what it gives. */
-export const CREDIT_SERVICES = [
+const CREDIT_SERVICES = [
   ['图书馆免押金借阅', 550, '澜屿图书馆、澜屿书房借书免交押金'],
   ['公共自行车免押金', 600, '园区公共自行车免押金骑行'],
   ['人才公寓优先选房', 650, '人才公寓申请时优先选房'],

@@ -2,7 +2,7 @@
 import { z } from 'zod';
 
 /** Most ids one delete or tag choice may name. */
-export const MAX_IDS = 500;
+const MAX_IDS = 500;
 /** Longest note, in characters. */
 export const NOTE_MAX = 2000;
 /** Longest plan title, place, description and reminder amount, in characters. */
@@ -59,7 +59,7 @@ export interface Clock {
 }
 
 /** Reads "2024-3-5" or "2024-03-05"; undefined for anything that is no calendar date. */
-export function readDay(text: string): Day | undefined {
+function readDay(text: string): Day | undefined {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text.trim());
   if (!match) return undefined;
   const [year, month, day] = match.slice(1).map(Number) as [number, number, number];
@@ -70,7 +70,7 @@ export function readDay(text: string): Day | undefined {
 }
 
 /** Reads "9:5" or "09:05"; undefined outside 0-23 : 0-59. */
-export function readClock(text: string): Clock | undefined {
+function readClock(text: string): Clock | undefined {
   const match = /^(\d{1,2}):(\d{1,2})$/.exec(text.trim());
   if (!match) return undefined;
   const [hour, minute] = match.slice(1).map(Number) as [number, number];

@@ -18,7 +18,7 @@ const { badIds, noTags } = PersonalFailures;
 const blankAsMissing = (value: unknown) => (value === '' ? undefined : value);
 
 /** Most articles one page of a tag's list holds. */
-export const MAX_TAG_PAGE = 50;
+const MAX_TAG_PAGE = 50;
 
 /** `User.aspx`: the signed-in user's QR code and the personal centre's profile. */
 export const userHandler: HandlerTable = {

@@ -40,7 +40,7 @@ const planFields = {
 const two = (value: number) => String(value).padStart(2, '0');
 
 /** The moment a day and a time name on the district clock. */
-export function momentOf(day: Day, clock: Clock): number {
+function momentOf(day: Day, clock: Clock): number {
   return districtMoment(
     `${day.year}-${two(day.month)}-${two(day.day)} ${two(clock.hour)}:${two(clock.minute)}`,
   );

@@ -3,7 +3,7 @@ import type { Database } from '../../db/schema.ts';
 import { setProfile, type User } from '../accounts/index.ts';
 
 /** Where the avatar of a user who has set none is drawn. */
-export const DEFAULT_AVATAR = '/media/avatars/default.svg';
+const DEFAULT_AVATAR = '/media/avatars/default.svg';
 
 /** Longest display name, in characters. */
 export const NAME_MAX = 20;

@@ -46,7 +46,7 @@ const BY_SNIFFED: Record<string, (nameExtension: string) => AttachmentKind> = {
 const TEXT: AttachmentKind = { kind: 'txt', mime: 'text/plain; charset=utf-8', picture: false };
 
 /** The lower-case extension of a name, without the dot ('' when it has none). */
-export function nameExtension(name: string): string {
+function nameExtension(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }

@@ -9,7 +9,7 @@ import sharp from 'sharp';
 export const LEFTOVER_AGE_MS = 10 * 60 * 1000;
 
 /** The side of the square a thumbnail fits in. */
-export const THUMB_SIDE = 300;
+const THUMB_SIDE = 300;
 
 const FILE_NAME = /^[0-9a-f]{32}$/;
 

@@ -31,9 +31,9 @@ import { UploadFailures } from './uploads.failures.ts';
 import { attachmentByFile, bytesKept, recordAttachment } from './uploads.repository.ts';
 
 /** Where the upload handler answers. */
-export const UPLOAD_PATH = `${SERVICE_PREFIX}Att.aspx`;
+const UPLOAD_PATH = `${SERVICE_PREFIX}Att.aspx`;
 /** Where kept attachments are served: `<prefix><file>` and `<prefix><file>.thumb`. */
-export const ATTACHMENT_PREFIX = '/attachments/';
+const ATTACHMENT_PREFIX = '/attachments/';
 
 const ATTACHMENT_TYPES = [Global.sourceid, Global.Attachment_Type_Visa, Global.sourceid_career] as const;
 const NAME_LENGTH = 255;
@@ -50,7 +50,7 @@ const uploadFields = z.object({
 });
 
 /** The file's name as text: no folders, no control characters, at most 255 characters. */
-export function displayName(filename: string): string {
+function displayName(filename: string): string {
   // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed.
   const cleaned = filename.replace(/[\u0000-\u001f\u007f]/g, '').trim();
   return [...cleaned].slice(0, NAME_LENGTH).join('') || '未命名';

@@ -35,8 +35,3 @@ export async function recordAttachment(
 export function attachmentByFile(db: Kysely<Database>, file: string): Promise<Attachment | undefined> {
   return db.selectFrom('attachments').selectAll().where('file', '=', file).executeTakeFirst();
 }
-
-/** Whether any attachment row names this stored file. */
-export async function isKnownFile(db: Kysely<Database>, file: string): Promise<boolean> {
-  return (await attachmentByFile(db, file)) !== undefined;
-}

@@ -31,7 +31,7 @@ function header(headers: IncomingHttpHeaders, name: string): string {
  * the sign-in-missing code; unknown, expired or superseded ones with the sign-in-expired code.
  * A session past half its lifetime gets a new token.
  */
-export async function authenticate(
+async function authenticate(
   db: Kysely<Database>,
   headers: IncomingHttpHeaders,
   times: SessionTimes,
