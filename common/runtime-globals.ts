@@ -153,6 +153,8 @@ export interface RuntimeGlobals {
   GetRelativePath(absolutePath: string, currentAddress?: string): string;
   GoToInlayPage(scriptName: string, level: number): void;
   pageSkip(selector: string): void;
+  /** Ends a sign-in: back to the page that opened the first sign-in page, or on to the personal centre. */
+  closeSignIn(toPersonal?: boolean): void;
   weChatOpenWin(): void;
   ShellBridge: ShellBridgeApi;
   // paging

@@ -10,7 +10,7 @@ import { GetRelativePath } from './relative-path.ts';
 const ORIGIN = 'lanyu.nav.signInFrom';
 
 /** The sign-in pages, from the app root without extension, the flows' agreements included. */
-export const SIGN_IN_PAGES: readonly string[] = [
+const SIGN_IN_PAGES: readonly string[] = [
   'login',
   'ept_login',
   'home/register/register',
@@ -28,7 +28,7 @@ export const SIGN_IN_PAGES: readonly string[] = [
 ];
 
 /** Whether the page at `pathname` is one of the sign-in pages. */
-export function isSignInPage(pathname: string = location.pathname): boolean {
+function isSignInPage(pathname: string = location.pathname): boolean {
   return SIGN_IN_PAGES.some((page) => pathname.endsWith(`/${page}.html`));
 }
 
