@@ -6,7 +6,7 @@ import { TOP_ENTRIES } from '../widget/home/hub/entries.ts';
 const PLACE = '<!--ly-top-entries-->';
 
 /** The top entries' markup, an icon over each title, hidden ones drawn hidden; the screen binds these controls. */
-export function topEntriesMarkup(): string {
+function topEntriesMarkup(): string {
   return TOP_ENTRIES.map(
     (entry) =>
       `<button class="top-entry" type="button"${entry.hidden ? ' hidden' : ''}>` +

@@ -14,7 +14,7 @@ export interface PagePaint {
 export type PagePainter = () => Promise<PagePaint>;
 
 /** The first answers as a JSON data block; "<" is escaped so no text in them can close the element. */
-export function answersElement(answers: readonly FirstAnswer[]): string {
+function answersElement(answers: readonly FirstAnswer[]): string {
   if (answers.length === 0) return '';
   const json = JSON.stringify(answers).replace(/</g, '\\u003c');
   return `<script type="application/json" id="${FIRST_ANSWERS_ELEMENT_ID}">${json}</script>`;

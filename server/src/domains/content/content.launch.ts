@@ -6,8 +6,8 @@ import { activityCard, bannerRecord, newsCard } from './content.records.ts';
 import { latestNews, listBanners, newestActivities } from './content.repository.ts';
 
 /** How many activity cards and news rows the launch screen shows. */
-export const HOME_ACTIVITIES = 4;
-export const HOME_NEWS = 6;
+const HOME_ACTIVITIES = 4;
+const HOME_NEWS = 6;
 
 export type BannerCard = ReturnType<typeof bannerRecord>;
 export type ActivityCard = ReturnType<typeof activityCard>;
