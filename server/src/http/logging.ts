@@ -32,7 +32,7 @@ const PERSON_NUMBER = /(?<![0-9])(?:[0-9]{17}[0-9Xx]|1[2-9][0-9]{9})(?![0-9])/g;
 const ELEVEN_DIGITS = /[0-9]{11}/;
 
 /** The text with every ID-number-like and mobile-number-like run masked. */
-export function maskPersonNumbers(text: string): string {
+function maskPersonNumbers(text: string): string {
   return ELEVEN_DIGITS.test(text) ? text.replace(PERSON_NUMBER, CENSOR) : text;
 }
 
