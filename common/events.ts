@@ -57,7 +57,10 @@ export const TICKET_KINDS: readonly TicketKind[] = [
   },
 ];
 
-/** The kind a stored unit price names: "40" is the personal ticket, anything else the family one. */
+/**
+ * The kind a stored unit price names: "40" is the personal ticket, anything else the family one.
+ * @public for the lantern ticket pages.
+ */
 export function ticketKindOf(unitPrice: string): TicketKind {
   return unitPrice === '40' ? TICKET_KINDS[0]! : TICKET_KINDS[1]!;
 }
@@ -65,7 +68,10 @@ export function ticketKindOf(unitPrice: string): TicketKind {
 /** Most tickets one purchase holds. */
 export const MAX_TICKETS = 20;
 
-/** A ticket code as listed: white space removed, a space after every four characters. */
+/**
+ * A ticket code as listed: white space removed, a space after every four characters.
+ * @public for the lantern ticket pages.
+ */
 export function groupedTicketCode(code: string): string {
   return code.replace(/\s/g, '').replace(/(.{4})(?=.)/g, '$1 ');
 }

@@ -2,10 +2,10 @@
 // less its current time, and drops by a second each tick from there on.
 
 /** Milliseconds between ticks. */
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 /** A date-time text of the service ("2018/05/06 09:00:00" or with "-") read as a local time; null when unreadable. */
-export function serviceTime(text: string): number | null {
+function serviceTime(text: string): number | null {
   const match = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h, mi, s] = match.map(Number) as number[];

@@ -6,7 +6,7 @@ import { ORGANISER_IDS } from './organisers.ts';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The next 6 May 09:00 on the district's clock. */
-export function nextMeetStart(now: number): number {
+function nextMeetStart(now: number): number {
   const year = Number(districtDateTime(now).slice(0, 4));
   const thisYear = districtMoment(`${year}-05-06 09:00`);
   return thisYear > now ? thisYear : districtMoment(`${year + 1}-05-06 09:00`);

@@ -42,7 +42,7 @@ export async function issueTicket(trx: Transaction<Database>, orderId: string, u
 }
 
 /** Most tickets the bought list shows. */
-export const MAX_TICKET_LIST = 100;
+const MAX_TICKET_LIST = 100;
 
 /** The user's tickets, newest first. */
 export function userTickets(db: Db, userId: string) {

@@ -3,7 +3,7 @@ import { partnerHandler } from './partner.handlers.ts';
 import { partnerRoutes } from './partner.routes.ts';
 
 export { saveMerchant } from './merchant.repository.ts';
-export { findPayOrder, orderPayable } from './order.repository.ts';
+export { findPayOrder } from './order.repository.ts';
 export { PARTNER_API_PREFIX, partnerApi } from './partner-api.mount.ts';
 
 /** Partner merchants: tickets for their pages, their orders and the actions they queue for a user's frame. */
