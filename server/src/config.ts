@@ -143,7 +143,8 @@ export interface Config {
   addresses: GivenAddresses;
 }
 
-const root = resolve(import.meta.dirname, '../..');
+/** The repository: two folders above this file, and above the service compiled into build/server/. */
+export const ROOT = resolve(import.meta.dirname, '../..');
 
 function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const text = env[name];
@@ -194,12 +195,12 @@ function origins(env: NodeJS.ProcessEnv, name: string): string[] {
 
 /** Reads the configuration from the environment. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
-  const dataDir = resolve(env.DATA_DIR ?? resolve(root, 'data'));
+  const dataDir = resolve(env.DATA_DIR ?? resolve(ROOT, 'data'));
   return {
     port: Number(env.PORT ?? 8080),
     host: env.HOST ?? '0.0.0.0',
     dataDir,
-    clientDir: resolve(env.CLIENT_DIR ?? resolve(root, 'dist')),
+    clientDir: resolve(env.CLIENT_DIR ?? resolve(ROOT, 'dist')),
     logLevel: env.LOG_LEVEL ?? 'info',
     databaseUrl: given(env, 'DATABASE_URL'),
     databaseSchema: given(env, 'DATABASE_SCHEMA'),

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
 import { Kysely, PostgresDialect, type SqliteDatabase, sql } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import type { Config } from '../config.ts';
 import type { Database } from './schema.ts';
 import { QueuedSqliteDialect } from './sqlite-dialect.ts';
@@ -84,9 +84,13 @@ function schemaName(name: string): string {
 async function postgresDatabase(
   url: string,
   schema: string | undefined,
+  poolSize: number,
   log: FastifyBaseLogger,
 ): Promise<Kysely<Database>> {
+  // Loaded only when the service runs on PostgreSQL.
+  const { default: pg } = await import('pg');
   const pool = new pg.Pool({
+    max: poolSize,
     connectionString: url,
     options: schema ? `-c search_path=${schemaName(schema)}` : undefined,
     // Times are millisecond counts in BIGINT columns; they fit a double exactly, so read them as numbers.
@@ -112,7 +116,7 @@ async function postgresDatabase(
 export async function openDatabase(config: Config, log: FastifyBaseLogger): Promise<DatabaseHandle> {
   if (config.databaseUrl) {
     return {
-      db: await postgresDatabase(config.databaseUrl, config.databaseSchema, log),
+      db: await postgresDatabase(config.databaseUrl, config.databaseSchema, config.databasePoolSize, log),
       engine: 'postgres',
     };
   }

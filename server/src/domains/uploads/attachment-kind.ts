@@ -1,6 +1,5 @@
 // Decides what an uploaded file is from its bytes; the name it came with is never believed.
 import { createReadStream } from 'node:fs';
-import { fileTypeFromFile } from 'file-type';
 
 /** A kind the service keeps: its extension, its served type, and whether it is a picture. */
 export interface AttachmentKind {
@@ -72,6 +71,8 @@ async function isPlainText(path: string): Promise<boolean> {
  */
 export async function sniffKind(path: string, name: string): Promise<AttachmentKind | undefined> {
   const extension = nameExtension(name);
+  // Loaded on the first upload: the sniffer and its tables are large for a service that may never see one.
+  const { fileTypeFromFile } = await import('file-type');
   const sniffed = await fileTypeFromFile(path);
   if (sniffed) return BY_SNIFFED[sniffed.ext]?.(extension);
   return extension === 'txt' && (await isPlainText(path)) ? TEXT : undefined;

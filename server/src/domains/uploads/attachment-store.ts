@@ -3,7 +3,6 @@
 import { randomBytes } from 'node:crypto';
 import { mkdir, readdir, rename, rm, stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import sharp from 'sharp';
 
 /** A temporary file untouched this long belongs to no upload still running (even on another copy). */
 export const LEFTOVER_AGE_MS = 10 * 60 * 1000;
@@ -81,6 +80,8 @@ export async function reencodePicture(
   targets: { picture: string; thumb: string },
   maxPixels: number,
 ): Promise<void> {
+  // Loaded on the first picture: the library and its native part cost start-up time and memory.
+  const { default: sharp } = await import('sharp');
   const input = sharp(source, { limitInputPixels: maxPixels, failOn: 'error' }).rotate();
   const encoded = kind === 'jpg' ? input.jpeg({ quality: 90, mozjpeg: true }) : input.png();
   await encoded.toFile(targets.picture);

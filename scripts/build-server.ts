@@ -1,0 +1,16 @@
+// Compiles the service to one JavaScript file at build time, so `npm run serve` starts without
+// compiling TypeScript. Packages stay outside the file, loaded from node_modules as they are.
+// The file sits two folders below the repository, as the sources do, so the paths they derive hold.
+import { build } from 'esbuild';
+
+await build({
+  entryPoints: ['server/src/main.ts'],
+  outfile: 'build/server/main.js',
+  bundle: true,
+  packages: 'external',
+  platform: 'node',
+  format: 'esm',
+  target: 'node20',
+  sourcemap: true,
+  logLevel: 'warning',
+});
