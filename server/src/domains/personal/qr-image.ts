@@ -1,4 +1,3 @@
-
 /** A QR code of `text` as a `data:` address of an SVG picture, drawn here so the phone only shows it. */
 export async function qrDataUrl(text: string): Promise<string> {
   // Loaded on the first code drawn, not at start.
