@@ -127,3 +127,25 @@ test('once the hub has run, the screen shows what the service drew, drawn by the
   expect(await markupOf(page, '.banner__slide:first-child')).toBe(firstPicture);
   expect(await seriousViolations(page)).toEqual([]);
 });
+
+test.describe('a shell as the service sends it', () => {
+  const SHELL = '/widget/HRclub/hr_club_index.html';
+
+  test('with scripts off it shows its header and title', async ({ browser }) => {
+    const off = await browser.newContext({ javaScriptEnabled: false });
+    const page = await off.newPage();
+    await page.goto(SHELL);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('HR俱乐部');
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
+    await off.close();
+  });
+
+  test('once its script ran, one header shows: the one the script drew', async ({ page }) => {
+    await page.goto(SHELL);
+    await expect(page.locator('html')).toHaveAttribute('data-hosted-script', 'ran');
+    await expect(page.getByText('园区 HR 的交流圈')).toBeVisible();
+    await expect(page.locator('header')).toHaveCount(1);
+    await expect(page.locator('[data-drawn-frame]')).toHaveCount(0);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('HR俱乐部');
+  });
+});

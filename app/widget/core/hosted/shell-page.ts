@@ -2,11 +2,16 @@
 // marked on the document ("ran" or "refused") for whoever waits on the page. A shell whose script
 // did not run shows the load failure with a retry rather than an empty page.
 import '../index.ts';
+import { closeWindow } from '../navigation/back.ts';
 import { runtimeWindow } from '../runtime-window.ts';
 import { forgetHostedManifests } from './hosted-manifest.ts';
 import { showLoadFailure } from './load-failure.ts';
 import { runShell } from './run-shell.ts';
 import { readShellRow } from './shell-row.ts';
+
+// The header the build drew into the shell: its back control works from the first paint on.
+const drawn = document.querySelector('[data-drawn-frame]');
+drawn?.querySelector('.nav-btn')?.addEventListener('click', () => closeWindow());
 
 async function load(): Promise<void> {
   const marks = document.documentElement.dataset;
@@ -14,6 +19,8 @@ async function load(): Promise<void> {
   const row = readShellRow();
   // A feature module that fails to load leaves the shell as empty as a refused script does.
   const ran = row ? await runShell(row).catch(() => false) : false;
+  // The script has drawn its own header by now; this runs before the next paint, so none shows twice.
+  drawn?.remove();
   if (!ran) showLoadFailure(retry);
   marks.hostedScript = ran ? 'ran' : 'refused';
 }
