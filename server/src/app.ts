@@ -20,7 +20,7 @@ import { clientBuild } from './http/client-build.ts';
 import { clientErrorHandler, frameworkErrors, installErrorHandling } from './http/error-handler.ts';
 import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
-import { launchPainter } from './http/launch-paint.ts';
+import { launchPainter, launchStyle } from './http/launch-paint.ts';
 import { loggerOptions, RequestLog } from './http/logging.ts';
 import { FIXTURE_PREFIX } from './http/mounts.ts';
 import { createRateLimiter } from './http/rate-limits/rate-limiter.ts';
@@ -136,7 +136,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const here = (address: string) => !URL.canParse(address);
   const launch = launchPainter(db, {
     feedsHere: here(settings.apiURL),
-    style: here(settings.pageURL) ? app.hostedFile('AppCss/home_bigSB.css') : undefined,
+    style: here(settings.pageURL) ? launchStyle(app.hostedFile) : undefined,
   });
   await app.register(clientBuild, {
     root: config.clientDir,

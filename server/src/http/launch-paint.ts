@@ -53,18 +53,24 @@ function newsRow(news: NewsCard): string {
   );
 }
 
+/** The screen's two style sheets from the page host's published files; undefined unless both are there. */
+export function launchStyle(hostedFile: (path: string) => string | undefined): string | undefined {
+  const sheets = ['AppCss/home_bigSB.css', 'AppCss/iconfont.css'].map(hostedFile);
+  return sheets.every((sheet) => sheet !== undefined) ? sheets.join('\n') : undefined;
+}
+
 /** What the painter needs besides the database. */
 export interface LaunchPaintOptions {
   /** Whether the gateway that the feeds are asked of is this service, whose lists are at hand. */
   feedsHere: boolean;
-  /** The screen's style sheet when the page host is this service; the screen stays held back without it. */
+  /** The screen's style sheets when the page host is this service; the screen stays held back without them. */
   style: string | undefined;
 }
 
 /** Draws the launch screen: its header and entries are in the document, its feeds and style come from here. */
 export function launchPainter(db: Kysely<Database>, options: LaunchPaintOptions): PagePainter {
   const style =
-    options.style === undefined ? '' : `<style data-critical="home_bigSB">${options.style}</style>`;
+    options.style === undefined ? '' : `<style data-critical="launch">${options.style}</style>`;
   return async (): Promise<PagePaint> => {
     // Held back until its style applies, so the screen never shows unstyled: with it inline, at once.
     const places: Record<string, string> = style ? { home: '<div id="home" class="home">' } : {};
