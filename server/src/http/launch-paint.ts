@@ -53,10 +53,14 @@ function newsRow(news: NewsCard): string {
   );
 }
 
-/** The screen's two style sheets from the page host's published files; undefined unless both are there. */
+/**
+ * The screen's two style sheets from the page host's published files, to write in as one style
+ * element; undefined unless both are there and neither could end that element early.
+ */
 export function launchStyle(hostedFile: (path: string) => string | undefined): string | undefined {
   const sheets = ['AppCss/home_bigSB.css', 'AppCss/iconfont.css'].map(hostedFile);
-  return sheets.every((sheet) => sheet !== undefined) ? sheets.join('\n') : undefined;
+  const fit = sheets.every((sheet) => sheet !== undefined && !sheet.includes('</'));
+  return fit ? sheets.join('\n') : undefined;
 }
 
 /** What the painter needs besides the database. */
@@ -69,8 +73,7 @@ export interface LaunchPaintOptions {
 
 /** Draws the launch screen: its header and entries are in the document, its feeds and style come from here. */
 export function launchPainter(db: Kysely<Database>, options: LaunchPaintOptions): PagePainter {
-  const style =
-    options.style === undefined ? '' : `<style data-critical="launch">${options.style}</style>`;
+  const style = options.style === undefined ? '' : `<style data-critical="launch">${options.style}</style>`;
   return async (): Promise<PagePaint> => {
     // Held back until its style applies, so the screen never shows unstyled: with it inline, at once.
     const places: Record<string, string> = style ? { home: '<div id="home" class="home">' } : {};
