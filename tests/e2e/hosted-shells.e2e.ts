@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SHELLS, type Shell } from '../../app/shells.ts';
 import { expect, test } from './fixtures.ts';
+import { SHELL_TITLES } from './support/shell-titles.ts';
 
 type Store = { setLocalStorage(key: string, value: string): void };
 
@@ -11,6 +12,14 @@ const setStore = (page: Page, values: Record<string, string>) =>
   }, values);
 
 const scriptOf = (shell: Shell) => ('name' in shell.script ? shell.script.name : undefined);
+
+/** The heading a shell must show, from the written-out list. */
+function titleOf(shell: Shell): string {
+  const title = SHELL_TITLES.get(shell.path);
+  if (title === undefined)
+    throw new Error(`add the title of ${shell.path} to tests/e2e/support/shell-titles.ts`);
+  return title;
+}
 
 /** Opens a shell and waits until its loader has finished, one way or the other. */
 async function openShell(page: Page, shell: Shell): Promise<string | null> {
@@ -38,14 +47,14 @@ test.describe('every shell', () => {
           await openShell(page, SHELLS[0]!);
           await setStore(page, {
             InlayPageURLJsName: scriptOf(SHELLS[0]!)!,
-            OtherPage_Title: shell.title,
+            OtherPage_Title: titleOf(shell),
             OtherPage_URL: 'about:blank',
             OtherPage_IsAppModule: '1',
           });
         }
         expect(await openShell(page, shell), shell.path).toBe('ran');
         await expect(
-          page.getByRole('heading', { name: inlay ? SHELLS[0]!.title : shell.title, exact: true }),
+          page.getByRole('heading', { name: titleOf(inlay ? SHELLS[0]! : shell), exact: true }),
         ).toBeVisible();
       }
     });

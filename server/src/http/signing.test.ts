@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { build, type TestApp } from '../test/build.ts';
+import { signatureOf } from './signing.ts';
 
 let t: TestApp;
 beforeAll(async () => {
@@ -57,5 +58,17 @@ describe('signed gateway routes', () => {
       Code: 40005,
       Msg: '签名错误',
     });
+  });
+});
+
+describe('signatureOf against known digests', () => {
+  // MD5 in lower-case hex of the texts in the comments, worked out apart from this code.
+  it.each([
+    [{}, 'k', '4b85a6894e0fdb0b6f6e58870839fdaf'], // "key=k"
+    [{ b: '2', a: '1' }, 'k', 'f8f06afa2e241a36469b9dac959b3474'], // "a=1&b=2&key=k"
+    [{ a: '1', B: '2' }, 'k', 'fe96f3790ea29e846bc72b1a3c34cfb7'], // "B=2&a=1&key=k"
+    [{ name: '澜屿' }, 'k', '5a5e4c7ec0ff379a94c62d6f1a387f5d'], // "name=澜屿&key=k", UTF-8
+  ])('signs %j under %s as %s', (fields, key, digest) => {
+    expect(signatureOf(fields, key)).toBe(digest);
   });
 });

@@ -26,3 +26,13 @@ describe('getSign', () => {
     expect(signed).not.toContain(KEY);
   });
 });
+
+describe('getSign against known digests', () => {
+  // Worked out apart from any code here: MD5 of "a=1&b=2&key=" + KEY, and of "name=澜屿&key=" + KEY in UTF-8.
+  it.each([
+    [{ b: 2, a: 1 }, 'a=1&b=2&sign=621c4d5a03ddc32804c224995d14bff6'],
+    [{ name: '澜屿' }, 'name=澜屿&sign=c68873d3944185f093c281ae146ca443'],
+  ])('signs %j as %s', (fields, signed) => {
+    expect(getSign(fields)).toBe(signed);
+  });
+});
