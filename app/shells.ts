@@ -211,6 +211,9 @@ const FIXED: Readonly<Record<string, Partial<Pick<Shell, 'base' | 'script' | 'ca
 /** The card operator's pages call the card kit's requests; its ticket pages draw bar codes too. */
 function featuresOf(path: string): ShellFeature[] {
   if (path.startsWith('card/binding/mq/ticket/')) return ['cardkit', 'barcode'];
+  // The lantern payment and the meet's hosted edition pay with the card kit too.
+  if (path === 'card/binding/pay' || path.startsWith('LYhome/intermittentSyndrome/newsports/'))
+    return ['cardkit'];
   return path.startsWith('card/binding/mq/') ? ['cardkit'] : [];
 }
 

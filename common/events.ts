@@ -68,10 +68,12 @@ export function ticketKindOf(unitPrice: string): TicketKind {
 /** Most tickets one purchase holds. */
 export const MAX_TICKETS = 20;
 
-/**
- * A ticket code as listed: white space removed, a space after every four characters.
- * @public for the lantern ticket pages.
- */
+/** The quantity picker's entries: 1 to 20. */
+export function ticketQuantities(): { label: string; value: string }[] {
+  return Array.from({ length: MAX_TICKETS }, (_, i) => ({ label: String(i + 1), value: String(i + 1) }));
+}
+
+/** A ticket code as listed: white space removed, a space after every four characters. */
 export function groupedTicketCode(code: string): string {
   return code.replace(/\s/g, '').replace(/(.{4})(?=.)/g, '$1 ');
 }

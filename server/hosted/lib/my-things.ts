@@ -27,4 +27,11 @@ export const MY_THINGS: readonly MyThing[] = [
     window: 'sign_up',
     path: '/LYhome/intermittentSyndrome/sports/sign_up.html',
   },
+  {
+    label: '我的票券',
+    mark: '票',
+    colour: '#b52f1a',
+    window: 'bought_tickets',
+    path: '/LYhome/lantern/bought_tickets.html',
+  },
 ];

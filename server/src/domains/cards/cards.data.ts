@@ -22,7 +22,8 @@ export const DEMO_CARDS: readonly DemoCard[] = [
     holderName: first.name,
     holderIdNumber: first.idNumber,
     boundTo: DEMO_MOBILES[0],
-    balanceFen: 20_000,
+    // Enough for the demo's shop, meet entry and family tickets together.
+    balanceFen: 80_000,
   },
   {
     cardNo: '3101202600000026',

@@ -413,6 +413,22 @@ describeOnEngines('sports meet and lantern tickets', (engine) => {
       ).toBe('票券不存在');
     });
 
+    it('a new ticket order replaces the unpaid one and gives its places back', async () => {
+      const buyer = await person();
+      const before = await taken('p-personal');
+      const first = (await order(buyer, { kind: 'personal', quantity: '4' })).body.data.OrderId as string;
+      expect(await taken('p-personal')).toBe(before + 4);
+      const second = await order(buyer, { kind: 'personal', quantity: '2' });
+      expect(second.body.data.price).toBe(8000);
+      expect(await taken('p-personal')).toBe(before + 2);
+      const stale = await db()
+        .selectFrom('event_orders')
+        .select('status')
+        .where('id', '=', first)
+        .executeTakeFirstOrThrow();
+      expect(stale.status).toBe('lapsed');
+    });
+
     it.each([
       { fields: { kind: 'family', quantity: '0' }, msg: '购票数量须在1至20张之间' },
       { fields: { kind: 'family', quantity: '21' }, msg: '购票数量须在1至20张之间' },

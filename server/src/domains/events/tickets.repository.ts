@@ -2,13 +2,17 @@ import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
-import { assertOnSale, currentEvent, holdOrder, productOf } from './event-orders.repository.ts';
+import { assertOnSale, currentEvent, holdOrder, lapseOrder, productOf } from './event-orders.repository.ts';
 import type { EventOrder } from './event-orders.table.ts';
 import { randomCode } from './meet.repository.ts';
 
 type Db = Kysely<Database>;
 
-/** Holds `quantity` tickets of a kind of the current lantern festival, priced here. */
+/**
+ * Holds `quantity` tickets of a kind of the current lantern festival, priced here. The user's unpaid
+ * order, if any, gives its places back first: one open purchase per user, however often the payment
+ * page starts again.
+ */
 export function orderTickets(
   db: Db,
   request: { userId: string; kind: string; quantity: number; holdMs: number },
@@ -20,6 +24,14 @@ export function orderTickets(
     assertOnSale(event, now);
     const product = await productOf(trx, event.id, request.kind);
     if (!product) throw fail(EventOrderFailures.unknownKind);
+    const open = await trx
+      .selectFrom('event_orders')
+      .select(['id', 'product_id', 'quantity'])
+      .where('user_id', '=', request.userId)
+      .where('event_id', '=', event.id)
+      .where('status', '=', 'held')
+      .execute();
+    for (const order of open) await lapseOrder(trx, order);
     return holdOrder(
       trx,
       { event, product, userId: request.userId, quantity: request.quantity, holdMs: request.holdMs },

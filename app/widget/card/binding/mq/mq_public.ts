@@ -1,9 +1,10 @@
 // The card operator pages' own core file: no local page loads it; hosted scripts of those pages do,
-// and importing it puts `Ajax`, `getAjax` and `alertTip` on `window`.
+// and importing it puts `Ajax`, `getAjax`, `alertTip` and the payment kit on `window`.
 
 import { createWrapper } from '../../../core/request/send.ts';
 import { WRAPPERS } from '../../../core/request/wrapper-table.ts';
 import { runtimeWindow } from '../../../core/runtime-window.ts';
+import { cardPickerEntries, initpay, openCardPicker, payConfirmSheet } from '../../kit/index.ts';
 
 /** POSTs the fields to an absolute address and hands the whole parsed JSON reply to `success`. */
 export const Ajax = createWrapper(WRAPPERS.Ajax);
@@ -40,7 +41,15 @@ export function alertTip(): void {
   for (const dialog of document.querySelectorAll('.ly-alert')) dialog.classList.add(TIP_CLASS);
 }
 
-/** What this file offers hosted scripts. */
-export const cardKitGlobals = { Ajax, getAjax, alertTip };
+/** What this file offers hosted scripts: the operator's requests, the tip alert and the payment kit. */
+export const cardKitGlobals = {
+  Ajax,
+  getAjax,
+  alertTip,
+  cardPickerEntries,
+  openCardPicker,
+  payConfirmSheet,
+  initpay,
+};
 
 Object.assign(window, cardKitGlobals);

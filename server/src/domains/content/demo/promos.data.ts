@@ -27,6 +27,13 @@ export const DEMO_BANNERS: readonly DemoPromo[] = [
     url: 'LYhome_intermittentSyndrome_newsports_index',
     level: 1,
   },
+  {
+    name: '澜屿中外家庭闹元宵 购票',
+    image: '/media/banners/lantern-tickets.svg',
+    type: 0,
+    url: 'lantern_entrance',
+    level: 1,
+  },
   { name: '冬季人才双选会', image: '/media/banners/job-fair.svg', type: 0, url: 'activity_list', level: 1 },
   {
     name: '人才公寓 安居澜屿',
@@ -57,7 +64,7 @@ export const DEMO_ADVERTS: readonly DemoPromo[] = [
     name: '澜屿湾迎新春灯会',
     image: '/media/adverts/lantern-night.svg',
     type: 0,
-    url: 'activity_list',
+    url: 'lantern_entrance',
     level: 1,
   },
   { name: '人才新政 安家澜屿', image: '/media/adverts/talent-bay.svg', type: 0, url: 'news_list', level: 1 },
