@@ -3,7 +3,7 @@ import { el } from '../../../../common/dom.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 
 /** The festival's line, as the header of each page repeats it. */
-export const FESTIVAL_THANKS = '感谢购买 2018澜屿中外家庭闹元宵 爱在澜屿 门票！';
+const FESTIVAL_THANKS = '感谢购买 2018澜屿中外家庭闹元宵 爱在澜屿 门票！';
 
 const w = runtimeWindow();
 

@@ -1,6 +1,7 @@
 // The card operator pages' own core file: no local page loads it; hosted scripts of those pages do,
 // and importing it puts `Ajax`, `getAjax`, `alertTip` and the payment kit on `window`.
 
+import type { CardKitGlobals } from '../../../../../common/card-kit.ts';
 import { createWrapper } from '../../../core/request/send.ts';
 import { WRAPPERS } from '../../../core/request/wrapper-table.ts';
 import { runtimeWindow } from '../../../core/runtime-window.ts';
@@ -41,15 +42,9 @@ export function alertTip(): void {
   for (const dialog of document.querySelectorAll('.ly-alert')) dialog.classList.add(TIP_CLASS);
 }
 
+const payKit: CardKitGlobals = { cardPickerEntries, openCardPicker, payConfirmSheet, initpay };
+
 /** What this file offers hosted scripts: the operator's requests, the tip alert and the payment kit. */
-export const cardKitGlobals = {
-  Ajax,
-  getAjax,
-  alertTip,
-  cardPickerEntries,
-  openCardPicker,
-  payConfirmSheet,
-  initpay,
-};
+export const cardKitGlobals = { Ajax, getAjax, alertTip, ...payKit };
 
 Object.assign(window, cardKitGlobals);
