@@ -1,14 +1,20 @@
-// Concurrent card payments on loopback: many orders over a few cards, with repeats of the same
-// order, against the service in a process of its own, the load generator in another. After the run,
-// and again after a run during which the service is killed (kill -9) and restarted, it checks the
-// ledger: balances plus merchant lines equal the starting total, no order paid twice, no balance
-// below zero, every card's balance equal to its lines, catering points credited once per payment.
-// Run: npm run bench:pay
-import { randomInt } from 'node:crypto';
+// Concurrent card payments on loopback, with repeats of the same order, against one or more copies
+// of the service (each in a process of its own on its own port, one database), the load generator in
+// processes of its own. Two workloads: the worst case of one user paying with a few cards, and
+// payments spread over many users and cards. After every run, and again after a run during which the
+// service is killed (kill -9) and restarted, it checks the ledger: balances plus merchant lines equal
+// the starting total, no order paid twice, no balance below zero, every card's balance equal to its
+// lines, catering points credited once per payment. On SQLite it also runs the same statements in a
+// bare script (synchronous = FULL, one commit each) and prints paid/s as a ratio of that limit.
+// Run: npm run bench:pay  (DATABASE_URL: on PostgreSQL, in a schema of its own; BENCH_COPIES, default
+// 1 on SQLite and 1,2,4 on PostgreSQL; BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_ORDERS, BENCH_USERS)
+import { randomBytes, randomInt } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import SQLite from 'better-sqlite3';
 import { type Kysely, sql } from 'kysely';
+import { SQLITE_FILE } from '../server/src/db/database.ts';
 import type { Database } from '../server/src/db/schema.ts';
 import { createUser } from '../server/src/domains/accounts/accounts.repository.ts';
 import { cardAccount } from '../server/src/domains/cards/card.repository.ts';
@@ -21,14 +27,24 @@ import { freePort, startService, stopService, withDatabase } from './support/ser
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
-const ORDERS = Number(process.env.BENCH_ORDERS ?? 60_000);
+const ORDERS = Number(process.env.BENCH_ORDERS ?? 40_000);
+// The spread workload: so many users, a card each.
+const USERS = Number(process.env.BENCH_USERS ?? 400);
+const POSTGRES = process.env.DATABASE_URL;
+const COPIES = (process.env.BENCH_COPIES ?? (POSTGRES ? '1,2,4' : '1')).split(',').map(Number);
 // Every DUPLICATE_EVERY-th request pays an order already sent.
 const DUPLICATE_EVERY = 10;
 const CARD_BALANCES = [50_000_000, 50_000_000, 50_000_000, 50_000_000, 30_000];
 const MERCHANT = { id: 'bench-shop', name: '压测商户', key: 'bench-shop-key-0123456789abcdefghijklmn' };
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-pay-'));
-const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0' };
+const schema = POSTGRES ? `bench_pay_${randomBytes(4).toString('hex')}` : undefined;
+const env: Record<string, string> = {
+  DATA_DIR: dataDir,
+  CLIENT_DIR: dataDir,
+  DEMO_SEED: '0',
+  ...(POSTGRES && schema ? { DATABASE_URL: POSTGRES, DATABASE_SCHEMA: schema } : {}),
+};
 
 const total = async (db: Kysely<Database>, query: 'cards' | 'merchant') => {
   const row =
@@ -97,111 +113,298 @@ async function checkLedger(db: Kysely<Database>, startTotal: number): Promise<nu
   return Number(paid.paid);
 }
 
+interface Payment {
+  body: string;
+  headers: Record<string, string>;
+}
+
+const FORM = { 'content-type': 'application/x-www-form-urlencoded', imei: '' };
+
+async function addCard(trx: Kysely<Database>, cardNo: string, userId: string, balance: number) {
+  await trx
+    .insertInto('cards')
+    .values({
+      card_no: cardNo,
+      holder_name: '压测',
+      holder_id_number: '110101199003074573',
+      balance_fen: balance,
+      state: 'normal',
+      created_at: Date.now(),
+    })
+    .execute();
+  await recordEntry(
+    trx as never,
+    { kind: 'opening', from: 'issuer:bench', to: cardAccount(cardNo), amountFen: balance },
+    Date.now(),
+  );
+  await trx
+    .insertInto('card_bindings')
+    .values({ card_no: cardNo, user_id: userId, created_at: Date.now() })
+    .execute();
+}
+
+/** The payers of a workload: each a session and the cards it pays with. */
+async function payers(db: Kysely<Database>, workload: 'few' | 'spread') {
+  const list: { headers: Record<string, string>; cards: string[]; userId: string }[] = [];
+  const count = workload === 'few' ? 1 : USERS;
+  for (let index = 0; index < count; index++) {
+    const user = await createUser(db, {
+      mobile: `139${workload === 'few' ? 0 : 1}${String(index).padStart(7, '0')}`,
+      name: '压测用户',
+    });
+    const cards: string[] = [];
+    await db.transaction().execute(async (trx) => {
+      const balances = workload === 'few' ? CARD_BALANCES : [50_000_000];
+      for (const [cardIndex, balance] of balances.entries()) {
+        const cardNo = `3101${workload === 'few' ? 8 : 9}${String(index).padStart(6, '0')}${String(cardIndex).padStart(5, '0')}`;
+        await addCard(trx, cardNo, user.id, balance);
+        cards.push(cardNo);
+      }
+    });
+    const session = await openSession(db, user.id, 3600);
+    list.push({ headers: { token: session.token, sessionid: session.sessionId }, cards, userId: user.id });
+  }
+  return list;
+}
+
+/** The orders of a workload and the requests that pay them, every tenth a repeat of one sent before. */
+async function paymentsOf(
+  db: Kysely<Database>,
+  workload: 'few' | 'spread',
+  merId: string,
+): Promise<Payment[]> {
+  const people = await payers(db, workload);
+  const payments: Payment[] = [];
+  await db.transaction().execute(async (trx) => {
+    for (let index = 0; index < ORDERS; index++) {
+      const payer = people[index % people.length]!;
+      const amount = 100 + randomInt(9_900);
+      const order = await createOrder(trx, {
+        merchantId: MERCHANT.id,
+        userId: payer.userId,
+        subject: '压测商品',
+        amountFen: amount,
+      });
+      const body = new URLSearchParams({
+        method: 'CardPay',
+        cardNo: payer.cards[index % payer.cards.length]!,
+        merId,
+        txnAmt: String(amount),
+        orderId: order.id,
+      }).toString();
+      payments.push({ body, headers: payer.headers });
+      if (index % DUPLICATE_EVERY === DUPLICATE_EVERY - 1)
+        payments.push(payments[randomInt(payments.length)]!);
+    }
+  });
+  return payments;
+}
+
+const slices = <T>(list: T[], count: number): T[][] =>
+  Array.from({ length: count }, (_, index) =>
+    list.slice(Math.floor((index * list.length) / count), Math.floor(((index + 1) * list.length) / count)),
+  );
+
+/** `copies` copies of the service, each on its port, with the load split between as many load processes. */
+async function runCopies(copies: number, payments: Payment[], seconds: number, killAfterMs?: number) {
+  const ports = await Promise.all(Array.from({ length: copies }, () => freePort()));
+  const servers = [];
+  for (const port of ports) servers.push(await startService(port, env));
+  const shares = slices(payments, copies);
+  const loads = ports.map((port, index) =>
+    runLoad({
+      url: `http://127.0.0.1:${port}/api-DIYPassWay.aspx`,
+      headers: FORM,
+      bodies: shares[index]!.map((payment) => payment.body),
+      bodyHeaders: shares[index]!.map((payment) => payment.headers),
+      connections: Math.max(1, Math.round(CONNECTIONS / copies)),
+      seconds,
+    }),
+  );
+  if (killAfterMs !== undefined) {
+    await new Promise((wait) => setTimeout(wait, killAfterMs));
+    for (const server of servers) await stopService(server, 'SIGKILL');
+    await Promise.all(loads.map((load) => load.catch(() => undefined)));
+    // Started again, as after a power cut: what was answered paid must be there.
+    const again = await startService(ports[0]!, env);
+    await stopService(again, 'SIGTERM');
+    return undefined;
+  }
+  const results = await Promise.all(loads);
+  for (const server of servers) await stopService(server, 'SIGTERM');
+  return {
+    requestsPerSecond: results.reduce((sum, result) => sum + result.requestsPerSecond, 0),
+    p99: Math.max(...results.map((result) => result.p99)),
+    total: results.reduce((sum, result) => sum + result.total, 0),
+    errors: results.reduce((sum, result) => sum + result.errors + result.non2xx + result.timeouts, 0),
+  };
+}
+
+/**
+ * The limit: the same statements as a payment, prepared once, in a bare script on SQLite at
+ * synchronous = FULL, one commit each. Answers payments per second.
+ */
+async function bareLimit(seconds: number): Promise<number> {
+  const bareDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-bare-'));
+  const bareEnv = { DATA_DIR: bareDir, CLIENT_DIR: bareDir, DEMO_SEED: '0' };
+  try {
+    const orders = await withDatabase(bareEnv, async (db) => {
+      await saveMerchant(db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
+      const user = await createUser(db, { mobile: '13800000000', name: '压测用户' });
+      await db.transaction().execute((trx) => addCard(trx, '3101700000000001', user.id, 2_000_000_000));
+      const list: { id: string; amount: number; userId: string }[] = [];
+      await db.transaction().execute(async (trx) => {
+        for (let index = 0; index < 30_000; index++) {
+          const amount = 100 + randomInt(9_900);
+          const order = await createOrder(trx, {
+            merchantId: MERCHANT.id,
+            userId: user.id,
+            subject: '压测',
+            amountFen: amount,
+          });
+          list.push({ id: order.id, amount, userId: user.id });
+        }
+      });
+      return list;
+    });
+    const file = new SQLite(join(bareDir, SQLITE_FILE));
+    file.pragma('journal_mode = WAL');
+    file.pragma('synchronous = FULL');
+    const find = file.prepare(
+      `select partner_orders.id, status, amount_fen, partner_merchants.id as merchant from partner_orders
+       join partner_merchants on partner_merchants.id = partner_orders.merchant_id where partner_orders.id = ? and user_id = ?`,
+    );
+    const claim = file.prepare(
+      `update partner_orders set status = 'paid' where id = ? and status = 'unpaid'`,
+    );
+    const debit = file.prepare(
+      `update cards set balance_fen = balance_fen - ? where card_no = ? and state = 'normal' and balance_fen >= ?
+       and card_no in (select card_no from card_bindings where user_id = ?)`,
+    );
+    const entry = file.prepare(
+      `insert into ledger_entries (id, kind, order_id, user_id, request_id, created_at) values (?, 'payment', ?, ?, null, ?)
+       on conflict (request_id) do nothing`,
+    );
+    const lines = file.prepare(
+      'insert into ledger_lines (id, entry_id, account, amount_fen, created_at) values (?, ?, ?, ?, ?), (?, ?, ?, ?, ?)',
+    );
+    const pointsLine = file.prepare(
+      `insert into points_lines (id, user_id, kind, change, cause, reference, created_at) values (?, ?, 'catering', ?, '一卡通消费', ?, ?)
+       on conflict (kind, reference) do nothing`,
+    );
+    const pointsAccount = file.prepare(
+      `insert into points_accounts (user_id, kind, balance) values (?, 'catering', 0) on conflict (user_id, kind) do nothing`,
+    );
+    const points = file.prepare(
+      `update points_accounts set balance = balance + ? where user_id = ? and kind = 'catering' and balance >= 0`,
+    );
+    const begin = file.prepare('begin');
+    const commit = file.prepare('commit');
+    let paid = 0;
+    const started = performance.now();
+    for (const order of orders) {
+      if (performance.now() - started > seconds * 1000) break;
+      const now = Date.now();
+      const serial = `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
+      begin.run();
+      find.get(order.id, order.userId);
+      claim.run(order.id);
+      debit.run(order.amount, '3101700000000001', order.amount, order.userId);
+      entry.run(serial, order.id, order.userId, now);
+      lines.run(
+        `${serial}-1`,
+        serial,
+        'card:3101700000000001',
+        -order.amount,
+        now,
+        `${serial}-2`,
+        serial,
+        `merchant:${MERCHANT.id}`,
+        order.amount,
+        now,
+      );
+      pointsLine.run(serial, order.userId, Math.floor(order.amount / 100), `pay:${order.id}`, now);
+      pointsAccount.run(order.userId);
+      points.run(Math.floor(order.amount / 100), order.userId);
+      commit.run();
+      paid++;
+    }
+    const rate = paid / ((performance.now() - started) / 1000);
+    file.close();
+    return rate;
+  } finally {
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}
+
+const paidCount = (db: Kysely<Database>) =>
+  db
+    .selectFrom('partner_orders')
+    .select(sql<number>`count(*)`.as('n'))
+    .where('status', '=', 'paid')
+    .executeTakeFirstOrThrow()
+    .then((row) => Number(row.n));
+
 try {
   const setup = await withDatabase(env, async (db) => {
-    const user = await createUser(db, { mobile: '13900000000', name: '压测用户' });
     await saveMerchant(db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
     const merchant = await db
       .selectFrom('partner_merchants')
       .select('mer_id')
       .where('id', '=', MERCHANT.id)
       .executeTakeFirstOrThrow();
-    const cardNos: string[] = [];
-    await db.transaction().execute(async (trx) => {
-      for (const [index, balance] of CARD_BALANCES.entries()) {
-        const cardNo = `31019999${String(index).padStart(8, '0')}`;
-        cardNos.push(cardNo);
-        await trx
-          .insertInto('cards')
-          .values({
-            card_no: cardNo,
-            holder_name: '压测',
-            holder_id_number: '110101199003074573',
-            balance_fen: balance,
-            state: 'normal',
-            created_at: Date.now(),
-          })
-          .execute();
-        await recordEntry(
-          trx,
-          { kind: 'opening', from: 'issuer:bench', to: cardAccount(cardNo), amountFen: balance },
-          Date.now(),
-        );
-        await trx
-          .insertInto('card_bindings')
-          .values({ card_no: cardNo, user_id: user.id, created_at: Date.now() })
-          .execute();
-      }
-    });
-    const bodies: string[] = [];
-    await db.transaction().execute(async (trx) => {
-      for (let index = 0; index < ORDERS; index++) {
-        const amount = 100 + randomInt(9_900);
-        const order = await createOrder(trx, {
-          merchantId: MERCHANT.id,
-          userId: user.id,
-          subject: '压测商品',
-          amountFen: amount,
-        });
-        const fields = new URLSearchParams({
-          method: 'CardPay',
-          cardNo: cardNos[index % cardNos.length]!,
-          merId: merchant.mer_id ?? '',
-          txnAmt: String(amount),
-          orderId: order.id,
-        }).toString();
-        bodies.push(fields);
-        if (index % DUPLICATE_EVERY === DUPLICATE_EVERY - 1) bodies.push(bodies[randomInt(bodies.length)]!);
-      }
-    });
-    const session = await openSession(db, user.id, 3600);
-    return { bodies, session, startTotal: await total(db, 'cards') };
+    const few = await paymentsOf(db, 'few', merchant.mer_id ?? '');
+    const spread = await paymentsOf(db, 'spread', merchant.mer_id ?? '');
+    return { few, spread, startTotal: await total(db, 'cards') };
   });
 
-  const port = await freePort();
-  const job = {
-    url: `http://127.0.0.1:${port}/api-DIYPassWay.aspx`,
-    headers: {
-      'content-type': 'application/x-www-form-urlencoded',
-      token: setup.session.token,
-      sessionid: setup.session.sessionId,
-      imei: '',
-    },
-    bodies: setup.bodies,
-    connections: CONNECTIONS,
-  };
-
-  let server = await startService(port, env);
-  const measured = await runLoad({ ...job, seconds: SECONDS });
-  await stopService(server, 'SIGTERM');
-  const paidAfterRun = await withDatabase(env, (db) => checkLedger(db, setup.startTotal));
-
-  // The crash run: the same load, the service killed in the middle of it, then started again.
-  server = await startService(port, env);
-  const load = runLoad({ ...job, bodies: setup.bodies.slice().reverse(), seconds: 4 });
-  await new Promise((wait) => setTimeout(wait, 2_000));
-  await stopService(server, 'SIGKILL');
-  await load.catch(() => undefined);
-  server = await startService(port, env);
-  const paidAfterCrash = await withDatabase(env, (db) => checkLedger(db, setup.startTotal));
-  await stopService(server, 'SIGTERM');
+  const rows: Record<string, string | number>[] = [];
+  let crashPaid = 0;
+  for (const workload of ['few', 'spread'] as const) {
+    // A slice of the orders for each number of copies, and one for the kill -9 run.
+    const parts = slices(setup[workload], COPIES.length + 1);
+    for (const [index, copies] of COPIES.entries()) {
+      const before = await withDatabase(env, paidCount);
+      const measured = await runCopies(copies, parts[index]!, SECONDS);
+      const paid = (await withDatabase(env, (db) => checkLedger(db, setup.startTotal))) - before;
+      rows.push({
+        workload: workload === 'few' ? '1 user, 5 cards' : `${USERS} users, a card each`,
+        copies,
+        'requests/s': Math.round(measured!.requestsPerSecond),
+        'paid/s': Math.round(paid / SECONDS),
+        'p99 ms': measured!.p99,
+        requests: measured!.total,
+        errors: measured!.errors,
+        ledger: 'holds',
+      });
+    }
+    if (workload === 'few') {
+      await runCopies(1, parts[COPIES.length]!, 4, 2_000);
+      crashPaid = await withDatabase(env, (db) => checkLedger(db, setup.startTotal));
+    }
+  }
 
   console.log(
-    `card payments: ${CONNECTIONS} connections, ${SECONDS} s, ${ORDERS} orders over ${CARD_BALANCES.length} cards, every ${DUPLICATE_EVERY}th request a repeat`,
+    `card payments on ${POSTGRES ? 'PostgreSQL' : 'SQLite'}: ${CONNECTIONS} connections in all, ${SECONDS} s a run, ${ORDERS} orders a workload, every ${DUPLICATE_EVERY}th request a repeat`,
   );
-  console.table([
-    {
-      run: 'steady',
-      'requests/s': Math.round(measured.requestsPerSecond),
-      'payments/s': Math.round(paidAfterRun / SECONDS),
-      'p99 ms': measured.p99,
-      requests: measured.total,
-      'orders paid': paidAfterRun,
-      errors: measured.errors + measured.non2xx + measured.timeouts,
-      ledger: 'holds',
-    },
-    { run: 'killed and restarted', 'orders paid': paidAfterCrash, ledger: 'holds' },
-  ]);
+  const one = (workload: string) => rows.find((row) => row.workload === workload && row.copies === 1);
+  const limit = POSTGRES ? undefined : await bareLimit(SECONDS);
+  console.table(
+    rows.map((row) => ({
+      ...row,
+      'vs 1 copy': `${(Number(row['paid/s']) / Number(one(String(row.workload))?.['paid/s'] ?? 1)).toFixed(2)} ×`,
+      ...(limit ? { 'vs bare FULL': `${(Number(row['paid/s']) / limit).toFixed(2)} ×` } : {}),
+    })),
+  );
+  if (limit)
+    console.log(
+      `bare script, same statements, synchronous = FULL, one commit each: ${Math.round(limit)} paid/s`,
+    );
+  console.log(
+    `killed (kill -9) in the middle of a run and restarted: ${crashPaid} orders paid in all, ledger holds`,
+  );
 } finally {
+  if (POSTGRES && schema)
+    await withDatabase(env, (db) => sql`drop schema if exists ${sql.id(schema)} cascade`.execute(db));
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -27,8 +27,11 @@ const result = await autocannon({
     ? {
         requests: [
           {
-            setupRequest: (request: { body?: string }) => {
-              request.body = bodies[next++ % bodies.length];
+            setupRequest: (request: { body?: string; headers?: Record<string, string> }) => {
+              const index = next++ % bodies.length;
+              request.body = bodies[index];
+              const own = job.bodyHeaders?.[index];
+              if (own) request.headers = { ...job.headers, ...own };
               return request;
             },
           },

@@ -7,6 +7,8 @@ export interface LoadJob {
   headers?: Record<string, string>;
   body?: string;
   bodies?: string[];
+  /** Headers of each body in `bodies`, over the fixed ones (another user's session, say). */
+  bodyHeaders?: Record<string, string>[];
   connections: number;
   seconds: number;
 }
