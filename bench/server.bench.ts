@@ -160,6 +160,8 @@ try {
       'p99 ms': row.p99,
       'CPU µs/request': Math.round(row.cpuPerRequest),
       'vs bare': `${(row.requestsPerSecond / baseline.requestsPerSecond).toFixed(2)} ×`,
+      // The same ratio in CPU time, which a loaded machine disturbs less than the request rate.
+      'vs bare (CPU)': `${(baseline.cpuPerRequest / row.cpuPerRequest).toFixed(2)} ×`,
     })),
   );
 } finally {

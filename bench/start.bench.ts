@@ -1,0 +1,83 @@
+// Start-up as `npm run serve` does it (the service compiled by the last build, plain node): the time
+// from starting the process to its first answer, and its memory once idle, beside a bare Fastify
+// server started the same way. On a data folder already made (not the first start, which seeds).
+// Run: npm run build && npm run bench:start  (BENCH_ROUNDS, default 5: the median is printed)
+import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { freePort, stopService } from './support/service.ts';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const root = resolve(import.meta.dirname, '..');
+const compiled = join(root, 'build/server/main.js');
+if (!existsSync(compiled)) throw new Error('no build/server/main.js: run npm run build first');
+
+const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-start-'));
+const bareFile = join(dataDir, 'bare.mjs');
+writeFileSync(
+  bareFile,
+  `import Fastify from '${join(root, 'node_modules/fastify/fastify.js')}';
+const app = Fastify();
+app.post('/api-cci/system/ping', async () => ({ code: '200' }));
+await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });`,
+);
+
+const idle = () => new Promise((wait) => setTimeout(wait, 2_000));
+const rssMb = (child: ChildProcess) =>
+  Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+
+async function start(file: string): Promise<{ ms: number; mb: number }> {
+  const port = await freePort();
+  const started = performance.now();
+  const child = spawn(process.execPath, [file], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    stdio: 'ignore',
+  });
+  try {
+    for (;;) {
+      if (child.exitCode !== null) throw new Error(`${file} exited`);
+      const up = await fetch(`http://127.0.0.1:${port}/api-cci/system/ping`, { method: 'POST' }).then(
+        (reply) => reply.ok,
+        () => false,
+      );
+      if (up) break;
+      await new Promise((wait) => setTimeout(wait, 5));
+    }
+    const ms = performance.now() - started;
+    await idle();
+    return { ms, mb: rssMb(child) };
+  } finally {
+    await stopService(child, 'SIGTERM');
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+try {
+  await start(compiled); // the first start makes and seeds the data folder
+  const rows = [];
+  for (const [name, file] of [
+    ['service (npm run serve)', compiled],
+    ['bare Fastify', bareFile],
+  ] as const) {
+    const runs = [];
+    for (let round = 0; round < ROUNDS; round++) runs.push(await start(file));
+    rows.push({
+      process: name,
+      'to first answer ms': Math.round(median(runs.map((run) => run.ms))),
+      'idle memory MB': Math.round(median(runs.map((run) => run.mb))),
+    });
+  }
+  console.log(`start-up, median of ${ROUNDS}; targets: first answer ≤ 1000 ms, idle memory ≤ 110 MB`);
+  const bare = rows[1]!;
+  console.table(
+    rows.map((row) => ({
+      ...row,
+      'vs bare': `${(row['to first answer ms'] / bare['to first answer ms']).toFixed(2)} × the time`,
+    })),
+  );
+} finally {
+  rmSync(dataDir, { recursive: true, force: true });
+}
