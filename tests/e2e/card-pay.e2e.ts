@@ -142,11 +142,13 @@ test.describe('card payment', () => {
     }
   });
 
-  test('"51:资金不足" opens the top-up with ispayJump, which returns to the payment', async ({
+  test('"51:资金不足" opens the top-up on the refused card with ispayJump, which returns to the payment', async ({
     page,
     server,
   }) => {
     const user = await newSession(page, server);
+    // Another card is handed over in the store; the user picks the one without funds.
+    const fullCard = await addCard(server, user, 5_000);
     const cardNo = await addCard(server, user, 50);
     const orderId = `8${Date.now()}`;
     await placeOrder(server, user, orderId);
@@ -154,7 +156,13 @@ test.describe('card payment', () => {
       token: user.token,
       SESSIONID: user.sessionId,
       orderid_test: orderId,
+      mycarddetailId: fullCard,
     });
+    await expect(page.locator('#merName')).toHaveText(/\S/);
+    await page.locator('#cardNo').click();
+    const picker = page.getByRole('dialog', { name: '选择支付卡片' });
+    await picker.getByRole('option', { name: cardNo }).click();
+    await picker.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('#cardNo')).toHaveValue(cardNo);
     await page.getByRole('button', { name: '确认付款' }).click();
     await page.getByRole('button', { name: '立即付款' }).click();
@@ -163,6 +171,7 @@ test.describe('card payment', () => {
     await page.waitForURL((url) => url.pathname === '/widget/card/binding/recharge.html');
     expect(await storeValue(page, 'ispayJump')).toBe('true');
     await expect(page.getByText('演示充值')).toBeVisible();
+    await expect(page.getByLabel('充值卡片')).toHaveValue(cardNo);
     await page.screenshot({ path: test.info().outputPath('recharge-375x812.png') });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '100元' }).click();

@@ -200,6 +200,37 @@ test.describe('home_index', () => {
     expect(opened).toEqual([]);
   });
 
+  test('an update is offered once per release, not at every visit', async ({ page }) => {
+    let version = '1.0.0.1';
+    await page.route('**/service/DoAppNeedUpdate.aspx', (route) =>
+      route.fulfill({
+        body: JSON.stringify({
+          Status: true,
+          Data: { Url: '/media/info/app-download.html', Msg: `发现新版本 ${version}`, Version: version },
+          Msg: '',
+          Code: 0,
+          Total: 0,
+        }),
+        contentType: 'application/json',
+      }),
+    );
+    const dialog = page.getByRole('alertdialog');
+    const visit = async () => {
+      const checked = page.waitForResponse('**/service/DoAppNeedUpdate.aspx');
+      await openHome(page, 'home_index');
+      await checked;
+    };
+    await visit();
+    await expect(dialog).toContainText('发现新版本 1.0.0.1');
+    await visit();
+    // The reply has been handled once the page has had a frame after it.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(dialog).toHaveCount(0);
+    version = '1.0.0.2';
+    await visit();
+    await expect(dialog).toContainText('发现新版本 1.0.0.2');
+  });
+
   test('confirming an update opens its download page', async ({ page }) => {
     await openHome(page, 'home_index');
     const dialog = page.getByRole('alertdialog');

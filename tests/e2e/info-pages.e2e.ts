@@ -30,6 +30,24 @@ test.describe('the tab list', () => {
     await expect.poll(() => storeValue(page, 'listTabIndex')).toBe('4');
   });
 
+  test('a tapped tab answers taps as soon as its page is in place', async ({ page }) => {
+    await openInfo(page, 'list/list');
+    await page.getByRole('tab', { name: '休闲' }).click();
+    // Measured in the page, frame by frame: whether the pages take taps two frames after the page arrived.
+    const answersOnArrival = await page.evaluate(async () => {
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const body = document.querySelector('.info-tabs__body')!;
+      const panel = document.querySelectorAll('[role="tabpanel"]')[2]!;
+      const offset = () => Math.abs(panel.getBoundingClientRect().left - body.getBoundingClientRect().left);
+      while (offset() >= 1) await frame();
+      await frame();
+      await frame();
+      return getComputedStyle(body).pointerEvents !== 'none';
+    });
+    expect(answersOnArrival).toBe(true);
+    await expect.poll(() => storeValue(page, 'listTabIndex')).toBe('2');
+  });
+
   test('the next page starts on the tab the user settled on', async ({ page }) => {
     await openInfo(page, 'list/list');
     await page.getByRole('tab', { name: '休闲' }).click();
@@ -57,19 +75,24 @@ test.describe('the tab list', () => {
 });
 
 test.describe('search bars', () => {
-  test('the collapsed bar opens a layer with the field focused; 取消 clears and closes it', async ({
-    page,
-  }) => {
-    await openInfo(page, 'LYplay/index');
-    await page.getByRole('button', { name: '搜索' }).click();
-    const field = page.getByRole('searchbox', { name: '搜索' });
-    await expect(field).toBeFocused();
-    await field.fill('咖啡');
-    await field.press('Enter');
-    await page.getByRole('button', { name: '取消' }).click();
-    await expect(field).toBeHidden();
-    await expect(page.locator('.info-search__field')).toHaveValue('');
-  });
+  for (const path of ['LYplay/index', 'LYeat/index_new', 'LYplay/index_new']) {
+    test(`${path}: the collapsed bar opens a layer with the field focused; 取消 clears and closes it`, async ({
+      page,
+    }) => {
+      await openInfo(page, path);
+      const bar = page.locator('.info-search__bar');
+      await expect(bar).toHaveText('搜索');
+      await bar.click();
+      const layer = page.locator('.info-search__layer');
+      const field = layer.getByRole('searchbox', { name: '搜索' });
+      await expect(field).toBeFocused();
+      await field.fill('咖啡');
+      await field.press('Enter');
+      await layer.getByRole('button', { name: '取消' }).click();
+      await expect(field).toBeHidden();
+      await expect(layer.locator('.info-search__field')).toHaveValue('');
+    });
+  }
 
   test('the header magnifier gives way to its field and comes back on 取消', async ({ page }) => {
     await openInfo(page, 'LYeat/index_new');
@@ -220,7 +243,18 @@ test.describe('merchant pages', () => {
     await expect(page.getByText('一卡通购票立减10元')).toBeVisible();
   });
 
-  test('say so for an unknown shop', async ({ page }) => {
+  for (const [path, first] of [
+    ['LYeat/detail', '澜屿手工面馆'],
+    ['LYplay/detail', '澜屿星光影城'],
+  ] as const) {
+    test(`${path} opened without a shop shows its first sample`, async ({ page }) => {
+      await openInfo(page, path);
+      await expect(page.locator('.title')).toHaveText(first);
+      await expect(page.getByText('没有找到这家商户')).toHaveCount(0);
+    });
+  }
+
+  test('say so for a shop named but unknown', async ({ page }) => {
     await presetStore(page, { shop_id: '99999' });
     await openInfo(page, 'LYeat/detail');
     await expect(page.getByText('没有找到这家商户')).toBeVisible();
@@ -278,4 +312,31 @@ test('the credit home hands the scrolling to its tab pages once the strip reache
   expect(Math.round(strip.y)).toBe(Math.round(header.y + header.height));
   await page.getByRole('tab', { name: '信易居住' }).click();
   await expect(page.getByRole('tab', { selected: true })).toHaveText('信易居住');
+});
+
+test('on the credit home a wheel turned up at the top of a tab page gives the scrolling back to the page', async ({
+  page,
+}) => {
+  await page.goto('/widget/xinyonglanyuHome/home.html');
+  await page.waitForFunction(() => document.documentElement.dataset.infoPage === 'ready');
+  const slide = page.locator('.info-slide');
+  const pageTop = () => slide.evaluate((element) => element.scrollTop);
+  const strip = await box(page, '.info-slide__strip');
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height + 40);
+  // Down: the page scrolls until the strip meets the header, then the tab page.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 200);
+      return slide.evaluate((element) => element.classList.contains('info-slide--child'));
+    })
+    .toBe(true);
+  const handedOver = await pageTop();
+  // Up: back to the top of the tab page, then the page itself scrolls back.
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, -200);
+      return pageTop();
+    })
+    .toBeLessThan(handedOver);
+  await expect(slide).not.toHaveClass(/info-slide--child/);
 });

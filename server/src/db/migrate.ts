@@ -8,6 +8,9 @@ function migrator(db: Kysely<Database>, schema: string | undefined): Migrator {
     db,
     migrationTableSchema: schema,
     provider: { getMigrations: async () => migrations },
+    // Each part of the team numbers its migrations in a range of its own, so one may land after a
+    // higher-numbered one has run: it runs then, instead of stopping the start.
+    allowUnorderedMigrations: true,
   });
 }
 

@@ -129,6 +129,8 @@ function cardConsume(): void {
         sheet?.close();
         if (msg !== NO_FUNDS) return;
         w.setLocalStorage('ispayJump', 'true');
+        // The recharge page opens on the card that was refused.
+        w.setLocalStorage('mycarddetailId', paidWith);
         w.OpenWin(RECHARGE.windowName, RECHARGE.address);
       });
     },

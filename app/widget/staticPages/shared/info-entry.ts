@@ -29,11 +29,11 @@ const BUILDERS: Readonly<Record<InfoBuild, () => Promise<Builder>>> = {
   eatDetail2018: () => blocks(eatPlay().then((m) => m.EAT_DETAIL_2018)),
   eatDetail: async () => {
     const [{ showMerchantDetail }, { EAT_REVIEWS }] = await Promise.all([merchant(), eatPlay()]);
-    return (content) => showMerchantDetail(content, EAT_REVIEWS);
+    return (content) => showMerchantDetail(content, 'eat', EAT_REVIEWS);
   },
   playDetail: async () => {
     const { showMerchantDetail } = await merchant();
-    return (content) => showMerchantDetail(content);
+    return (content) => showMerchantDetail(content, 'play');
   },
   eatComment: async () => (await own()).eatComment,
   playComment: async () => (await own()).playComment,

@@ -1,7 +1,7 @@
 // A merchant's own page, for the store `shop_id` the opener wrote (the partner frame's "eat_detail",
 // the shop list). Its photos open in the image browser.
 import { el } from '../../../../common/dom.ts';
-import { type Merchant, merchantById } from '../../../../common/merchants.ts';
+import { EATING, type Merchant, merchantById, PLAYING } from '../../../../common/merchants.ts';
 import { money } from '../../../../common/money.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import { type Review, renderBlocks } from './blocks.ts';
@@ -66,10 +66,19 @@ function contact(shop: Merchant): HTMLElement {
   return box;
 }
 
-/** Builds the page of the stored merchant, or says there is none. */
-export function showMerchantDetail(content: HTMLElement, reviews?: readonly Review[]): void {
+/**
+ * Builds the page of the stored merchant. Opened without one (by its address, as these pages are) it
+ * shows the first merchant of its `kind`; a merchant named but unknown is said to be missing rather
+ * than shown as another shop, whose address and phone would mislead.
+ */
+export function showMerchantDetail(
+  content: HTMLElement,
+  kind: 'eat' | 'play',
+  reviews?: readonly Review[],
+): void {
   const w = runtimeWindow();
-  const shop = merchantById(w.getLocalStorge('shop_id'));
+  const id = w.getLocalStorge('shop_id').trim();
+  const shop = id === '' ? (kind === 'eat' ? EATING() : PLAYING())[0] : merchantById(id);
   if (!shop) {
     w.noData(content, '没有找到这家商户');
     return;

@@ -28,6 +28,8 @@ export function shopIndex(kind: 'eat' | 'play'): (content: HTMLElement) => void 
     const eat = kind === 'eat';
     renderBlocks(content, [
       eat ? EAT_BANNER : PLAY_BANNER,
+      // The collapsed bar of the index pages, under the banner.
+      { kind: 'search', form: 'collapsed' },
       { kind: 'element', build: () => open },
       shopTabs(eat ? EATING() : PLAYING(), eat ? EAT_REVIEWS : PLAY_REVIEWS),
     ]);

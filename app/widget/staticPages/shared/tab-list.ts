@@ -26,6 +26,11 @@ export function stripPosition(index: number, first: number, visible: number): nu
   return index > first ? index - (visible - 1) : index;
 }
 
+/** Whether a page moving to `index` is in place: less than a pixel away, at `pageWidth` pixels a page. */
+export function arrived(position: number, index: number, pageWidth: number): boolean {
+  return Math.abs(position - index) * pageWidth < 1;
+}
+
 // Tab lists built but not started yet: they start once they are in the page.
 const pending: (() => void)[] = [];
 
@@ -94,12 +99,24 @@ export function tabList(titles: readonly string[], pages: readonly HTMLElement[]
       body.addEventListener(type, () => {
         dragging = false;
       });
+    // A move ends, and the pages take taps again, once the page has arrived in place: the carousel's
+    // own settling waits for its last sub-pixel glide, well over a second later.
+    let moving = -1;
+    const endMove = (index: number) => {
+      moving = -1;
+      body.classList.remove('info-tabs__body--moving');
+      if (index === count - 1) shadow.dataset.side = 'left';
+      else if (index === 0) shadow.dataset.side = 'right';
+      w.setLocalStorage(TAB_KEY, String(index));
+    };
     const carousel = startCarousel(body, wrapper, {
       startIndex: first,
       onScroll(progress) {
         if (dragging) moveUnderline((progress * (count - 1) - first) * titleWidth, false);
+        else if (moving !== -1 && arrived(progress * (count - 1), moving, body.clientWidth)) endMove(moving);
       },
       onSelect(index) {
+        moving = index;
         body.classList.add('info-tabs__body--moving');
         mark(index);
         scrollStrip(index);
@@ -109,12 +126,7 @@ export function tabList(titles: readonly string[], pages: readonly HTMLElement[]
           underline.style.transition = '';
         }, UNDERLINE_MS);
       },
-      onSettle(index) {
-        body.classList.remove('info-tabs__body--moving');
-        if (index === count - 1) shadow.dataset.side = 'left';
-        else if (index === 0) shadow.dataset.side = 'right';
-        w.setLocalStorage(TAB_KEY, String(index));
-      },
+      onSettle: endMove,
     });
     buttons.forEach((button, i) => {
       button.addEventListener('click', () => {

@@ -82,6 +82,17 @@ export function scrollChild(
       },
       { passive: true },
     );
+    // A wheel or trackpad turned up at the top of a tab page scrolls nothing there, so no scroll event
+    // would hand the page back: the wheel does it, and the same turn scrolls the page.
+    child.addEventListener(
+      'wheel',
+      (event) => {
+        if (event.deltaY >= 0 || child.scrollTop > 0 || !page.classList.contains('info-slide--child')) return;
+        childScrolls(false);
+        page.scrollBy({ top: event.deltaY });
+      },
+      { passive: true },
+    );
     child.addEventListener('touchend', () => {
       startY = undefined;
       atTop = false;

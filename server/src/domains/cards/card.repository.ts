@@ -89,6 +89,7 @@ export async function cardRecords(db: Db, cardNo: string, limit = 20): Promise<C
       'own.entry_id as entryId',
       'ledger_entries.kind as kind',
       'own.amount_fen as amountFen',
+      'ledger_entries.party as party',
       'partner_merchants.name as merchantName',
       'other.account as otherAccount',
       'own.created_at as at',
@@ -102,12 +103,13 @@ export async function cardRecords(db: Db, cardNo: string, limit = 20): Promise<C
     entryId: line.entryId,
     kind: line.kind,
     amountFen: Number(line.amountFen),
-    party: line.merchantName ?? PARTIES[line.kind] ?? line.otherAccount,
+    party: line.party ?? line.merchantName ?? PARTIES[line.kind] ?? line.otherAccount,
     at: Number(line.at),
   }));
 }
 
-const PARTIES: Record<string, string> = { topup: '在线充值', opening: '开卡存入' };
+// Who stands on the other side of the entries that name no merchant; the record's kind says what it was.
+const PARTIES: Record<string, string> = { topup: '在线充值', opening: '澜屿一卡通' };
 
 /** What reporting a card lost came to. */
 export type LossOutcome = 'reported' | 'unknown' | 'already';

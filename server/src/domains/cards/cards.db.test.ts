@@ -123,6 +123,24 @@ describeOnEngines('card ledger and payments', (engine) => {
       Amount: -1_234,
       Party: MERCHANT.name,
     });
+    // The records name whom the money went to as it was called then, and the card's opening its issuer.
+    await db()
+      .updateTable('partner_merchants')
+      .set({ name: '改名后的商户' })
+      .where('id', '=', MERCHANT.id)
+      .execute();
+    const later = await call(buyer, 'Card.aspx', { method: 'GetCardDetail', cardNo });
+    expect(
+      later.body.data.Records.map((record: { Kind: string; Party: string }) => [record.Kind, record.Party]),
+    ).toEqual([
+      ['payment', MERCHANT.name],
+      ['opening', '澜屿一卡通'],
+    ]);
+    await db()
+      .updateTable('partner_merchants')
+      .set({ name: MERCHANT.name })
+      .where('id', '=', MERCHANT.id)
+      .execute();
     await expectLedgerSound([cardNo]);
   });
 

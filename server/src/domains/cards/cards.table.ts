@@ -38,6 +38,8 @@ export interface LedgerEntriesTable {
   user_id: string | null;
   /** A client's own key for a top-up, unique, so a repeated top-up moves the money once. */
   request_id: string | null;
+  /** The merchant or activity paid, by name as it was then; null for entries that name no one. */
+  party: string | null;
   created_at: number;
 }
 

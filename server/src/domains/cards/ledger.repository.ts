@@ -38,6 +38,8 @@ export async function recordEntry(
     orderId?: string;
     userId?: string;
     requestId?: string;
+    /** The merchant or activity paid, by name, for the card records. */
+    party?: string;
   },
   now: number,
 ): Promise<string | undefined> {
@@ -50,6 +52,7 @@ export async function recordEntry(
       order_id: entry.orderId ?? null,
       user_id: entry.userId ?? null,
       request_id: entry.requestId ?? null,
+      party: entry.party ?? null,
       created_at: now,
     })
     // A concurrent twin with the same key waits here for the first one, then adds nothing.
@@ -86,6 +89,8 @@ export interface Payable {
   orderId?: string;
   /** What the ledger entry is recorded as; a payment unless told. */
   entryKind?: LedgerEntryKind;
+  /** The merchant or activity the card records name, as it is called now. */
+  partyName?: string;
   /** The points the payment earns, in the payment's own transaction. */
   points?: Omit<PointsPosting, 'userId'>;
   /** Takes the payable for this payment by one conditional update; false when it was taken already. */
@@ -155,6 +160,7 @@ export function payWithCard<P extends Payable>(
         amountFen: payable.amountFen,
         orderId: payable.orderId,
         userId: payer.userId,
+        party: payable.partyName,
       },
       now,
     );

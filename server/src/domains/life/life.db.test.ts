@@ -49,6 +49,7 @@ describeOnEngines('life services', (engine) => {
         expect(reply.Data).toEqual({
           Url: '/media/info/app-download.html',
           Msg: expect.stringContaining('1.0.0.1'),
+          Version: '1.0.0.1',
         });
       else expect(reply.Data).toBeNull();
     });

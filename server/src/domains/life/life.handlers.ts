@@ -105,7 +105,8 @@ export const updateCheckHandler: HandlerTable = {
       }),
       run: async (ctx, fields) => {
         const release = await newerRelease(ctx.db, fields.localVersion);
-        return release ? { Url: release.url, Msg: release.msg } : null;
+        // The version lets the screens offer each release once.
+        return release ? { Url: release.url, Msg: release.msg, Version: release.version } : null;
       },
     }),
   },

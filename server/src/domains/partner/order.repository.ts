@@ -100,6 +100,7 @@ export async function orderPayable(trx: Transaction<Database>, userId: string, o
     merchantId: order.merchantId,
     merId: order.merId,
     merName: order.merName,
+    partyName: order.merName,
     merchantOrderNo: order.merchantOrderNo,
     pageUrl: order.pageUrl,
     claim: async (claimer: Transaction<Database>) => {
