@@ -6,7 +6,7 @@ import { runtimeWindow } from '../../core/runtime-window.ts';
 import { settings } from '../../core/settings/settings.ts';
 
 /** The store key of the release last offered. */
-export const OFFERED_KEY = 'updateOffered';
+const OFFERED_KEY = 'updateOffered';
 
 /** Offers the update the service names for `localVersion`; any failure is silent. */
 export function AppIsUpdate(localVersion: string): void {

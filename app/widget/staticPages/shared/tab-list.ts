@@ -27,7 +27,7 @@ export function stripPosition(index: number, first: number, visible: number): nu
 }
 
 /** Whether a page moving to `index` is in place: less than a pixel away, at `pageWidth` pixels a page. */
-export function arrived(position: number, index: number, pageWidth: number): boolean {
+function arrived(position: number, index: number, pageWidth: number): boolean {
   return Math.abs(position - index) * pageWidth < 1;
 }
 
