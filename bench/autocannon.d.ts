@@ -7,9 +7,16 @@ declare module 'autocannon' {
     body?: string;
     connections?: number;
     duration?: number;
+    /** Requests to send in all, instead of a duration. */
+    amount?: number;
     pipelining?: number;
     /** Each request in turn; `setupRequest` may change it before it is sent. */
-    requests?: { setupRequest?(request: { body?: string }): { body?: string } }[];
+    requests?: {
+      setupRequest?(request: { body?: string; headers?: Record<string, string> }): {
+        body?: string;
+        headers?: Record<string, string>;
+      };
+    }[];
   }
   interface Histogram {
     average: number;
@@ -23,6 +30,8 @@ declare module 'autocannon' {
     non2xx: number;
     errors: number;
     timeouts: number;
+    // Seconds the run took.
+    duration: number;
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;

@@ -22,7 +22,7 @@ const result = await autocannon({
   headers: job.headers,
   body: job.body,
   connections: job.connections,
-  duration: job.seconds,
+  ...(job.amount ? { amount: job.amount } : { duration: job.seconds }),
   ...(bodies.length
     ? {
         requests: [
@@ -47,5 +47,6 @@ process.stdout.write(
     non2xx: result.non2xx,
     errors: result.errors,
     timeouts: result.timeouts,
+    duration: result.duration,
   }),
 );

@@ -11,6 +11,8 @@ export interface LoadJob {
   bodyHeaders?: Record<string, string>[];
   connections: number;
   seconds: number;
+  /** Send this many requests, then stop (instead of running for `seconds`). */
+  amount?: number;
 }
 
 /** What it measured. */
@@ -21,6 +23,8 @@ export interface LoadResult {
   non2xx: number;
   errors: number;
   timeouts: number;
+  /** How long the run took, in seconds. */
+  duration: number;
 }
 
 const RUNNER = resolve(import.meta.dirname, 'load-process.ts');
