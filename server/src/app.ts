@@ -31,6 +31,7 @@ import { testingDomain, testRoutes } from './http/test-routes.ts';
 import { mediaMount } from './media/media-mount.ts';
 import { pagehost } from './pagehost/index.ts';
 import { partnerDemo } from './partner-demo/index.ts';
+import { checkInDemoPage } from './domains/events/check-in.mount.ts';
 import { loadSecrets } from './secrets/secrets.ts';
 import { OUTBOX_PAGE, smsOutboxRoutes } from './sms/sms-outbox.routes.ts';
 import { smsSenderFor } from './sms/sms-sender.ts';
@@ -115,6 +116,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(reminderSweeper);
   if (config.demoSeed) await app.register(partnerDemo);
   if (config.demoSeed) await app.register(wechatDemo);
+  if (config.demoSeed) await app.register(checkInDemoPage);
   if (config.testing) await app.register(testRoutes);
   if (sms.kind === 'none') {
     app.log.error(

@@ -137,6 +137,10 @@ export interface Config {
   beforeCommit?: (size: number) => void;
   /** The paid events: their organisers at the card operator and how long an unpaid order keeps its place. */
   events: EventSettings;
+  /** The partner merchant whose activity page `Activity.aspx` `GetUrl` names (PARTNER_ACTIVITY_MERCHANT, default the demo's). */
+  partnerActivityMerchant: string;
+  /** Origins of partner pages the app may be sent to (PARTNER_ORIGINS, comma-separated); this service's own always. */
+  partnerOrigins: string[];
   /** Enables the test-only routes (session opener, signed probe). Only tests set it; no variable does. */
   testing: boolean;
   secrets: GivenSecrets;
@@ -236,6 +240,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       lantern: organiser(env, 'LANTERN', { name: '澜屿元宵灯会', merId: '898310060510302' }),
       holdSeconds: positiveInt(env, 'EVENT_HOLD_SECONDS', 900),
     },
+    partnerActivityMerchant: given(env, 'PARTNER_ACTIVITY_MERCHANT')?.trim() ?? 'demo-activity',
+    partnerOrigins: origins(env, 'PARTNER_ORIGINS'),
     testing: false,
     secrets: {
       apiSignKey: given(env, 'API_SIGN_KEY'),

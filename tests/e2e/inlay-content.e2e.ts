@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
+import type { Insertable } from 'kysely';
 import type { ActivitiesTable, NewsTable } from '../../server/src/domains/content/content.table.ts';
 import { expect, storeValue, test } from './fixtures.ts';
 import { openInlay } from './inlay-support.ts';
@@ -9,9 +10,12 @@ const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 
 /** Adds an activity to the worker's database; `released` decides its place in the newest-first list. */
-async function addActivity(app: FastifyInstance, values: Partial<ActivitiesTable> & { title: string }) {
+async function addActivity(
+  app: FastifyInstance,
+  values: Partial<Insertable<ActivitiesTable>> & { title: string },
+) {
   const now = Date.now();
-  const row: ActivitiesTable = {
+  const row: Insertable<ActivitiesTable> = {
     id: randomUUID(),
     img: '',
     summary: '',

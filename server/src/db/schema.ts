@@ -25,6 +25,7 @@ import type {
   EventTicketsTable,
   SportsEntriesTable,
 } from '../domains/events/event-orders.table.ts';
+import type { ActivityCheckInsTable, ActivitySignUpsTable } from '../domains/events/activities.table.ts';
 import type { AppReleasesTable, LifeMerchantsTable, ShuttleLinesTable } from '../domains/life/life.table.ts';
 import type {
   PartnerActionsTable,
@@ -103,4 +104,6 @@ export interface Database {
   event_orders: EventOrdersTable;
   sports_entries: SportsEntriesTable;
   event_tickets: EventTicketsTable;
+  activity_sign_ups: ActivitySignUpsTable;
+  activity_check_ins: ActivityCheckInsTable;
 }

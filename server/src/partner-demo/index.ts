@@ -3,9 +3,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { field } from '../../../common/records.ts';
 import { saveMerchant } from '../domains/partner/merchant.repository.ts';
+import { ticketUser } from '../domains/partner/ticket.repository.ts';
 import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.mount.ts';
 import { PARTNER_DEMO_PREFIX } from '../http/mounts.ts';
 import { demoMerchantKey } from './demo-key.ts';
+import { ACTIVITY_PARTNER, activityPage } from './activity-page.ts';
 import { ecoPage } from './eco-page.ts';
 import { GOODS } from './goods.ts';
 import { SHOP_NAME, type ShopNotice, shopPage } from './shop-page.ts';
@@ -40,6 +42,9 @@ export async function partnerDemo(app: FastifyInstance): Promise<void> {
   const base = config.publicBaseUrl ?? '';
   const pageUrl = config.partnerDemoUrl ?? `${base}${PARTNER_DEMO_PREFIX}/shop.html`;
   await saveMerchant(app.db, { id: DEMO_MERCHANT_ID, name: SHOP_NAME, key, pageUrl });
+  // The partner activity page beside the shop, under the same demo key.
+  const activityUrl = `${config.publicBaseUrl ?? ''}${PARTNER_DEMO_PREFIX}/activity.html`;
+  await saveMerchant(app.db, { ...ACTIVITY_PARTNER, key: `${key}-activity`, pageUrl: activityUrl });
 
   const callApi = (method: 'GET' | 'POST', path: string, payload?: Record<string, unknown>) =>
     app.inject({
@@ -63,6 +68,12 @@ export async function partnerDemo(app: FastifyInstance): Promise<void> {
       ? { kind: 'status', orderId, paid: reply.json().status === 'paid' }
       : undefined;
   }
+
+  app.get(`${PARTNER_DEMO_PREFIX}/activity.html`, async (request, reply) => {
+    const ticket = formText(request.query, 'auth_ticket');
+    const user = ticket ? await ticketUser(app.db, ACTIVITY_PARTNER.id, ticket) : undefined;
+    return sendPage(reply, activityPage(user ? '你好' : undefined));
+  });
 
   app.get(`${PARTNER_DEMO_PREFIX}/eco.html`, async (_request, reply) => sendPage(reply, ecoPage()));
 

@@ -18,6 +18,7 @@ import * as activityCount from './0016-activity-count.ts';
 import * as partnerCardEnrolments from './0025-partner-card-enrolments.ts';
 import * as ledgerEntryParty from './0028-ledger-entry-party.ts';
 import * as eventsMeetTickets from './0031-events-meet-tickets.ts';
+import * as community from './0040-community.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -40,4 +41,5 @@ export const migrations: Record<string, Migration> = {
   '0025-partner-card-enrolments': partnerCardEnrolments,
   '0028-ledger-entry-party': ledgerEntryParty,
   '0031-events-meet-tickets': eventsMeetTickets,
+  '0040-community': community,
 };

@@ -64,18 +64,15 @@ function postPointsAlone(db: Db, posting: PointsPosting, now = Date.now()): Prom
   return db.transaction().execute((trx) => postPoints(trx, posting, now));
 }
 
-/**
- * Culture points for a check-in, once per user and activity.
- * @public for the activity check-in, which calls it through the cards domain's index.ts.
- */
+/** Culture points for a check-in, inside the check-in's transaction; once per user and activity. */
 export function creditCheckIn(
-  db: Db,
+  trx: Transaction<Database>,
   userId: string,
   activityId: string,
   now = Date.now(),
 ): Promise<boolean> {
-  return postPointsAlone(
-    db,
+  return postPoints(
+    trx,
     {
       userId,
       kind: 'culture',

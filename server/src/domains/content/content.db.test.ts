@@ -59,7 +59,7 @@ const ADVERTS: AdvertsTable[] = [
 // Ten activities, newest first: three coming ("0"), three running ("1"), four over ("2").
 const STATES = ['0', '1', '2', '0', '1', '2', '2', '0', '1', '2'] as const;
 
-function activity(index: number, state: (typeof STATES)[number], now: number): ActivitiesTable {
+function activity(index: number, state: (typeof STATES)[number], now: number): Insertable<ActivitiesTable> {
   const spans: Record<typeof state, [number, number]> = {
     '0': [now + 10 * DAY, now + 11 * DAY],
     '1': [now - DAY, now + DAY],

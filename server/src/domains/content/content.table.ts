@@ -39,6 +39,21 @@ export interface ActivitiesTable {
   start_at: number;
   end_at: number;
   released_at: number;
+  /** The activity type (one of the back end's activity identifiers); null for the district's general ones. */
+  kind: string | null;
+  /** The last moment a sign-up is taken; null when the activity takes none. */
+  deadline_at: number | null;
+  /** The conditions for taking part. */
+  premise: string | null;
+  /** Its place on the map as the map's own coordinates; either may be empty. */
+  longitude: string | null;
+  latitude: string | null;
+  /** Places for sign-ups; null when there is no limit. */
+  places: number | null;
+  /** Places taken, changed only by one conditional update with the sign-up that takes it. */
+  taken: Generated<number>;
+  /** The secret the activity's check-in QR code carries; null when it has no check-in. */
+  checkin_code: string | null;
 }
 
 /** A policy ("01") or news ("02") item. */

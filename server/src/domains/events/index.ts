@@ -1,13 +1,15 @@
 import type { Domain } from '../domain.ts';
+import { activityHandlers } from './activities.handlers.ts';
+import { activitiesSeed } from './activities.seed.ts';
 import { eventPayHandler } from './event-orders.handlers.ts';
 import { eventsSeed } from './event-orders.seed.ts';
 import { meetOrderHandler, visaEnumHandler } from './meet.handlers.ts';
 import { holidayHandler } from './tickets.handlers.ts';
 
-/** The district's events: the sports meet and the lantern tickets, paid on the one ledger. */
+/** The district's events: the sports meet and the lantern tickets, paid on the one ledger; activity sign-ups and check-ins. */
 export const events: Domain = {
   name: 'events',
   // Each part of the events appends its tables here.
-  handlers: [meetOrderHandler, visaEnumHandler, holidayHandler, eventPayHandler],
-  seeds: [eventsSeed],
+  handlers: [meetOrderHandler, visaEnumHandler, holidayHandler, eventPayHandler, ...activityHandlers],
+  seeds: [eventsSeed, activitiesSeed],
 };

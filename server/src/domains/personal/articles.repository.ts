@@ -1,4 +1,4 @@
-import type { Kysely } from 'kysely';
+import type { Insertable, Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import type { Article, ArticlesTable } from './personal.table.ts';
 
@@ -43,7 +43,10 @@ export function articlesOfCategory(
 }
 
 /** Adds articles filed under no tag (the card pages' offers). */
-export async function addArticles(db: Kysely<Database>, rows: readonly ArticlesTable[]): Promise<void> {
+export async function addArticles(
+  db: Kysely<Database>,
+  rows: readonly Insertable<ArticlesTable>[],
+): Promise<void> {
   if (rows.length > 0)
     await db
       .insertInto('articles')
