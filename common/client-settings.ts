@@ -28,7 +28,7 @@ export const ADDRESS_SETTINGS = [
   'mayDayFilmURL',
 ] as const;
 
-/** The settings that are keys, taken as given. */
+/** The settings that are keys or plain texts, taken as given. */
 export const KEY_SETTINGS = [
   // Shared signing key of the gateway's signed routes: 64 letters and digits.
   'api_sign_key',
@@ -36,6 +36,10 @@ export const KEY_SETTINGS = [
   'ept_des_key',
   // Page host's Ed25519 public key (raw, base64) that signs the hosted-script manifest.
   'pagehost_public_key',
+  // The map view's operator tiles ({z}/{x}/{y}), empty for the drawn district map alone.
+  'map_tiles_url',
+  // The place the map centres on when an activity has no place of its own.
+  'map_area_name',
 ] as const;
 
 /** The settings that are names the pages send as given: the event organisers at the card operator. */

@@ -141,6 +141,10 @@ export interface Config {
   partnerActivityMerchant: string;
   /** Origins of partner pages the app may be sent to (PARTNER_ORIGINS, comma-separated); this service's own always. */
   partnerOrigins: string[];
+  /** Operator map tiles under the drawn district map (MAP_TILES_URL, with {z}/{x}/{y}); none when absent. */
+  mapTilesUrl?: string;
+  /** The area the map shows for an activity without a place (MAP_AREA_NAME, default 澜屿区). */
+  mapAreaName: string;
   /** Enables the test-only routes (session opener, signed probe). Only tests set it; no variable does. */
   testing: boolean;
   secrets: GivenSecrets;
@@ -242,6 +246,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     },
     partnerActivityMerchant: given(env, 'PARTNER_ACTIVITY_MERCHANT')?.trim() ?? 'demo-activity',
     partnerOrigins: origins(env, 'PARTNER_ORIGINS'),
+    mapTilesUrl: given(env, 'MAP_TILES_URL')?.trim(),
+    mapAreaName: given(env, 'MAP_AREA_NAME')?.trim() ?? '澜屿区',
     testing: false,
     secrets: {
       apiSignKey: given(env, 'API_SIGN_KEY'),

@@ -15,6 +15,7 @@ const ENTRIES = [
   ['绑定一卡通', '添加一张新卡', 'binding_card', 'binding/binding_card.html', false],
   ['挂失一卡通', '卡片丢失请立即挂失', 'reported_loss', 'reportedloss/reported_loss.html', false],
   ['积分查询', '环保、餐饮、文化积分', 'searchlist', 'points/searchlist.html', false],
+  ['活动签到', '扫码签到领文化积分', 'sign_up', 'activities/sign_up.html', false],
   ['一卡通优惠', '园区商户专享优惠', 'discount', 'discount/discount.html', false],
 ] as const;
 

@@ -45,6 +45,8 @@ function policyDirectives(settings: ClientSettings, kind: PageKind) {
     fontSrc: ["'self'", 'data:', ...hosts],
     mediaSrc: ["'self'", 'blob:', ...services],
     connectSrc: ["'self'", ...services],
+    // The QR scanner decodes in a worker it starts from its own bundled code, as a blob.
+    workerSrc: ["'self'", 'blob:'],
     frameSrc: ['*'],
     frameAncestors: kind === 'app' ? ["'self'"] : ["'self'", '*'],
     formAction: ["'self'"],

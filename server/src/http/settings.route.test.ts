@@ -54,6 +54,8 @@ describe('client settings', () => {
       sportsMerId: '898310060510518',
       lanternMerName: '澜屿元宵灯会',
       lanternMerId: '898310060510302',
+      map_tiles_url: '',
+      map_area_name: '澜屿区',
     });
     expect(Buffer.from(settings.pagehost_public_key, 'base64')).toHaveLength(32);
   });

@@ -24,6 +24,8 @@ export function clientSettings(config: Config, secrets: Secrets): ClientSettings
     sportsMerId: config.events.sports.merId,
     lanternMerName: config.events.lantern.name,
     lanternMerId: config.events.lantern.merId,
+    map_tiles_url: config.mapTilesUrl ?? '',
+    map_area_name: config.mapAreaName,
   };
 }
 

@@ -25,7 +25,8 @@ li span { display: block; color: #5b6474; font-size: 13px; }
 /** The page; `greeting` names the signed-in user when their ticket was good. */
 export function activityPage(greeting: string | undefined): string {
   const items = EVENTS.map(
-    (event) => html`<li><strong>${event.title}</strong><span>${event.when}</span><span>${event.where}</span></li>`,
+    (event) =>
+      html`<li><strong>${event.title}</strong><span>${event.when}</span><span>${event.where}</span></li>`,
   );
   return html`<!doctype html>
 <html lang="zh-CN">

@@ -3,11 +3,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { field } from '../../../common/records.ts';
 import { saveMerchant } from '../domains/partner/merchant.repository.ts';
-import { ticketUser } from '../domains/partner/ticket.repository.ts';
 import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.mount.ts';
+import { ticketUser } from '../domains/partner/ticket.repository.ts';
 import { PARTNER_DEMO_PREFIX } from '../http/mounts.ts';
-import { demoMerchantKey } from './demo-key.ts';
 import { ACTIVITY_PARTNER, activityPage } from './activity-page.ts';
+import { demoMerchantKey } from './demo-key.ts';
 import { ecoPage } from './eco-page.ts';
 import { GOODS } from './goods.ts';
 import { SHOP_NAME, type ShopNotice, shopPage } from './shop-page.ts';

@@ -22,6 +22,8 @@ const document = {
   sportsMerId: '898310060510518',
   lanternMerName: '元宵灯会',
   lanternMerId: '898310060510302',
+  map_tiles_url: '',
+  map_area_name: '澜屿区',
 };
 
 const resolved = {

@@ -38,7 +38,7 @@ export const DEMO_MEETUPS: readonly DemoMeetup[] = [
     summary: '沿环湾步道徒步 6 公里，破冰游戏与野餐分享，认识园区同龄新朋友。',
     address: '澜屿湾滨海公园 · 灯塔广场集合',
     premise: '园区企业在职单身青年，年龄 22-35 周岁，需实名报名，名额有限先到先得。',
-    at: ['121.5520', '29.8730'],
+    at: ['121.5535', '29.8705'],
     places: 40,
     released: { day: -15, at: '09:00' },
     deadline: { day: 5, at: '18:00' },
