@@ -8,8 +8,8 @@ export interface GenderChoice {
 }
 
 export const GENDERS: readonly GenderChoice[] = [
-  { Guid: '3d1c5a8e-6f1b-4c55-9a0e-2b7f4e8d9c01', Name: '男', account: 'male' },
-  { Guid: '7a4e2b9c-1d3f-4e6a-8b5c-9f0e1d2c3b02', Name: '女', account: 'female' },
+  { Guid: 'male', Name: '男', account: 'male' },
+  { Guid: 'female', Name: '女', account: 'female' },
 ];
 
 /** The choice with this `Guid`, if any. */

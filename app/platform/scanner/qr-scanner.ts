@@ -44,7 +44,9 @@ function buildOverlay(onClose: () => void): Overlay {
   status.setAttribute('role', 'status');
   const picker = el('input');
   Object.assign(picker, { type: 'file', accept: 'image/*', className: 'ly-scanner__file' });
-  picker.setAttribute('aria-label', '从相册选择');
+  // The visible "从相册选择" button opens it; the input itself stays out of reach.
+  picker.tabIndex = -1;
+  picker.setAttribute('aria-hidden', 'true');
   const album = el('button', 'ly-scanner__album', '从相册选择');
   album.type = 'button';
   album.addEventListener('click', () => picker.click());

@@ -6,6 +6,7 @@ import { AccountFailures } from './accounts/accounts.failures.ts';
 import { CardFailures } from './cards/cards.failures.ts';
 import { ContentFailures } from './content/content.failures.ts';
 import { EventOrderFailures } from './events/event-orders.failures.ts';
+import { ActivityFailures } from './events/activities.failures.ts';
 import { LifeFailures } from './life/life.failures.ts';
 import { PartnerFailures } from './partner/partner.failures.ts';
 import { PersonalFailures } from './personal/personal.failures.ts';
@@ -35,4 +36,6 @@ export const FAILURE_TABLES: readonly FailureTable[] = [
   { owner: 'partner', block: 44800, failures: PartnerFailures },
   // The events share the last block: the meet and tickets take 44901–44949.
   { owner: 'events: meet and tickets', block: 44900, failures: EventOrderFailures },
+  // The events' second half: sign-ups, check-ins and the partner activity page take 44950–44999.
+  { owner: 'events: activities and check-in', block: 44950, failures: ActivityFailures },
 ];

@@ -7,6 +7,7 @@ export { cardAccount, userCard, userCards } from './card.repository.ts';
 export { cardNo } from './cards.handlers.ts';
 export { postEcoPoints } from './eco.repository.ts';
 export { type Payable, payWithCard } from './ledger.repository.ts';
+export { creditCheckIn } from './points.repository.ts';
 
 /** District one-cards: bound cards, their ledger, and paying partner orders with them. */
 export const cards: Domain = {

@@ -2,7 +2,18 @@ import type { Domain } from '../domain.ts';
 import { contentRoutes } from './content.routes.ts';
 import { contentSeeds } from './content.seed.ts';
 
-export { listBanners } from './content.repository.ts';
+export {
+  activitiesOfKind,
+  activitiesWithCheckIn,
+  activityOfCheckInCode,
+  addActivities,
+  takeActivityPlace,
+} from './community.repository.ts';
+export { ContentFailures } from './content.failures.ts';
+export { findActivity, listBanners } from './content.repository.ts';
+export { demoMoment } from './content.seed.ts';
+export type { ActivitiesTable, Activity } from './content.table.ts';
+export type { DemoTime } from './demo/activities.data.ts';
 
 /** The district's banners, start-up adverts, activities and news. */
 export const content: Domain = { name: 'content', routes: contentRoutes, seeds: contentSeeds };

@@ -2,7 +2,7 @@
 // clock time, so that a new installation has a meet-up open, one past its deadline, one without a
 // place on the map, one full, and activities whose check-in is open now.
 import { Global } from '../../../../common/global.ts';
-import type { DemoTime } from '../content/demo/activities.data.ts';
+import type { DemoTime } from '../content/index.ts';
 
 /** A demo meet-up or check-in activity as the seed writes it; `start`/`end` in hours from now when `hours`. */
 export interface DemoMeetup {

@@ -5,15 +5,14 @@ import { CREDIT_TYPES } from '../../../../common/points.ts';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
-import type { ActivitiesTable } from '../content/content.table.ts';
-import { saveMerchant } from '../partner/merchant.repository.ts';
-import { ticketUser } from '../partner/ticket.repository.ts';
+import type { ActivitiesTable } from '../content/index.ts';
+import { saveMerchant, ticketUser } from '../partner/index.ts';
 
 type Person = SessionHeaders & { userId: string };
 
 const YOUNG = '4bb4472b-8a38-4492-8f3b-d2b0003ddfa5';
 const PARK = 'e953243d-c0eb-4d75-82dc-408f9af20c8c';
-const MALE = '3d1c5a8e-6f1b-4c55-9a0e-2b7f4e8d9c01';
+const MALE = 'male';
 // 2026-05-06 09:05 in the district (UTC+8).
 const NINE_OH_FIVE = Date.parse('2026-05-06T09:05:00+08:00');
 const HOUR = 3_600_000;
@@ -259,7 +258,7 @@ describeOnEngines('activity sign-ups and check-ins', (engine) => {
     const reply = await call(undefined, { method: 'GetAllVisaEnum' }, 'User.aspx');
     expect(reply.body.data.Gender).toEqual([
       { Guid: MALE, Name: '男' },
-      { Guid: '7a4e2b9c-1d3f-4e6a-8b5c-9f0e1d2c3b02', Name: '女' },
+      { Guid: 'female', Name: '女' },
     ]);
   });
 });

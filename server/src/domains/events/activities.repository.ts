@@ -2,12 +2,10 @@
 // the same transaction, and refused with the reason once the deadline has passed.
 import type { Kysely } from 'kysely';
 import { deadlinePassed } from '../../../../common/deadline.ts';
+import { districtDateTime } from '../../../../common/district-time.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
-import { takeActivityPlace } from '../content/community.repository.ts';
-import { ContentFailures } from '../content/content.failures.ts';
-import { findActivity } from '../content/content.repository.ts';
-import { districtDateTime } from '../content/district-time.ts';
+import { ContentFailures, findActivity, takeActivityPlace } from '../content/index.ts';
 import { ActivityFailures } from './activities.failures.ts';
 
 type Db = Kysely<Database>;

@@ -1,11 +1,9 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { GENDERS } from '../../../../common/genders.ts';
 import type { Seed } from '../../db/seed.ts';
-import { findUserByMobile } from '../accounts/accounts.repository.ts';
-import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
-import { addActivities } from '../content/community.repository.ts';
-import { demoMoment } from '../content/content.seed.ts';
-import { addArticles } from '../personal/articles.repository.ts';
+import { DEMO_MOBILES, findUserByMobile } from '../accounts/index.ts';
+import { addActivities, demoMoment } from '../content/index.ts';
+import { addArticles } from '../personal/index.ts';
 import { DEMO_MEETUPS } from './activities.data.ts';
 import { articleContent, articlePicture, DEMO_CHANNELS } from './articles.data.ts';
 

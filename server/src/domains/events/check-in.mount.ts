@@ -2,8 +2,8 @@
 // show at the door, so that the check-in page can be tried with a phone's camera or a saved picture.
 import type { FastifyInstance } from 'fastify';
 import { html } from '../../partner-demo/html.ts';
-import { activitiesWithCheckIn } from '../content/community.repository.ts';
-import { qrDataUrl } from '../personal/qr-image.ts';
+import { activitiesWithCheckIn } from '../content/index.ts';
+import { qrDataUrl } from '../personal/index.ts';
 import { districtMinute } from './activities.repository.ts';
 
 /** Where the demo shows its check-in codes. */

@@ -3,8 +3,8 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
-import { creditCheckIn } from '../cards/points.repository.ts';
-import { activityOfCheckInCode } from '../content/community.repository.ts';
+import { creditCheckIn } from '../cards/index.ts';
+import { activityOfCheckInCode } from '../content/index.ts';
 import { ActivityFailures } from './activities.failures.ts';
 
 /** How long before its start an activity takes check-ins. */
