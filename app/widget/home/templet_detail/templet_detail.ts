@@ -1,29 +1,5 @@
-// One article of either channel: its title, when it appeared, and its rich text, sanitized.
+// One article of either channel, under the header "澜屿发布".
 import '../../core/index.ts';
-import '../../features/page/article-list.css';
-import { el } from '../../../../common/dom.ts';
-import { field, text } from '../../../../common/records.ts';
-import { RICH_TEXT_STYLE, richText } from '../../../../common/rich-text.ts';
-import { useStyle } from '../../../../common/style.ts';
-import { runtimeWindow } from '../../core/runtime-window.ts';
-import { call } from '../../features/page/call.ts';
-import { byId, startLocalPage } from '../../features/page/local-page.ts';
+import { startArticlePage } from '../../features/page/article-page.ts';
 
-startLocalPage(async () => {
-  const w = runtimeWindow();
-  useStyle('rich', RICH_TEXT_STYLE);
-  w.loading();
-  const outcome = await call('Article.aspx', {
-    method: 'GetArticleDetail',
-    id: w.getLocalStorge('articleid'),
-  });
-  w.hideLoading();
-  if (!outcome.ok) return;
-  const article = el('article', 'ly-article');
-  article.append(
-    el('h2', 'ly-article__title', text(field(outcome.data, 'Title'))),
-    el('p', 'ly-article__time', text(field(outcome.data, 'CreateTime'))),
-    richText(field(outcome.data, 'Content'), ''),
-  );
-  byId('content').replaceChildren(article);
-});
+startArticlePage('articleid');
