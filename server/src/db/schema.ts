@@ -18,6 +18,7 @@ import type {
   NewsTable,
   TableCountsTable,
 } from '../domains/content/content.table.ts';
+import type { ActivityCheckInsTable, ActivitySignUpsTable } from '../domains/events/activities.table.ts';
 import type {
   EventOrdersTable,
   EventProductsTable,
@@ -25,7 +26,6 @@ import type {
   EventTicketsTable,
   SportsEntriesTable,
 } from '../domains/events/event-orders.table.ts';
-import type { ActivityCheckInsTable, ActivitySignUpsTable } from '../domains/events/activities.table.ts';
 import type { AppReleasesTable, LifeMerchantsTable, ShuttleLinesTable } from '../domains/life/life.table.ts';
 import type {
   PartnerActionsTable,

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import { MEET_ORDER_TYPE, MEET_RUNS } from '../../../../common/events.ts';
+import { GENDERS } from '../../../../common/genders.ts';
 import { idNumberFault } from '../../../../common/id-number.ts';
 import { isPhoneNumber } from '../../../../common/phone-rule.ts';
 import { fail } from '../../http/errors.ts';
@@ -136,12 +137,7 @@ export const visaEnumHandler: HandlerTable = {
     GetAllVisaEnum: operation({
       auth: 'none',
       schema: z.object({}),
-      run: () => ({
-        Gender: [
-          { Guid: 'male', Name: '男' },
-          { Guid: 'female', Name: '女' },
-        ],
-      }),
+      run: () => ({ Gender: GENDERS.map(({ Guid, Name }) => ({ Guid, Name })) }),
     }),
   },
 };

@@ -5,7 +5,6 @@ import { personalSeed } from './personal.seed.ts';
 import { planHandler } from './plans.handlers.ts';
 
 export { addArticles, articlesOfCategory } from './articles.repository.ts';
-export { qrDataUrl } from './qr-image.ts';
 
 export { qrDataUrl } from './qr-image.ts';
 export { reminderSweeper } from './reminders.ts';
