@@ -40,7 +40,7 @@ function inside(ring: Position[], [x, y]: Position): boolean {
 const areaOf = (feature: AreaFeature) => rings(feature)?.length && feature.properties.kind !== 'water';
 
 /** The name of the smallest named area (not water) that holds the point, if any. */
-export function areaNameAt(longitude: number, latitude: number): string | undefined {
+function areaNameAt(longitude: number, latitude: number): string | undefined {
   const holding = FEATURES.filter(
     (feature) => areaOf(feature) && inside(rings(feature)!, [longitude, latitude]),
   );
@@ -49,7 +49,7 @@ export function areaNameAt(longitude: number, latitude: number): string | undefi
 }
 
 /** The centre of the named area as [longitude, latitude], if the map has it. */
-export function areaCentre(name: string): Position | undefined {
+function areaCentre(name: string): Position | undefined {
   const feature = FEATURES.find((candidate) => candidate.properties.name === name);
   const ring = feature && rings(feature);
   if (!ring) return undefined;

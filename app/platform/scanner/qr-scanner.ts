@@ -10,9 +10,9 @@ import './qr-scanner.css';
 export type ScanHandler = (operation: number, kind: string, text: string) => void;
 
 /** The operation code of a code read. */
-export const SCANNED = 0;
+const SCANNED = 0;
 /** The data kind of a QR code. */
-export const QR_KIND = 'QR_CODE';
+const QR_KIND = 'QR_CODE';
 
 let handler: ScanHandler | undefined;
 

@@ -8,7 +8,7 @@ import { call } from './call.ts';
 import './channel-list.css';
 
 /** Articles asked for at a time. */
-export const CHANNEL_PAGE_SIZE = 15;
+const CHANNEL_PAGE_SIZE = 15;
 
 /** How a channel shows: its category, its row, and the window name its article page opens under. */
 export interface Channel {

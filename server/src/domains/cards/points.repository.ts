@@ -59,11 +59,6 @@ export async function postPoints(
   return true;
 }
 
-/** Applies a posting in a transaction of its own. */
-function postPointsAlone(db: Db, posting: PointsPosting, now = Date.now()): Promise<boolean> {
-  return db.transaction().execute((trx) => postPoints(trx, posting, now));
-}
-
 /** Culture points for a check-in, inside the check-in's transaction; once per user and activity. */
 export function creditCheckIn(
   trx: Transaction<Database>,

@@ -8,7 +8,7 @@ import { DEMO_ADVERTS, DEMO_BANNERS } from './demo/promos.data.ts';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The moment `time.day` days from the district day of `now`, at `time.at` on the district's clock. */
-function demoMoment(now: number, time: DemoTime): number {
+export function demoMoment(now: number, time: DemoTime): number {
   return districtMoment(`${districtDate(now + time.day * DAY_MS)} ${time.at}`);
 }
 

@@ -43,7 +43,7 @@ const wholeNumber = (min: number, max: number, fallback: number, message: string
   );
 
 /** The most meet-ups a list page hands out. */
-export const MAX_ACTIVITY_PAGE = 20;
+const MAX_ACTIVITY_PAGE = 20;
 
 function activityRecord(activity: Activity, content: string) {
   return {

@@ -8,7 +8,7 @@ import { DEMO_MEETUPS } from './activities.data.ts';
 import { articleContent, articlePicture, DEMO_CHANNELS } from './articles.data.ts';
 
 /** A fresh check-in code: what an activity's QR code carries, hard to guess. */
-export const newCheckInCode = () => randomBytes(18).toString('base64url');
+const newCheckInCode = () => randomBytes(18).toString('base64url');
 
 const HOUR_MS = 60 * 60 * 1000;
 

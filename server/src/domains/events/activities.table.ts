@@ -1,5 +1,3 @@
-import type { Selectable } from 'kysely';
-
 /** A user's sign-up for an activity, at most one per user and activity. */
 export interface ActivitySignUpsTable {
   activity_id: string;
@@ -19,5 +17,3 @@ export interface ActivityCheckInsTable {
   user_id: string;
   created_at: number;
 }
-
-export type ActivitySignUp = Selectable<ActivitySignUpsTable>;

@@ -7,10 +7,10 @@ import { qrDataUrl } from '../personal/index.ts';
 import { districtMinute } from './activities.repository.ts';
 
 /** Where the demo shows its check-in codes. */
-export const CHECK_IN_PAGE = '/dev/checkin';
+const CHECK_IN_PAGE = '/dev/checkin';
 
 /** What an activity's QR code holds: the check-in code as the check-in page reads it. */
-export const checkInText = (code: string) => JSON.stringify({ code });
+const checkInText = (code: string) => JSON.stringify({ code });
 
 // The page runs no script; its pictures are data addresses drawn here.
 const PAGE_POLICY =

@@ -8,7 +8,7 @@ import { activityOfCheckInCode } from '../content/index.ts';
 import { ActivityFailures } from './activities.failures.ts';
 
 /** How long before its start an activity takes check-ins. */
-export const CHECK_IN_OPENS_BEFORE_MS = 60 * 60 * 1000;
+const CHECK_IN_OPENS_BEFORE_MS = 60 * 60 * 1000;
 
 /** Checks the user in with a scanned code, or throws the refusal; answers the activity's title. */
 export async function checkIn(
