@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { type Failure, fail } from '../../http/errors.ts';
 import { orderPayable } from '../partner/order.repository.ts';
@@ -24,6 +25,53 @@ function serialNumber(now: number): string {
   return `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
 }
 
+// The payment path's statements, built once.
+const insertEntry = compiledOnce(
+  (
+    db,
+    id: string,
+    kind: LedgerEntryKind,
+    orderId: string | null,
+    userId: string | null,
+    requestId: string | null,
+    party: string | null,
+    now: number,
+  ) =>
+    db
+      .insertInto('ledger_entries')
+      .values({ id, kind, order_id: orderId, user_id: userId, request_id: requestId, party, created_at: now })
+      // A concurrent twin with the same key waits here for the first one, then adds nothing.
+      .onConflict((conflict) => conflict.column('request_id').doNothing()),
+);
+const insertLines = compiledOnce(
+  (
+    db,
+    firstId: string,
+    entryId: string,
+    from: string,
+    debit: number,
+    now: number,
+    secondId: string,
+    to: string,
+    credit: number,
+  ) =>
+    db.insertInto('ledger_lines').values([
+      { id: firstId, entry_id: entryId, account: from, amount_fen: debit, created_at: now },
+      { id: secondId, entry_id: entryId, account: to, amount_fen: credit, created_at: now },
+    ]),
+);
+const debitCard = compiledOnce((db, amountFen: number, cardNo: string, atLeast: number, userId: string) =>
+  db
+    .updateTable('cards')
+    .set((eb) => ({ balance_fen: eb('balance_fen', '-', amountFen) }))
+    .where('card_no', '=', cardNo)
+    .where('state', '=', 'normal')
+    .where('balance_fen', '>=', atLeast)
+    .where('card_no', 'in', (eb) =>
+      eb.selectFrom('card_bindings').select('card_no').where('user_id', '=', userId),
+    ),
+);
+
 /**
  * Records one movement of `amountFen` from one account to another; the lines add up to zero. An
  * entry whose `requestId` is already recorded is left out: the answer is then undefined.
@@ -44,28 +92,22 @@ export async function recordEntry(
   now: number,
 ): Promise<string | undefined> {
   const id = serialNumber(now);
-  const inserted = await trx
-    .insertInto('ledger_entries')
-    .values({
+  const inserted = await trx.executeQuery(
+    insertEntry(
+      trx,
       id,
-      kind: entry.kind,
-      order_id: entry.orderId ?? null,
-      user_id: entry.userId ?? null,
-      request_id: entry.requestId ?? null,
-      party: entry.party ?? null,
-      created_at: now,
-    })
-    // A concurrent twin with the same key waits here for the first one, then adds nothing.
-    .onConflict((conflict) => conflict.column('request_id').doNothing())
-    .executeTakeFirst();
-  if (Number(inserted.numInsertedOrUpdatedRows) !== 1) return undefined;
-  await trx
-    .insertInto('ledger_lines')
-    .values([
-      { id: `${id}-1`, entry_id: id, account: entry.from, amount_fen: -entry.amountFen, created_at: now },
-      { id: `${id}-2`, entry_id: id, account: entry.to, amount_fen: entry.amountFen, created_at: now },
-    ])
-    .execute();
+      entry.kind,
+      entry.orderId ?? null,
+      entry.userId ?? null,
+      entry.requestId ?? null,
+      entry.party ?? null,
+      now,
+    ),
+  );
+  if (changedRows(inserted) !== 1) return undefined;
+  await trx.executeQuery(
+    insertLines(trx, `${id}-1`, id, entry.from, -entry.amountFen, now, `${id}-2`, entry.to, entry.amountFen),
+  );
   return id;
 }
 
@@ -140,17 +182,10 @@ export function payWithCard<P extends Payable>(
   return db.transaction().execute(async (trx) => {
     const payable = await find(trx);
     if (!(await payable.claim(trx))) throw fail(payable.taken);
-    const debited = await trx
-      .updateTable('cards')
-      .set((eb) => ({ balance_fen: eb('balance_fen', '-', payable.amountFen) }))
-      .where('card_no', '=', payer.cardNo)
-      .where('state', '=', 'normal')
-      .where('balance_fen', '>=', payable.amountFen)
-      .where('card_no', 'in', (eb) =>
-        eb.selectFrom('card_bindings').select('card_no').where('user_id', '=', payer.userId),
-      )
-      .executeTakeFirst();
-    if (Number(debited.numUpdatedRows) !== 1) throw await refusalOf(trx, payer);
+    const debited = await trx.executeQuery(
+      debitCard(trx, payable.amountFen, payer.cardNo, payable.amountFen, payer.userId),
+    );
+    if (changedRows(debited) !== 1) throw await refusalOf(trx, payer);
     const serial = await recordEntry(
       trx,
       {

@@ -1,5 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { PointsKind } from '../../../../common/points.ts';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { serialNumber } from '../../lib/serial.ts';
@@ -20,6 +21,38 @@ export interface PointsPosting {
   reference: string;
 }
 
+// Every card payment posts points: its statements are built once.
+const insertPointsLine = compiledOnce(
+  (
+    db,
+    id: string,
+    userId: string,
+    kind: PointsKind,
+    change: number,
+    cause: string,
+    reference: string,
+    now: number,
+  ) =>
+    db
+      .insertInto('points_lines')
+      .values({ id, user_id: userId, kind, change, cause, reference, created_at: now })
+      .onConflict((conflict) => conflict.columns(['kind', 'reference']).doNothing()),
+);
+const openPointsAccount = compiledOnce((db, userId: string, kind: PointsKind) =>
+  db
+    .insertInto('points_accounts')
+    .values({ user_id: userId, kind, balance: 0 })
+    .onConflict((conflict) => conflict.columns(['user_id', 'kind']).doNothing()),
+);
+const changePoints = compiledOnce((db, change: number, userId: string, kind: PointsKind, atLeast: number) =>
+  db
+    .updateTable('points_accounts')
+    .set((eb) => ({ balance: eb('balance', '+', change) }))
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .where('balance', '>=', atLeast),
+);
+
 /**
  * Applies a posting inside `trx`: its line, then one conditional update of the balance. A reference
  * already applied for the kind changes nothing (answers false); a spend beyond the balance is refused.
@@ -29,33 +62,24 @@ export async function postPoints(
   posting: PointsPosting,
   now: number,
 ): Promise<boolean> {
-  const line = await trx
-    .insertInto('points_lines')
-    .values({
-      id: serialNumber(now),
-      user_id: posting.userId,
-      kind: posting.kind,
-      change: posting.change,
-      cause: posting.cause,
-      reference: posting.reference,
-      created_at: now,
-    })
-    .onConflict((conflict) => conflict.columns(['kind', 'reference']).doNothing())
-    .executeTakeFirst();
-  if (Number(line.numInsertedOrUpdatedRows) !== 1) return false;
-  await trx
-    .insertInto('points_accounts')
-    .values({ user_id: posting.userId, kind: posting.kind, balance: 0 })
-    .onConflict((conflict) => conflict.columns(['user_id', 'kind']).doNothing())
-    .execute();
-  const changed = await trx
-    .updateTable('points_accounts')
-    .set((eb) => ({ balance: eb('balance', '+', posting.change) }))
-    .where('user_id', '=', posting.userId)
-    .where('kind', '=', posting.kind)
-    .where('balance', '>=', Math.max(0, -posting.change))
-    .executeTakeFirst();
-  if (Number(changed.numUpdatedRows) !== 1) throw fail(CardFailures.pointsShort);
+  const line = await trx.executeQuery(
+    insertPointsLine(
+      trx,
+      serialNumber(now),
+      posting.userId,
+      posting.kind,
+      posting.change,
+      posting.cause,
+      posting.reference,
+      now,
+    ),
+  );
+  if (changedRows(line) !== 1) return false;
+  await trx.executeQuery(openPointsAccount(trx, posting.userId, posting.kind));
+  const changed = await trx.executeQuery(
+    changePoints(trx, posting.change, posting.userId, posting.kind, Math.max(0, -posting.change)),
+  );
+  if (changedRows(changed) !== 1) throw fail(CardFailures.pointsShort);
   return true;
 }
 

@@ -1,4 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { serialNumber } from '../../lib/serial.ts';
 import type { PartnerOrder } from './partner.table.ts';
@@ -70,8 +71,12 @@ export async function isMerchantOrderOf(
 }
 
 /** The user's order with what paying it needs of its merchant; anyone else's order is as good as unknown. */
-export function findPayOrder(db: Kysely<Database>, userId: string, orderId: string) {
-  return db
+export async function findPayOrder(db: Kysely<Database>, userId: string, orderId: string) {
+  return (await db.executeQuery(payOrderQuery(db, orderId, userId))).rows[0];
+}
+
+const payOrderQuery = compiledOnce((db, orderId: string, userId: string) =>
+  db
     .selectFrom('partner_orders')
     .innerJoin('partner_merchants', 'partner_merchants.id', 'partner_orders.merchant_id')
     .select([
@@ -85,9 +90,16 @@ export function findPayOrder(db: Kysely<Database>, userId: string, orderId: stri
       'partner_merchants.page_url as pageUrl',
     ])
     .where('partner_orders.id', '=', orderId)
-    .where('partner_orders.user_id', '=', userId)
-    .executeTakeFirst();
-}
+    .where('partner_orders.user_id', '=', userId),
+);
+
+const claimOrder = compiledOnce((db, orderId: string) =>
+  db
+    .updateTable('partner_orders')
+    .set({ status: 'paid' })
+    .where('id', '=', orderId)
+    .where('status', '=', 'unpaid'),
+);
 
 /** The user's order as something a card can pay: its claim marks it paid once, by one conditional update. */
 export async function orderPayable(trx: Transaction<Database>, userId: string, orderId: string) {
@@ -103,14 +115,7 @@ export async function orderPayable(trx: Transaction<Database>, userId: string, o
     partyName: order.merName,
     merchantOrderNo: order.merchantOrderNo,
     pageUrl: order.pageUrl,
-    claim: async (claimer: Transaction<Database>) => {
-      const claimed = await claimer
-        .updateTable('partner_orders')
-        .set({ status: 'paid' })
-        .where('id', '=', order.id)
-        .where('status', '=', 'unpaid')
-        .executeTakeFirst();
-      return Number(claimed.numUpdatedRows) === 1;
-    },
+    claim: async (claimer: Transaction<Database>) =>
+      changedRows(await claimer.executeQuery(claimOrder(claimer, order.id))) === 1,
   };
 }

@@ -1,0 +1,40 @@
+import { randomUUID } from 'node:crypto';
+import { type Compilable, CompiledQuery, type Kysely } from 'kysely';
+import type { Database } from './schema.ts';
+
+// Stands for the n-th value while the statement is built; never a value a caller could send.
+const MARK = `value-${randomUUID()}:`;
+const mark = (index: number) => `${MARK}${index}`;
+
+/**
+ * A statement built by Kysely once per database and then run with new values: building a query
+ * cost the payment path about a tenth of its time. `build` gets stand-ins for the values, in order,
+ * and must only place them (no arithmetic on them: give a worked-out value as a value of its own).
+ */
+export function compiledOnce<Values extends unknown[], Row>(
+  build: (db: Kysely<Database>, ...values: Values) => Compilable<Row>,
+): (db: Kysely<Database>, ...values: Values) => CompiledQuery<Row> {
+  const byDialect = new WeakMap<object, { sql: string; slots: (number | { fixed: unknown })[] }>();
+  return (db, ...values) => {
+    const adapter = db.getExecutor().adapter;
+    let compiled = byDialect.get(adapter);
+    if (!compiled) {
+      const query = build(db, ...(values.map((_, index) => mark(index)) as Values)).compile();
+      compiled = {
+        sql: query.sql,
+        slots: query.parameters.map((parameter) => {
+          const found = typeof parameter === 'string' && parameter.startsWith(MARK);
+          return found ? Number(parameter.slice(MARK.length)) : { fixed: parameter };
+        }),
+      };
+      byDialect.set(adapter, compiled);
+    }
+    return CompiledQuery.raw(
+      compiled.sql,
+      compiled.slots.map((slot) => (typeof slot === 'number' ? values[slot] : slot.fixed)),
+    ) as CompiledQuery<Row>;
+  };
+}
+
+/** Rows a compiled insert, update or delete changed. */
+export const changedRows = (result: { numAffectedRows?: bigint }) => Number(result.numAffectedRows ?? 0n);
