@@ -6,7 +6,7 @@
 export type ShellBase = 'pageURL' | 'serviceURL';
 
 /** Feature modules a shell loads before its script, for the globals the script calls. */
-export type ShellFeature = 'barcode' | 'cardkit';
+export type ShellFeature = 'barcode' | 'cardkit' | 'richtext';
 
 /** A script named by the shell itself, or the one the opener wrote under a store key. */
 export type ShellScript = { name: string } | { storeKey: 'InlayPageURLJsName' };
@@ -208,8 +208,12 @@ const FIXED: Readonly<Record<string, Partial<Pick<Shell, 'base' | 'script' | 'ca
   'OtherFun/L2/InlayPageL2': { script: INLAY },
 };
 
-/** The card operator's pages call the card kit's requests; its ticket pages draw bar codes too. */
+/**
+ * The card operator's pages call the card kit's requests; its ticket pages draw bar codes too. The
+ * inlay pages run the detail scripts, which show the service's rich text through the shell's sanitizer.
+ */
 function featuresOf(path: string): ShellFeature[] {
+  if (/(^|\/)InlayPage(L2|2)?$/.test(path)) return ['richtext'];
   if (path.startsWith('card/binding/mq/ticket/')) return ['cardkit', 'barcode'];
   // The lantern payment and the meet's hosted edition pay with the card kit too.
   if (path === 'card/binding/pay' || path.startsWith('LYhome/intermittentSyndrome/newsports/'))

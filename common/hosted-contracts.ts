@@ -54,3 +54,9 @@ export interface HubOperations {
   gotoActivityDetail(id: unknown): void;
   go2detail(id: unknown): void;
 }
+
+/** What the `richtext` shell feature puts on `window` for hosted scripts that show the service's rich text. */
+export interface RichTextFeature {
+  /** Rich text from the service, sanitized, in a container of its own; `emptyText` when it has none. */
+  richText(html: unknown, emptyText: string): HTMLElement;
+}

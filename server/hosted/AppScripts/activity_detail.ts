@@ -1,12 +1,11 @@
 // One activity, by the `activityId` its opener wrote: picture, title, status, time, place, organiser, content.
 
 import { text } from '../../../common/records.ts';
-import { richText } from '../../../common/rich-text.ts';
 import { activityStatusChip } from '../lib/activity-view.ts';
 import { showDetailScreen } from '../lib/detail-screen.ts';
 import { detailHead, detailHero, section } from '../lib/detail-view.ts';
 import type { ActivityDetail } from '../lib/records.ts';
-import { runtime } from '../lib/runtime.ts';
+import { runtime, sanitizer } from '../lib/runtime.ts';
 import { timeRange, toMinute } from '../lib/times.ts';
 
 function render(activity: ActivityDetail): Node[] {
@@ -23,7 +22,7 @@ function render(activity: ActivityDetail): Node[] {
   );
   const hero = detailHero(activity.img, title);
   if (!hero) head.classList.add('ly-detail-head--flat');
-  const body = section('活动详情', richText(activity.content, '暂无活动介绍'));
+  const body = section('活动详情', sanitizer.richText(activity.content, '暂无活动介绍'));
   return hero ? [hero, head, body] : [head, body];
 }
 

@@ -1,12 +1,11 @@
 // One news item, by the `newsId` its opener wrote: headline, kind, date, source, picture and content.
 
 import { text } from '../../../common/records.ts';
-import { richText } from '../../../common/rich-text.ts';
 import { showDetailScreen } from '../lib/detail-screen.ts';
 import { detailHead, detailHero, section } from '../lib/detail-view.ts';
 import { newsTag } from '../lib/news-view.ts';
 import type { NewsDetail } from '../lib/records.ts';
-import { runtime } from '../lib/runtime.ts';
+import { runtime, sanitizer } from '../lib/runtime.ts';
 
 function render(news: NewsDetail): Node[] {
   const title = text(news.title);
@@ -18,7 +17,7 @@ function render(news: NewsDetail): Node[] {
     true,
   );
   const hero = detailHero(news.img, title);
-  const body = section('正文', ...(hero ? [hero] : []), richText(news.content, '暂无正文'));
+  const body = section('正文', ...(hero ? [hero] : []), sanitizer.richText(news.content, '暂无正文'));
   return [head, body];
 }
 

@@ -1,4 +1,4 @@
-import { RICH_TEXT_STYLE } from '../../../common/rich-text.ts';
+import { RICH_TEXT_STYLE } from '../../../common/rich-text-style.ts';
 import { DETAIL_STYLE } from './detail-view.ts';
 import { openPageFrame, showState } from './page-frame.ts';
 import { gateway } from './request.ts';

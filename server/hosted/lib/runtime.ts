@@ -1,3 +1,4 @@
+import type { RichTextFeature } from '../../../common/hosted-contracts.ts';
 import type { HostedWindow } from '../hosted-runtime.d.ts';
 
 /**
@@ -5,3 +6,6 @@ import type { HostedWindow } from '../hosted-runtime.d.ts';
  * `window` under the same name is the one that runs.
  */
 export const runtime = window as unknown as HostedWindow;
+
+/** The sanitizer of the `richtext` shell feature, on the pages whose shell loads it (the inlay pages). */
+export const sanitizer = window as unknown as RichTextFeature;

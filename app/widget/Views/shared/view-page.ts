@@ -2,11 +2,12 @@
 // fed with its market's table. Only the pages with a carousel load the carousel library.
 import '../../core/index.ts';
 import type { SampleMarket, SamplePage } from '../../../views.ts';
+import { readPageRow } from '../../core/page-row.ts';
 import { CHARITY } from './charity.data.ts';
 import { GROUP_BUY } from './groupbuy.data.ts';
 import type { Market } from './sample-data.ts';
 import { startSamplePage } from './start-page.ts';
-import { readViewRow } from './view-row.ts';
+import { VIEW_META, type ViewRow } from './view-row.ts';
 
 const MARKETS: Readonly<Record<SampleMarket, Market>> = { charity: CHARITY, groupbuy: GROUP_BUY };
 
@@ -24,7 +25,7 @@ const BUILDERS: Readonly<Record<SamplePage, () => Promise<Builder>>> = {
   form: async () => (await marketPages()).showForm,
 };
 
-const row = readViewRow();
+const row = readPageRow<ViewRow>(VIEW_META);
 if (row) {
   const build = await BUILDERS[row.page]();
   startSamplePage((content) => build(MARKETS[row.market], content));

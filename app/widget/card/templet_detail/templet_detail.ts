@@ -5,7 +5,8 @@ import './templet_detail.css';
 import { el } from '../../../../common/dom.ts';
 import { Global } from '../../../../common/global.ts';
 import { field, text } from '../../../../common/records.ts';
-import { RICH_TEXT_STYLE, richText } from '../../../../common/rich-text.ts';
+import { richText } from '../../../../common/rich-text.ts';
+import { RICH_TEXT_STYLE } from '../../../../common/rich-text-style.ts';
 import { useStyle } from '../../../../common/style.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 

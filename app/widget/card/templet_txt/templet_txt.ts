@@ -1,7 +1,8 @@
 // One fixed content page of the service: its title from the opener, its rich text (sanitized).
 import '../../core/index.ts';
 import '../../features/page/article-list.css';
-import { RICH_TEXT_STYLE, richText } from '../../../../common/rich-text.ts';
+import { richText } from '../../../../common/rich-text.ts';
+import { RICH_TEXT_STYLE } from '../../../../common/rich-text-style.ts';
 import { useStyle } from '../../../../common/style.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 

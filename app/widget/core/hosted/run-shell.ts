@@ -8,6 +8,7 @@ import type { ShellRow } from './shell-row.ts';
 const FEATURES: Record<ShellRow['features'][number], () => Promise<unknown>> = {
   barcode: () => import('../../card/binding/mq/ticket/barCode.ts'),
   cardkit: () => import('../../card/binding/mq/mq_public.ts'),
+  richtext: () => import('./rich-text-feature.ts'),
 };
 
 /** Runs a shell: its feature modules, then its script; true when the script ran. */

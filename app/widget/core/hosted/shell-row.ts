@@ -1,4 +1,5 @@
 import type { Shell } from '../../../shells.ts';
+import { readPageRow } from '../page-row.ts';
 
 /** What a shell document carries about itself. */
 export type ShellRow = Pick<Shell, 'base' | 'script' | 'cacheBreaker' | 'features'>;
@@ -8,8 +9,6 @@ export const SHELL_META = 'ly-shell';
 
 /** The row the build wrote into this document; undefined when there is none. */
 export function readShellRow(doc: Document = document): ShellRow | undefined {
-  const content = doc.querySelector(`meta[name="${SHELL_META}"]`)?.getAttribute('content');
-  if (!content) return undefined;
-  const row = JSON.parse(content) as ShellRow;
-  return row.base === 'pageURL' || row.base === 'serviceURL' ? row : undefined;
+  const row = readPageRow<ShellRow>(SHELL_META, doc);
+  return row?.base === 'pageURL' || row?.base === 'serviceURL' ? row : undefined;
 }

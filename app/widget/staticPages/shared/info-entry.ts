@@ -2,9 +2,10 @@
 // each fetched on its own so that a page loads only what it shows.
 import '../../core/index.ts';
 import type { InfoBuild, InfoHeader } from '../../../info-pages.ts';
+import { readPageRow } from '../../core/page-row.ts';
 import type { Block } from './blocks.ts';
 import { startInfoPage } from './info-page.ts';
-import { readInfoRow } from './info-row.ts';
+import { INFO_META, type InfoRow } from './info-row.ts';
 
 type Builder = (content: HTMLElement) => void;
 
@@ -87,7 +88,7 @@ function shapeHeader(form: InfoHeader): void {
   header.querySelector('.title')?.classList.add('info-visually-hidden');
 }
 
-const row = readInfoRow();
+const row = readPageRow<InfoRow>(INFO_META);
 if (row) {
   shapeHeader(row.header);
   const build = await BUILDERS[row.build]();
