@@ -58,6 +58,14 @@ module.exports = {
       },
     },
     {
+      name: 'hosted-sanitizer-from-shell',
+      severity: 'error',
+      comment:
+        'Hosted scripts bundle no sanitizer of their own: their shell loads it once (the richtext feature, app/shells.ts) and they call `sanitizer.richText` from server/hosted/lib/runtime.ts.',
+      from: { path: '^server/hosted/(AppScripts|AppSource)/' },
+      to: { path: 'node_modules/dompurify/', reachable: true },
+    },
+    {
       name: 'no-circular',
       severity: 'error',
       comment:
@@ -68,7 +76,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist)/' },
+    exclude: { path: '^dist/' },
     parser: 'swc',
     tsPreCompilationDeps: true,
     enhancedResolveOptions: { extensions: ['.ts', '.js', '.d.ts'] },
