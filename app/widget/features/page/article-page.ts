@@ -2,7 +2,8 @@
 // and its rich text, sanitized; the loading toast hides after the reply, refused or not.
 import { el } from '../../../../common/dom.ts';
 import { field, text } from '../../../../common/records.ts';
-import { RICH_TEXT_STYLE, richText } from '../../../../common/rich-text.ts';
+import { richText } from '../../../../common/rich-text.ts';
+import { RICH_TEXT_STYLE } from '../../../../common/rich-text-style.ts';
 import { useStyle } from '../../../../common/style.ts';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 import { call } from './call.ts';
