@@ -31,6 +31,8 @@ const config: KnipConfig = {
     'server/src/db/migrations/0*.ts',
     'server/hosted/AppScripts/*.ts',
     'server/hosted/AppSource/js/*.ts',
+    // The publish step gives each district service shell an entry that runs this engine.
+    'server/hosted/lib/district/engine.ts',
     'scripts/*.ts',
     'bench/*.ts',
     'tests/e2e/**/*.ts',

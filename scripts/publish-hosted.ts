@@ -14,6 +14,7 @@ const root = resolve(import.meta.dirname, '..');
 /** The page host's own hosted sources. */
 export const HOSTED_SOURCES = resolve(root, 'server/hosted');
 const NOTICE_MODULE = resolve(HOSTED_SOURCES, 'lib/notice-page.ts');
+const DISTRICT_ENGINE = resolve(HOSTED_SOURCES, 'lib/district/engine.ts');
 const APP_CODE = resolve(root, 'app');
 
 /** A script name under `AppScripts/` and the title of the notice it gets while it has no source. */
@@ -27,6 +28,8 @@ export interface PublishOptions {
   sources: readonly string[];
   outDir: string;
   notices: readonly Notice[];
+  /** Scripts that run the district engine under their name (it shows the notice while they have no record). */
+  district?: readonly (Notice & { path: string })[];
 }
 
 // Source folder below a source root, the source's extension, and what it is built to.
@@ -37,6 +40,7 @@ const LAYOUT = [
 ] as const;
 
 const NOTICE_PREFIX = 'notice:';
+const DISTRICT_PREFIX = 'district:';
 
 /** Every source file, by the path it is published at ("AppScripts/x.js"). */
 function sourceFiles(sources: readonly string[]): Map<string, string> {
@@ -72,6 +76,24 @@ showNoticePage(${JSON.stringify(titles.get(args.path.slice(NOTICE_PREFIX.length)
   },
 });
 
+// A district entry runs the one engine under its script name, knowing every service shell's path.
+const districtEntries = (entries: ReadonlyMap<string, Notice & { path: string }>): Plugin => ({
+  name: 'hosted-district',
+  setup(builder) {
+    const paths = Object.fromEntries([...entries.values()].map((entry) => [entry.name, entry.path]));
+    builder.onResolve({ filter: /^district:/ }, (args) => ({ path: args.path, namespace: 'district' }));
+    builder.onLoad({ filter: /.*/, namespace: 'district' }, (args) => {
+      const entry = entries.get(args.path.slice(DISTRICT_PREFIX.length))!;
+      return {
+        contents: `import { runDistrictScreen } from ${JSON.stringify(DISTRICT_ENGINE)};
+runDistrictScreen(${JSON.stringify({ name: entry.name, title: entry.title, paths })});`,
+        loader: 'ts',
+        resolveDir: HOSTED_SOURCES,
+      };
+    });
+  },
+});
+
 /** The digest of a file in the form the `integrity` attribute takes. */
 export function integrityOf(bytes: Uint8Array): string {
   return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
@@ -84,8 +106,16 @@ export async function publishHosted(options: PublishOptions): Promise<HostedMani
     in: path,
     out: published.replace(/\.\w+$/, ''),
   }));
+  const district = new Map<string, Notice & { path: string }>();
+  for (const entry of options.district ?? []) {
+    const published = `${SHELL_FOLDER}${entry.name}.js`;
+    if (files.has(published) || district.has(entry.name)) continue;
+    district.set(entry.name, entry);
+    entryPoints.push({ in: `${DISTRICT_PREFIX}${entry.name}`, out: `${SHELL_FOLDER}${entry.name}` });
+  }
   const titles = new Map<string, string>();
   for (const { name, title } of options.notices) {
+    if (district.has(name)) continue;
     const published = `${SHELL_FOLDER}${name}.js`;
     if (files.has(published) || titles.has(name)) continue;
     titles.set(name, title);
@@ -103,7 +133,7 @@ export async function publishHosted(options: PublishOptions): Promise<HostedMani
     write: false,
     metafile: true,
     logLevel: 'silent',
-    plugins: [notices(titles)],
+    plugins: [notices(titles), districtEntries(district)],
   });
   // Hosted scripts reach the runtime through `window` only; a bundled copy of it would be a second runtime.
   const appInputs = Object.keys(result.metafile.inputs).filter((input) =>
@@ -130,8 +160,33 @@ export function appNotices(): Notice[] {
   );
 }
 
+/** The district's service shells: the folders of the talent, HR, flat, mall and district pages. */
+const DISTRICT_FOLDERS = [
+  'talents/',
+  'LYtalents/',
+  'HRclub/',
+  'HRserivce/',
+  'salary/',
+  'integralMall/',
+  'LYhome/understandMore/',
+];
+
+/** The shells that run the district engine, with the script name each runs under. */
+export function districtShells(): (Notice & { path: string })[] {
+  return SHELLS.flatMap((shell) =>
+    'name' in shell.script && DISTRICT_FOLDERS.some((folder) => shell.path.startsWith(folder))
+      ? [{ name: shell.script.name, title: shell.title, path: shell.path }]
+      : [],
+  );
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const outDir = resolve(root, 'dist/hosted');
-  const manifest = await publishHosted({ sources: [HOSTED_SOURCES], outDir, notices: appNotices() });
+  const manifest = await publishHosted({
+    sources: [HOSTED_SOURCES],
+    outDir,
+    notices: appNotices(),
+    district: districtShells(),
+  });
   console.log(`published ${Object.keys(manifest.files).length} hosted files to ${relative(root, outDir)}`);
 }

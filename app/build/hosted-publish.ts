@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { appNotices, HOSTED_SOURCES, publishHosted } from '../../scripts/publish-hosted.ts';
+import { appNotices, districtShells, HOSTED_SOURCES, publishHosted } from '../../scripts/publish-hosted.ts';
 
 /** Publishes the hosted files into `<outDir>/hosted` once the client is written, so every build carries them. */
 export function hostedPublish(): Plugin {
@@ -16,6 +16,7 @@ export function hostedPublish(): Plugin {
         sources: [HOSTED_SOURCES],
         outDir: join(outDir, 'hosted'),
         notices: appNotices(),
+        district: districtShells(),
       });
     },
   };

@@ -14,6 +14,7 @@ import { domains } from './domains/index.ts';
 import { PARTNER_API_PREFIX, partnerApi } from './domains/partner/index.ts';
 import { reminderSweeper } from './domains/personal/index.ts';
 import './http/decorations.ts';
+import { districtReviewDesk } from './domains/district/index.ts';
 import { checkInDemoPage } from './domains/events/check-in.mount.ts';
 import { wechatDemo } from './domains/life/wechat-demo.ts';
 import { uploadRoutes } from './domains/uploads/uploads.mount.ts';
@@ -117,6 +118,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (config.demoSeed) await app.register(partnerDemo);
   if (config.demoSeed) await app.register(wechatDemo);
   if (config.demoSeed) await app.register(checkInDemoPage);
+  if (config.demoSeed) await app.register(districtReviewDesk);
   if (config.testing) await app.register(testRoutes);
   if (sms.kind === 'none') {
     app.log.error(

@@ -4,7 +4,7 @@ import { pageHeader } from './page-header.ts';
 import { runtime } from './runtime.ts';
 
 /** The one text every not-yet-built service shows. */
-export const NOTICE_TEXT = '该服务正在筹备中，敬请期待';
+const NOTICE_TEXT = '该服务正在筹备中，敬请期待';
 
 /** Fills the empty shell with the page's header and the notice that the service is being prepared. */
 export function showNoticePage(title: string): void {

@@ -18,6 +18,12 @@ import type {
   NewsTable,
   TableCountsTable,
 } from '../domains/content/content.table.ts';
+import type {
+  ApplicationEventsTable,
+  ApplicationsTable,
+  DistrictItemsTable,
+  DistrictScreensTable,
+} from '../domains/district/district.table.ts';
 import type { ActivityCheckInsTable, ActivitySignUpsTable } from '../domains/events/activities.table.ts';
 import type {
   EventOrdersTable,
@@ -106,4 +112,8 @@ export interface Database {
   event_tickets: EventTicketsTable;
   activity_sign_ups: ActivitySignUpsTable;
   activity_check_ins: ActivityCheckInsTable;
+  district_screens: DistrictScreensTable;
+  district_items: DistrictItemsTable;
+  applications: ApplicationsTable;
+  application_events: ApplicationEventsTable;
 }

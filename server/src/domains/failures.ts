@@ -5,6 +5,7 @@ import { type Failure, Failures } from '../http/errors.ts';
 import { AccountFailures } from './accounts/accounts.failures.ts';
 import { CardFailures } from './cards/cards.failures.ts';
 import { ContentFailures } from './content/content.failures.ts';
+import { DistrictFailures } from './district/district.failures.ts';
 import { ActivityFailures } from './events/activities.failures.ts';
 import { EventOrderFailures } from './events/event-orders.failures.ts';
 import { LifeFailures } from './life/life.failures.ts';
@@ -38,4 +39,5 @@ export const FAILURE_TABLES: readonly FailureTable[] = [
   { owner: 'events: meet and tickets', block: 44900, failures: EventOrderFailures },
   // The events' second half: sign-ups, check-ins and the partner activity page take 44950–44999.
   { owner: 'events: activities and check-in', block: 44950, failures: ActivityFailures },
+  { owner: 'district', block: 45600, failures: DistrictFailures },
 ];

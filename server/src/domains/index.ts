@@ -2,6 +2,7 @@ import { accounts } from './accounts/index.ts';
 import { clientApp } from './app/index.ts';
 import { cards } from './cards/index.ts';
 import { content } from './content/index.ts';
+import { district } from './district/index.ts';
 import type { Domain } from './domain.ts';
 import { events } from './events/index.ts';
 import { life } from './life/index.ts';
@@ -22,4 +23,5 @@ export const domains: readonly Domain[] = [
   cards,
   life,
   events,
+  district,
 ];

@@ -35,3 +35,19 @@ export async function recordAttachment(
 export function attachmentByFile(db: Kysely<Database>, file: string): Promise<Attachment | undefined> {
   return db.selectFrom('attachments').selectAll().where('file', '=', file).executeTakeFirst();
 }
+
+/** Of these attachment ids, the ones this user uploaded. */
+export async function ownedAttachmentIds(
+  db: Kysely<Database>,
+  ownerId: string,
+  ids: readonly string[],
+): Promise<Set<string>> {
+  if (!ids.length) return new Set();
+  const rows = await db
+    .selectFrom('attachments')
+    .select('id')
+    .where('owner_id', '=', ownerId)
+    .where('id', 'in', [...ids])
+    .execute();
+  return new Set(rows.map((row) => row.id));
+}

@@ -1,0 +1,164 @@
+// The district services' screens as records: one record per hosted script name, of one kind, drawn by
+// the one engine. The server checks a record against this schema when it is written and when it is read,
+// so a screen never gets a record it cannot draw.
+import { z } from 'zod';
+import { FIELD_KIND_NAMES, type FormField } from './district-fields.ts';
+
+const text = (most = 200) => z.string().trim().min(1).max(most);
+const lines = z.array(text(300)).max(30);
+
+/** Where a tile or an action leads: another shell by its page path, or an inlay script. */
+const target = z.union([
+  z.object({ shell: text(120).regex(/^[A-Za-z0-9_/-]+$/) }),
+  z.object({ inlay: text(60).regex(/^[A-Za-z0-9_]+$/), pagename: text(60).optional() }),
+]);
+
+const action = target.and(z.object({ label: text(20) }));
+
+const field: z.ZodType<FormField> = z.object({
+  name: text(40).regex(/^[A-Za-z][A-Za-z0-9_]*$/),
+  label: text(30),
+  kind: z.enum(FIELD_KIND_NAMES),
+  optional: z.boolean().optional(),
+  options: z.array(text(40)).min(1).max(40).optional(),
+  min: z
+    .string()
+    .regex(/^(today|\d{4}-\d{2}-\d{2})$/)
+    .optional(),
+  max: z
+    .string()
+    .regex(/^(today|\d{4}-\d{2}-\d{2})$/)
+    .optional(),
+  least: z.number().int().optional(),
+  most: z.number().int().optional(),
+  maxLength: z.number().int().min(1).max(5000).optional(),
+  maxFiles: z.number().int().min(1).max(20).optional(),
+  hint: text(100).optional(),
+});
+
+const hub = z.object({
+  kind: z.literal('hub'),
+  hero: z.object({ heading: text(40), lead: text(300), badge: text(30).optional() }),
+  tiles: z
+    .array(action.and(z.object({ text: text(40).optional() })))
+    .min(1)
+    .max(24),
+  /** The "我的" row: the user's own pages of this service. */
+  mine: z.array(action).max(6).optional(),
+});
+
+const guide = z.object({
+  kind: z.literal('guide'),
+  lead: text(500),
+  who: lines,
+  materials: lines,
+  fees: text(200),
+  days: text(200),
+  place: text(200).optional(),
+  phone: text(60).optional(),
+  actions: z.array(action).min(1).max(4),
+});
+
+const form = z
+  .object({
+    kind: z.literal('form'),
+    /** The application type this form files; one open application per user and type. */
+    type: text(60).regex(/^[A-Za-z0-9_-]+$/),
+    /** The name of the application, as its owner's list shows it. */
+    name: text(40),
+    lead: text(300).optional(),
+    fields: z.array(field).min(1).max(40),
+    /** Where the "查看进度" action after sending leads (a status screen). */
+    after: target.optional(),
+  })
+  .refine((record) => new Set(record.fields.map((f) => f.name)).size === record.fields.length, {
+    message: 'two fields share a name',
+  })
+  .refine((record) => record.fields.every((f) => f.kind !== 'choice' || f.options?.length), {
+    message: 'a choice field without options',
+  });
+
+const status = z.object({
+  kind: z.literal('status'),
+  /** The application types listed; every type when absent. */
+  types: z.array(text(60)).max(40).optional(),
+  /** Show each application's review history (the review steps). */
+  history: z.boolean().optional(),
+  emptyText: text(60).optional(),
+  /** Where "去申请" leads while the list is empty. */
+  apply: action.optional(),
+});
+
+const list = z.object({
+  kind: z.literal('list'),
+  collection: text(40),
+  tabs: z
+    .array(z.object({ label: text(12), category: z.string().max(40) }))
+    .min(1)
+    .max(8),
+  search: z.boolean().optional(),
+  /** The shell that shows one item (it reads `districtItemId`). */
+  detail: z.object({ shell: text(120) }),
+  emptyText: text(60).optional(),
+});
+
+const detail = z.object({
+  kind: z.literal('detail'),
+  collection: text(40),
+  actions: z.array(action).max(3).optional(),
+});
+
+/** A screen record of any kind; `session` makes its screen and items answer signed-in users only. */
+export const districtScreenSchema = z
+  .discriminatedUnion('kind', [hub, guide, form, status, list, detail])
+  .and(z.object({ session: z.boolean().optional() }));
+
+/** A screen record. */
+export type DistrictScreen = z.infer<typeof districtScreenSchema>;
+export type ScreenKind = DistrictScreen['kind'];
+export type ScreenOf<K extends ScreenKind> = Extract<DistrictScreen, { kind: K }>;
+export type ScreenTarget = z.infer<typeof target>;
+
+/** The states of an application: its wire value, its chip and whether it is still open. */
+export const APPLICATION_STATES = [
+  { value: 'submitted', label: '已提交', open: true },
+  { value: 'reviewing', label: '审核中', open: true },
+  { value: 'supplement', label: '需补充', open: true },
+  { value: 'approved', label: '已通过', open: false },
+  { value: 'rejected', label: '未通过', open: false },
+  { value: 'withdrawn', label: '已撤回', open: false },
+] as const;
+
+export type ApplicationStatus = (typeof APPLICATION_STATES)[number]['value'];
+
+/** The state of a status value; an unknown value reads as submitted. */
+export function applicationState(value: unknown) {
+  return APPLICATION_STATES.find((state) => state.value === value) ?? APPLICATION_STATES[0];
+}
+
+/** An application as the routes send it. */
+export interface ApplicationRecord {
+  id: string;
+  reference: string;
+  type: string;
+  name: string;
+  /** The form screen's script name, to reopen it when more is needed. */
+  screen: string;
+  status: ApplicationStatus;
+  createdAt: string;
+  updatedAt: string;
+}
+
+/** One field of an application as its detail shows it; the screen masks ID and phone numbers. */
+export interface ApplicationLine {
+  label: string;
+  kind: string;
+  value: string;
+}
+
+/** An application with its fields and history. */
+export interface ApplicationDetail extends ApplicationRecord {
+  lines: ApplicationLine[];
+  files: number;
+  events: { status: ApplicationStatus; note: string; at: string }[];
+}

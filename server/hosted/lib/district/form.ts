@@ -1,0 +1,151 @@
+import {
+  dateBound,
+  FIELD_KINDS,
+  type FieldValue,
+  type FormField,
+  fieldFault,
+} from '../../../../common/district-fields.ts';
+import type { ApplicationRecord, ScreenOf } from '../../../../common/district-screens.ts';
+import { el } from '../../../../common/dom.ts';
+import { runtime } from '../runtime.ts';
+import { call, needsSignIn } from './call.ts';
+import { linkButton } from './shell-link.ts';
+
+/** Shown while an attachment of the form is still uploading. */
+const UPLOADING_TEXT = '附件正在上传，请稍候再提交';
+
+interface Control {
+  field: FormField;
+  focus: HTMLElement;
+  read(): FieldValue;
+}
+
+function row(field: FormField, id: string, control: HTMLElement, files = false): HTMLElement {
+  const line = el('div', files ? 'ly-field ly-field--files' : 'ly-field');
+  const caption = el('label', undefined, field.label);
+  if (!field.optional) caption.append(el('span', 'ly-d-req', '*'));
+  caption.htmlFor = id;
+  line.append(caption, control);
+  if (field.hint) line.append(el('p', 'ly-d-hint', field.hint));
+  return line;
+}
+
+function control(field: FormField, index: number, parent: HTMLElement): Control {
+  const id = `ly-d-${index}-${field.name}`;
+  const input = FIELD_KINDS[field.kind].input;
+  if (input === 'select') {
+    const select = el('select');
+    select.id = id;
+    select.append(Object.assign(el('option', undefined, '请选择'), { value: '' }));
+    for (const option of field.options ?? [])
+      select.append(Object.assign(el('option', undefined, option), { value: option }));
+    parent.append(row(field, id, select));
+    return { field, focus: select, read: () => select.value };
+  }
+  if (input === 'textarea') {
+    const area = el('textarea');
+    area.id = id;
+    area.placeholder = field.optional ? '选填' : `请输入${field.label}`;
+    parent.append(row(field, id, area));
+    return { field, focus: area, read: () => area.value };
+  }
+  if (input === 'files') {
+    const pick = el('button', 'ly-d-pick', '+');
+    pick.type = 'button';
+    pick.id = id;
+    pick.setAttribute('aria-label', `上传${field.label}`);
+    const box = el('div');
+    box.append(pick);
+    parent.append(row(field, id, box, true));
+    runtime.uploaderAtt(pick);
+    return {
+      field,
+      focus: pick,
+      read: () => [...box.querySelectorAll('img[iid]')].map((image) => image.getAttribute('iid') ?? ''),
+    };
+  }
+  const box = el('input');
+  box.id = id;
+  box.autocomplete = 'off';
+  box.type = input === 'tel' ? 'tel' : input === 'date' ? 'date' : input === 'number' ? 'number' : 'text';
+  if (input === 'number') box.inputMode = 'numeric';
+  if (input === 'date') {
+    const now = Date.now();
+    const min = dateBound(field.min, now);
+    const max = dateBound(field.max, now);
+    if (min) box.min = min;
+    if (max) box.max = max;
+  } else {
+    box.placeholder = field.optional ? '选填' : `请输入${field.label}`;
+  }
+  parent.append(row(field, id, box));
+  return { field, focus: box, read: () => box.value };
+}
+
+function doneScreen(content: HTMLElement, record: ScreenOf<'form'>, filed: ApplicationRecord): void {
+  const done = el('section', 'ly-d-done');
+  done.setAttribute('role', 'status');
+  done.append(
+    el('h2', undefined, '已提交'),
+    el('p', undefined, `${filed.name}已提交，请等待审核。`),
+    el('p', undefined, `申请编号：${filed.reference}`),
+  );
+  const actions = el('div', 'ly-d-actions');
+  if (record.after) actions.append(linkButton('ly-primary', '查看进度', record.after));
+  const back = el('button', 'ly-d-secondary', '返回');
+  back.type = 'button';
+  back.addEventListener('click', () => history.back());
+  actions.append(back);
+  content.replaceChildren(done, actions);
+}
+
+/** A service's application form: its fields from the record, checked here as the server checks them. */
+export function formScreen(record: ScreenOf<'form'>, screen: string, content: HTMLElement): Node[] {
+  const nodes: Node[] = [];
+  if (record.lead) nodes.push(el('p', 'ly-note', record.lead));
+  const form = el('div', 'ly-form');
+  nodes.push(form);
+  const controls = record.fields.map((field, index) => control(field, index, form));
+  // One key per opening of the form: a send repeated after a lost reply files nothing twice.
+  const requestKey = crypto.randomUUID();
+  const send = el('button', 'ly-primary', '提交申请');
+  send.type = 'button';
+  let sending = false;
+  send.addEventListener('click', async () => {
+    if (sending) return;
+    const now = Date.now();
+    const values: Record<string, FieldValue> = {};
+    for (const entry of controls) {
+      if (
+        entry.field.kind === 'files' &&
+        (window as unknown as { picstatus?: boolean }).picstatus === false
+      ) {
+        // The alert holds the focus while it shows; the field takes it once it is closed.
+        runtime.alert(UPLOADING_TEXT, () => entry.focus.focus());
+        return;
+      }
+      const value = entry.read();
+      const fault = fieldFault(entry.field, value, now);
+      if (fault) {
+        runtime.alert(fault, () => entry.focus.focus());
+        return;
+      }
+      values[entry.field.name] = value;
+    }
+    sending = true;
+    send.disabled = true;
+    runtime.loading();
+    const reply = await call<ApplicationRecord>('applications/submit', {
+      screen,
+      requestKey,
+      fields: JSON.stringify(values),
+    });
+    runtime.hideLoading();
+    sending = false;
+    send.disabled = false;
+    if (reply.ok) return doneScreen(content, record, reply.data);
+    if (!needsSignIn(reply.code)) runtime.alert(reply.message);
+  });
+  nodes.push(send);
+  return nodes;
+}

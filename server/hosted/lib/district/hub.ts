@@ -1,0 +1,25 @@
+import type { ScreenOf } from '../../../../common/district-screens.ts';
+import { el } from '../../../../common/dom.ts';
+import { linkButton } from './shell-link.ts';
+
+/** A service's front screen: the hero, a tile per service and the user's own pages. */
+export function hubScreen(record: ScreenOf<'hub'>): Node[] {
+  const hero = el('section', 'ly-d-hero');
+  if (record.hero.badge) hero.append(el('span', 'ly-d-badge', record.hero.badge));
+  hero.append(el('h2', undefined, record.hero.heading), el('p', undefined, record.hero.lead));
+  const tiles = el('nav', 'ly-d-tiles');
+  tiles.setAttribute('aria-label', '服务');
+  for (const tile of record.tiles) {
+    const button = linkButton('ly-d-tile', tile.label, tile);
+    if (tile.text) button.append(el('small', undefined, tile.text));
+    tiles.append(button);
+  }
+  const nodes: Node[] = [hero, tiles];
+  if (record.mine?.length) {
+    const mine = el('nav', 'ly-d-mine');
+    mine.setAttribute('aria-label', '我的');
+    for (const link of record.mine) mine.append(linkButton('', link.label, link));
+    nodes.push(mine);
+  }
+  return nodes;
+}

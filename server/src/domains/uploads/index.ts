@@ -1,0 +1,1 @@
+export { ownedAttachmentIds } from './uploads.repository.ts';

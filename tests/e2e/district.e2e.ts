@@ -1,0 +1,84 @@
+import { expect, test } from './fixtures.ts';
+import { confirmAlert, signIn } from './personal-support.ts';
+import { seriousViolations } from './support/axe.ts';
+
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  'base64',
+);
+
+test.describe('district services', () => {
+  test('a visa form end to end: a wrong ID alerts and sends nothing, 已提交, in 我的申请, 已通过 after review', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    await page.goto('/widget/talents/talents_index.html');
+    await expect(page.getByRole('heading', { name: '人才服务', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: /中国人才/ }).click();
+    await page.getByRole('button', { name: /出境快速通道/ }).click();
+    await expect(page.getByRole('heading', { name: '申请条件' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: '在线申请' }).click();
+    await expect(page.getByRole('button', { name: '提交申请' })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const submits: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('applications/submit')) submits.push(request.url());
+    });
+    await page.getByLabel('姓名').fill('王小明');
+    await page.getByLabel('身份证号').fill('110105194912310021');
+    await page.getByLabel('手机号码').fill('13812345678');
+    await page.getByLabel('工作单位').fill('澜屿科技有限公司');
+    await page.getByLabel('计划日期').fill('2030-06-01');
+    await page.getByRole('button', { name: '提交申请' }).click();
+    await confirmAlert(page, '您的身份证校验位不正确,请重新输入');
+    await expect(page.getByLabel('身份证号')).toBeFocused();
+    expect(submits).toEqual([]);
+
+    await page.getByLabel('身份证号').fill('11010519491231002x');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '上传申请材料' }).click();
+    await (await chooser).setFiles({ name: 'passport.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+    await expect(page.locator('img[iid]')).toHaveCount(1);
+    await page.getByRole('button', { name: '提交申请' }).click();
+    await expect(page.getByRole('heading', { name: '已提交' })).toBeVisible();
+    expect(submits).toHaveLength(1);
+
+    await page.getByRole('button', { name: '查看进度' }).click();
+    await expect(page.getByRole('heading', { name: '我的申请', exact: true })).toBeVisible();
+    const row = page.getByRole('button', { name: /出境快速通道/ });
+    await expect(row).toContainText('已提交');
+    await row.click();
+    await expect(page.getByText('1101**********002X')).toBeVisible();
+    await expect(page.getByText('138****5678')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    const desk = await page.context().newPage();
+    await desk.goto('/dev/district');
+    await desk.getByRole('textbox', { name: '审核说明' }).first().fill('材料齐全，予以通过');
+    await desk.getByRole('button', { name: '提交审核' }).first().click();
+    await expect(desk.getByRole('status')).toHaveText('已设为已通过');
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: /出境快速通道/ })).toContainText('已通过');
+  });
+
+  test('a shell without a record keeps the notice; a hub, a guide and the review steps draw their records', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/widget/talents/room/talents_room.html');
+    await expect(page.getByText('该服务正在筹备中，敬请期待')).toBeVisible();
+    await page.goto('/widget/talents/international/international.html');
+    await expect(page.getByRole('button', { name: /外国人工作许可/ })).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: /外国人工作许可/ }).click();
+    await expect(page.getByRole('heading', { name: '所需材料' })).toBeVisible();
+    await expect(page.getByText('即将开放')).toHaveCount(0);
+    await signIn(page, server);
+    await page.goto('/widget/talents/mycheck/visalist.html');
+    await expect(page.getByText('暂无签证与许可类申请')).toBeVisible();
+  });
+});
