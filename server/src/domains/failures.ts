@@ -24,7 +24,7 @@ export interface FailureTable {
   failures: Readonly<Record<string, Failure>>;
 }
 
-/** Every failure table; the blocks 44100–44999 are the domains', one each. */
+/** Every failure table; the blocks from 44100 up are the domains', one each (the district's 45600). */
 export const FAILURE_TABLES: readonly FailureTable[] = [
   { owner: 'service', failures: Failures },
   { owner: 'content', block: 44100, failures: ContentFailures },
