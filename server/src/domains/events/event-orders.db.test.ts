@@ -173,6 +173,12 @@ describeOnEngines('sports meet and lantern tickets', (engine) => {
     expect(paid.body.data).toMatchObject({ merName: SPORTS.name, MerTxnSeq: orderId });
     expect(paid.body.data.SportNumber).toMatch(/^\d{5}$/);
     expect(await balance(cardNo)).toBe(15_000);
+    const records = await call(runner, 'Card.aspx', { method: 'GetCardDetail', cardNo });
+    expect(records.body.data.Records[0]).toMatchObject({
+      Kind: 'payment',
+      Amount: -10_000,
+      Party: '测试运动会',
+    });
 
     const again = await pay(runner, { cardNo, orderId, txnAmt: '10000' });
     expect(again.body.Msg).toBe('该订单已支付，请勿重复付款');

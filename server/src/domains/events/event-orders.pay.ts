@@ -46,6 +46,8 @@ export async function payEventOrder(
         order,
         amountFen,
         merchantId: order.merchant_id,
+        // The card records name the event the money went to.
+        partyName: order.eventTitle,
         points: {
           kind: 'culture',
           change: Math.floor(amountFen / 100),

@@ -123,6 +123,7 @@ export function findUserOrder(db: Db, userId: string, orderId: string, kind?: Ev
     .selectAll('event_orders')
     .select([
       'events.kind as kind',
+      'events.title as eventTitle',
       'events.merchant_id as merchant_id',
       'partner_merchants.name as merName',
       'partner_merchants.mer_id as merId',
