@@ -212,8 +212,25 @@ const FIXED: Readonly<Record<string, Partial<Pick<Shell, 'base' | 'script' | 'ca
  * The card operator's pages call the card kit's requests; its ticket pages draw bar codes too. The
  * inlay pages run the detail scripts, which show the service's rich text through the shell's sanitizer.
  */
+/** The district's service shells: the talent, HR, flat, mall and district pages run the service engine. */
+const DISTRICT_FOLDERS = [
+  'talents/',
+  'LYtalents/',
+  'HRclub/',
+  'HRserivce/',
+  'salary/',
+  'integralMall/',
+  'LYhome/understandMore/',
+];
+
+/** Whether a shell is one of the district's services, whose screens are records the service engine draws. */
+export function isDistrictShell(path: string): boolean {
+  return DISTRICT_FOLDERS.some((folder) => path.startsWith(folder));
+}
+
 function featuresOf(path: string): ShellFeature[] {
-  if (/(^|\/)InlayPage(L2|2)?$/.test(path)) return ['richtext'];
+  // A service screen may be a detail with the service's rich text.
+  if (/(^|\/)InlayPage(L2|2)?$/.test(path) || isDistrictShell(path)) return ['richtext'];
   if (path.startsWith('card/binding/mq/ticket/')) return ['cardkit', 'barcode'];
   // The lantern payment and the meet's hosted edition pay with the card kit too.
   if (path === 'card/binding/pay' || path.startsWith('LYhome/intermittentSyndrome/newsports/'))

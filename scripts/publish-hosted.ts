@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'esbuild';
-import { SHELL_FOLDER, SHELLS } from '../app/shells.ts';
+import { isDistrictShell, SHELL_FOLDER, SHELLS } from '../app/shells.ts';
 import { type HostedManifest, MANIFEST_FILE } from '../common/manifest-contract.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -160,21 +160,10 @@ export function appNotices(): Notice[] {
   );
 }
 
-/** The district's service shells: the folders of the talent, HR, flat, mall and district pages. */
-const DISTRICT_FOLDERS = [
-  'talents/',
-  'LYtalents/',
-  'HRclub/',
-  'HRserivce/',
-  'salary/',
-  'integralMall/',
-  'LYhome/understandMore/',
-];
-
 /** The shells that run the district engine, with the script name each runs under. */
 export function districtShells(): (Notice & { path: string })[] {
   return SHELLS.flatMap((shell) =>
-    'name' in shell.script && DISTRICT_FOLDERS.some((folder) => shell.path.startsWith(folder))
+    'name' in shell.script && isDistrictShell(shell.path)
       ? [{ name: shell.script.name, title: shell.title, path: shell.path }]
       : [],
   );

@@ -1,11 +1,10 @@
 import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
-import { richText } from '../../../../common/rich-text.ts';
 import { detailHead } from '../detail-view.ts';
 import { showState } from '../page-frame.ts';
 import { pagedList } from '../paged-list.ts';
 import { listPage } from '../records.ts';
-import { runtime } from '../runtime.ts';
+import { runtime, sanitizer } from '../runtime.ts';
 import { rememberedTab, rememberTab, tabStrip } from '../tabs.ts';
 import { call } from './call.ts';
 import { follow, linkButton } from './shell-link.ts';
@@ -91,7 +90,7 @@ export async function detailScreen(
   for (const fact of item.facts ?? [])
     facts.append(el('dt', undefined, fact.label), el('dd', undefined, fact.value));
   const card = el('section', 'ly-d-card');
-  card.append(facts, richText(item.richText, ''));
+  card.append(facts, sanitizer.richText(item.richText, ''));
   const actions = el('div', 'ly-d-actions');
   for (const action of record.actions ?? []) actions.append(linkButton('ly-primary', action.label, action));
   content.replaceChildren(detailHead(item.title ?? '', [item.publishedAt ?? '']), card, actions);

@@ -3,7 +3,7 @@
 
 import type { DistrictScreen } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
-import { RICH_TEXT_STYLE } from '../../../../common/rich-text.ts';
+import { RICH_TEXT_STYLE } from '../../../../common/rich-text-style.ts';
 import { DETAIL_STYLE } from '../detail-view.ts';
 import { FORM_STYLE } from '../form-style.ts';
 import { showNoticePage } from '../notice-page.ts';
