@@ -1,4 +1,6 @@
-import { expect, test } from './fixtures.ts';
+import { randomUUID } from 'node:crypto';
+import { type AppServer, expect, test } from './fixtures.ts';
+import { activityRow, DAY, newsRow } from './home-support.ts';
 import { openInlay } from './inlay-support.ts';
 
 // Every script the launch screen opens, with the title its header shows.
@@ -28,26 +30,31 @@ const INTRODUCTIONS = new Set([
   'legal_index',
 ]);
 
-/** The store key a detail screen reads, and the table its record comes from. */
+// A detail screen shows a pictured record the test adds itself, under the store key it reads.
 const DETAILS = {
-  activity_detail: { key: 'activityId', table: 'activities' },
-  news_detail: { key: 'newsId', table: 'news' },
+  activity_detail: async (server: AppServer) => {
+    const row = activityRow(
+      randomUUID(),
+      '详情测试活动',
+      Date.now() - DAY,
+      Date.now() + DAY,
+      '2026-03-01 09:00',
+    );
+    await server.app.db.insertInto('activities').values(row).execute();
+    return { keys: { activityId: row.id }, title: row.title };
+  },
+  news_detail: async (server: AppServer) => {
+    const row = newsRow(randomUUID(), '详情测试资讯', '01', '2026-03-01 09:00');
+    await server.app.db.insertInto('news').values(row).execute();
+    return { keys: { newsId: row.id }, title: row.title };
+  },
 } as const;
 
 test.describe('inlay scripts', () => {
   for (const [script, title] of SCREENS) {
     test(`${script} opens in the inlay page with its header and back control`, async ({ page, server }) => {
-      const detail = script in DETAILS ? DETAILS[script as keyof typeof DETAILS] : undefined;
-      // A detail shows the newest pictured record of the demo data.
-      const record = detail
-        ? await server.app.db
-            .selectFrom(detail.table)
-            .select(['id', 'title'])
-            .where('img', '!=', '')
-            .orderBy('released_at', 'desc')
-            .executeTakeFirstOrThrow()
-        : undefined;
-      await openInlay(page, script, detail && record ? { [detail.key]: record.id } : {});
+      const record = script in DETAILS ? await DETAILS[script as keyof typeof DETAILS](server) : undefined;
+      await openInlay(page, script, record?.keys ?? {});
       await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
       await expect(page.locator('header .nav-btn')).toBeVisible();
       if (INTRODUCTIONS.has(script)) {

@@ -28,6 +28,8 @@ async function fillEntry(page: Page): Promise<void> {
 test('the demo user enters the 8 km run from the banner, pays, and finds the code again', async ({
   page,
 }) => {
+  // A walk over a dozen pages with a screenshot and an axe check on each.
+  test.slow();
   await openSignedIn(page, '13800000001');
   await page.locator('#banner').getByRole('button', { name: '第3张' }).click();
   await page.locator('.banner__slide[data-index="2"]').click();

@@ -54,6 +54,8 @@ async function cardKitBundle(): Promise<string> {
     bundle: true,
     format: 'esm',
     target: 'es2022',
+    // The kit's style sheets reach pages through the build; the test bundle needs only its code.
+    loader: { '.css': 'empty' },
     write: false,
   });
   return result.outputFiles[0]!.text;
