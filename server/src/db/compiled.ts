@@ -7,6 +7,12 @@ const MARK = `value-${randomUUID()}:`;
 const mark = (index: number) => `${MARK}${index}`;
 
 /**
+ * The statement names PostgreSQL keeps them under, by their text: a named statement is parsed and
+ * planned once per connection. Only statements built once are named, so the set stays small.
+ */
+export const statementNames = new Map<string, string>();
+
+/**
  * A statement built by Kysely once per database and then run with new values: building a query
  * cost the payment path about a tenth of its time. `build` gets stand-ins for the values, in order,
  * and must only place them (no arithmetic on them: give a worked-out value as a value of its own).
@@ -28,6 +34,7 @@ export function compiledOnce<Values extends unknown[], Row>(
         }),
       };
       byDialect.set(adapter, compiled);
+      if (!statementNames.has(query.sql)) statementNames.set(query.sql, `lanyu_${statementNames.size + 1}`);
     }
     return CompiledQuery.raw(
       compiled.sql,

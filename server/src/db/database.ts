@@ -2,9 +2,17 @@ import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
 import type { FastifyBaseLogger } from 'fastify';
-import { Kysely, PostgresDialect, type SqliteDatabase, sql } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  type PostgresPool,
+  type PostgresPoolClient,
+  type SqliteDatabase,
+  sql,
+} from 'kysely';
 import type pg from 'pg';
 import type { Config } from '../config.ts';
+import { statementNames } from './compiled.ts';
 import type { Database } from './schema.ts';
 import { QueuedSqliteDialect } from './sqlite-dialect.ts';
 
@@ -107,9 +115,26 @@ async function postgresDatabase(
   pool.on('error', (error: Error & { code?: string }) =>
     log.warn({ reason: error.message, code: error.code }, 'idle database connection lost'),
   );
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: namingPool(pool) }) });
   if (schema) await sql`create schema if not exists ${sql.id(schema)}`.execute(db);
   return db;
+}
+
+// The pool as Kysely sees it, its connections sending the statements built once as named ones.
+function namingPool(pool: pg.Pool): PostgresPool {
+  return {
+    end: () => pool.end(),
+    async connect() {
+      const client = await pool.connect();
+      return {
+        release: () => client.release(),
+        query: (text: string, values: unknown[]) => {
+          const name = statementNames.get(text);
+          return name ? client.query({ name, text, values }) : client.query(text, values);
+        },
+      } as unknown as PostgresPoolClient;
+    },
+  };
 }
 
 /** Opens SQLite in the data folder, or PostgreSQL when the configuration names one; `log` hears lost connections. */

@@ -292,7 +292,7 @@ describeOnEngines('card ledger and payments', (engine) => {
     const buyer = await person();
     const cardNo = await addCard(buyer, 5_000);
     const orderId = await order(buyer, 800);
-    // The ledger lines cannot be written: the order was claimed and the card debited before that.
+    // The ledger lines cannot be written: the order was claimed before that.
     await sql`alter table ledger_lines rename to ledger_lines_away`.execute(db());
     try {
       const reply = await pay(buyer, { cardNo, orderId, txnAmt: 800 });

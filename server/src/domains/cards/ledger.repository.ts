@@ -169,8 +169,9 @@ async function refusalOf(trx: Transaction<Database>, request: Payer) {
 
 /**
  * Pays what `find` answers with the payer's card, all or nothing: `find` looks the payable up in the
- * transaction and refuses what may not be paid; then the claim, the debit (a conditional update that
- * never overdraws or pays from a lost or foreign card), the entry with its two lines and the points.
+ * transaction and refuses what may not be paid; then the claim, the entry with its two lines, the
+ * points, and last the debit (a conditional update that never overdraws or pays from a lost or
+ * foreign card).
  * A repeat finds the payable taken and changes nothing.
  */
 export function payWithCard<P extends Payable>(
@@ -182,10 +183,6 @@ export function payWithCard<P extends Payable>(
   return db.transaction().execute(async (trx) => {
     const payable = await find(trx);
     if (!(await payable.claim(trx))) throw fail(payable.taken);
-    const debited = await trx.executeQuery(
-      debitCard(trx, payable.amountFen, payer.cardNo, payable.amountFen, payer.userId),
-    );
-    if (changedRows(debited) !== 1) throw await refusalOf(trx, payer);
     const serial = await recordEntry(
       trx,
       {
@@ -201,6 +198,12 @@ export function payWithCard<P extends Payable>(
     );
     if (payable.points && payable.points.change !== 0)
       await postPoints(trx, { ...payable.points, userId: payer.userId }, now);
+    // The card last: its row is the one concurrent payments wait for (on PostgreSQL, a row lock held
+    // to the commit), so it is held for the shortest time. A refusal rolls back all of the above.
+    const debited = await trx.executeQuery(
+      debitCard(trx, payable.amountFen, payer.cardNo, payable.amountFen, payer.userId),
+    );
+    if (changedRows(debited) !== 1) throw await refusalOf(trx, payer);
     // An entry without a request key is always recorded.
     return { payable, serial: serial as string, txnAt: now };
   });
