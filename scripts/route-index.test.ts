@@ -7,5 +7,6 @@ describe("the README's handler and route index", () => {
     const index = await routeIndex();
     expect(index).not.toContain('(not found)');
     expect(readmeIndex(readFileSync(README, 'utf8')), 'run npm run readme:index').toBe(index);
-  });
+    // It loads every module of every domain: time enough for that on a loaded machine.
+  }, 60_000);
 });
