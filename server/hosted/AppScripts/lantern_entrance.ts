@@ -8,13 +8,13 @@ import { runtime } from '../lib/runtime.ts';
 const LANTERN = '/LYhome/lantern/';
 
 const STYLE = `
-.ly-lantern-band { margin: -12px -12px 0; padding: 26px 16px 22px; color: #fff8e7; text-align: center;
+.ly-lantern-band { margin: 0; padding: 26px 16px 22px; color: #fff8e7; text-align: center;
   background: linear-gradient(170deg, #8f1d14 0%, #b52f1a 60%, #c2410c 100%); }
 .ly-lantern-band p { margin: 2px 0; font-size: 15px; }
 .ly-lantern-band strong { display: block; margin: 4px 0; font-size: 22px; letter-spacing: 2px; }
-.ly-lantern-kinds { margin: 16px 0 0; padding: 12px 16px; border-radius: 10px; background: #fff; }
+.ly-lantern-kinds { margin: 16px 12px 0; padding: 12px 16px; border-radius: 10px; background: #fff; }
 .ly-lantern-kinds p { margin: 6px 0; font-size: 15px; }
-.ly-lantern-actions { display: grid; gap: 12px; margin: 16px 0 0; }
+.ly-lantern-actions { display: grid; gap: 12px; margin: 16px 12px 0; }
 .ly-lantern-actions button { min-height: 48px; border: 0; border-radius: 24px; background: #b52f1a; color: #fff;
   font-size: 17px; font-weight: 600; }
 .ly-lantern-actions button + button { border: 1px solid #b52f1a; background: #fff; color: #a02a17; }

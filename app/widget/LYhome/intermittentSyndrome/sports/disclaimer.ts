@@ -1,20 +1,6 @@
-// The disclaimer the entry forms show in their panel: nine clauses; the 8 km form's insurance clause
-// also makes the participant answer for the documents and data given.
+// The disclaimer panel of the entry forms.
 import { el } from '../../../../../common/dom.ts';
-
-const clauses = (eightKm: boolean): string[] => [
-  '参赛者确认身体健康，经过适当训练，具备参加本项目的身体条件，并自行承担参赛期间因身体原因产生的风险。',
-  '未满16周岁的未成年人须由监护人陪同报名并签署同意书，监护人承担相应责任。',
-  '报名成功后未按时参赛者，赛后不再补发赛事包及相关物品。',
-  '参赛者同意主办方在赛事宣传、报道中使用其肖像、姓名及比赛成绩等资料。',
-  '孕妇及患有心脏病、高血压、哮喘等慢性疾病的人士不宜参加本次赛事。',
-  eightKm
-    ? '主办方为参赛者购买赛事期间的人身意外保险；参赛者对所提交证件及个人资料的真实性负责，因资料不实导致的后果由参赛者自行承担。'
-    : '主办方为参赛者购买赛事期间的人身意外保险。',
-  '参赛者须遵守赛事规程及现场工作人员的指挥，主办方对赛事规程拥有最终解释权。',
-  '因天气、自然灾害等不可抗力导致赛事延期或取消的，主办方不承担由此产生的其他损失。',
-  '参赛者确认已认真阅读并完全理解以上条款，自愿参赛并承担相应责任。',
-];
+import { disclaimerClauses } from '../../../../../common/meet-entry.ts';
 
 /** The panel "免责声明" with its numbered clauses, hidden until opened. */
 export function disclaimerPanel(eightKm: boolean): HTMLElement {
@@ -27,7 +13,7 @@ export function disclaimerPanel(eightKm: boolean): HTMLElement {
   const title = el('h2', undefined, '免责声明');
   title.id = 'disclaimer-title';
   const list = el('ol');
-  for (const clause of clauses(eightKm)) list.append(el('li', undefined, clause));
+  for (const clause of disclaimerClauses(eightKm)) list.append(el('li', undefined, clause));
   inner.append(title, list, el('p', 'meet-disclaimer__close', '点击任意处关闭'));
   panel.append(inner);
   return panel;

@@ -2,11 +2,11 @@
 // order, then sent as the run's order; the server prices it and the confirmation page shows it.
 import { el } from '../../../../../common/dom.ts';
 import { MEET_ORDER_TYPE, type MeetRun } from '../../../../../common/events.ts';
+import { entryFault, UNCHOSEN } from '../../../../../common/meet-entry.ts';
 import { field, text } from '../../../../../common/records.ts';
 import { runtimeWindow } from '../../../core/runtime-window.ts';
 import { settings } from '../../../core/settings/settings.ts';
 import { disclaimerPanel } from './disclaimer.ts';
-import { entryFault, UNCHOSEN } from './entry-checks.ts';
 import { INVITATION, THANKS } from './meet-lines.ts';
 
 const w = runtimeWindow();

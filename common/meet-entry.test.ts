@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type EntryValues, entryFault } from './entry-checks.ts';
+import { type EntryValues, entryFault } from './meet-entry.ts';
 
 const complete: EntryValues = {
   bloodType: 'A',
