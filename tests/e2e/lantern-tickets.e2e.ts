@@ -19,6 +19,8 @@ async function shot(page: Page, name: string): Promise<void> {
 test('the demo user buys three family tickets for ￥300 and finds the grouped code again', async ({
   page,
 }) => {
+  // A long flow of many pages: on a loaded machine it needs more than the default time.
+  test.slow();
   await openSignedIn(page, '13800000001');
   await page.locator('#banner').getByRole('button', { name: '第4张' }).click();
   await page.locator('.banner__slide[data-index="3"]').click();

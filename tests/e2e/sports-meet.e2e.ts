@@ -149,6 +149,8 @@ test('the home leads to the information pages; a look-up without a paid entry sa
   page,
   server,
 }) => {
+  // A long flow of many pages: on a loaded machine it needs more than the default time.
+  test.slow();
   const { keys } = await signedIn(page, server, 0);
   await openWithStore(page, `${SPORTS}/index.html`, keys);
   for (const [tile, path, heading] of [
