@@ -57,10 +57,7 @@ export const TICKET_KINDS: readonly TicketKind[] = [
   },
 ];
 
-/**
- * The kind a stored unit price names: "40" is the personal ticket, anything else the family one.
- * @public for the lantern ticket pages.
- */
+/** The kind a stored unit price names: "40" is the personal ticket, anything else the family one. */
 export function ticketKindOf(unitPrice: string): TicketKind {
   return unitPrice === '40' ? TICKET_KINDS[0]! : TICKET_KINDS[1]!;
 }
