@@ -4,9 +4,13 @@ import type { AppVersionsTable } from '../domains/app/app.table.ts';
 import type {
   CardBindingsTable,
   CardsTable,
+  CardWalletsTable,
   ConstPagesTable,
+  CouponMerchantsTable,
+  CouponsTable,
   LedgerEntriesTable,
   LedgerLinesTable,
+  PayCodesTable,
   PointsAccountsTable,
   PointsLinesTable,
 } from '../domains/cards/cards.table.ts';
@@ -116,4 +120,8 @@ export interface Database {
   district_items: DistrictItemsTable;
   applications: ApplicationsTable;
   application_events: ApplicationEventsTable;
+  card_wallets: CardWalletsTable;
+  pay_codes: PayCodesTable;
+  coupons: CouponsTable;
+  coupon_merchants: CouponMerchantsTable;
 }

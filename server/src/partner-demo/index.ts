@@ -1,8 +1,9 @@
 // A demo partner merchant living in the same process: its page is shown in the partner-page frame,
 // and its "server side" here holds its key and talks to the partner API as any merchant would.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { fenToYuan, yuanToFen } from '../../../common/money.ts';
 import { field } from '../../../common/records.ts';
-import { saveMerchant } from '../domains/partner/merchant.repository.ts';
+import { findMerchant, saveMerchant } from '../domains/partner/merchant.repository.ts';
 import { PARTNER_API_PREFIX } from '../domains/partner/partner-api.mount.ts';
 import { ticketUser } from '../domains/partner/ticket.repository.ts';
 import { PARTNER_DEMO_PREFIX } from '../http/mounts.ts';
@@ -11,6 +12,7 @@ import { demoMerchantKey } from './demo-key.ts';
 import { ecoPage } from './eco-page.ts';
 import { GOODS } from './goods.ts';
 import { SHOP_NAME, type ShopNotice, shopPage } from './shop-page.ts';
+import { TILL_REFUSALS, type TillNotice, tillPage } from './till-page.ts';
 
 /** The demo merchant's id. */
 export const DEMO_MERCHANT_ID = 'demo-shop';
@@ -80,6 +82,36 @@ export async function partnerDemo(app: FastifyInstance): Promise<void> {
   app.get(`${PARTNER_DEMO_PREFIX}/shop.html`, async (request, reply) =>
     sendPage(reply, shopPage(formText(request.query, 'auth_ticket'), await noticeFor(request.query))),
   );
+
+  // The till: a charge's outcome travels in the address it redirects to, so a reload charges nothing.
+  app.get(`${PARTNER_DEMO_PREFIX}/till.html`, async (request, reply) => {
+    const merchant = await findMerchant(app.db, DEMO_MERCHANT_ID);
+    const serial = formText(request.query, 'serial');
+    const amount = formText(request.query, 'amount');
+    const refusal = TILL_REFUSALS[formText(request.query, 'refused')];
+    const notice: TillNotice | undefined =
+      serial && /^\d+\.\d{2}$/.test(amount)
+        ? { ok: true, serial, amount }
+        : refusal
+          ? { ok: false, text: refusal }
+          : formText(request.query, 'refused')
+            ? { ok: false, text: '收款失败，请稍后再试' }
+            : undefined;
+    return sendPage(reply, tillPage(merchant?.mer_id ?? '', notice));
+  });
+
+  app.post(`${PARTNER_DEMO_PREFIX}/till/charge`, async (request, reply) => {
+    const till = (query: Record<string, string>) =>
+      reply.redirect(`${PARTNER_DEMO_PREFIX}/till.html?${new URLSearchParams(query)}`, 303);
+    const code = formText(request.body, 'code').replace(/\s/g, '');
+    const fen = yuanToFen(formText(request.body, 'amount'));
+    if (!/^\d{18}$/.test(code)) return till({ refused: 'bad_code' });
+    if (fen === null || fen < 1) return till({ refused: 'bad_amount' });
+    const charged = await callApi('POST', '/pay-codes/charge', { code, amount: fen });
+    if (charged.statusCode !== 201) return till({ refused: String(charged.json().error ?? 'failed') });
+    const { serial, amount } = charged.json() as { serial: string; amount: number };
+    return till({ serial, amount: fenToYuan(amount) ?? '' });
+  });
 
   app.post(`${PARTNER_DEMO_PREFIX}/buy`, async (request, reply) => {
     const ticket = formText(request.body, 'auth_ticket');

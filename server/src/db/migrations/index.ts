@@ -20,6 +20,7 @@ import * as ledgerEntryParty from './0028-ledger-entry-party.ts';
 import * as eventsMeetTickets from './0031-events-meet-tickets.ts';
 import * as community from './0040-community.ts';
 import * as district from './0060-district.ts';
+import * as cardPages from './0050-card-pages.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -44,4 +45,5 @@ export const migrations: Record<string, Migration> = {
   '0031-events-meet-tickets': eventsMeetTickets,
   '0040-community': community,
   '0060-district': district,
+  '0050-card-pages': cardPages,
 };

@@ -12,6 +12,7 @@ export interface DemoCard {
   boundTo?: string;
   balanceFen: number;
   lost?: boolean;
+  kind?: 'meal';
 }
 
 const [first, second] = DEMO_EMPLOYEES as [(typeof DEMO_EMPLOYEES)[number], (typeof DEMO_EMPLOYEES)[number]];
@@ -39,6 +40,22 @@ export const DEMO_CARDS: readonly DemoCard[] = [
     boundTo: DEMO_MOBILES[0],
     balanceFen: 3_600,
     lost: true,
+  },
+  // The canteen meal card, and a second one left unbound to try binding a meal card.
+  {
+    cardNo: '3101202600000067',
+    holderName: first.name,
+    holderIdNumber: first.idNumber,
+    boundTo: DEMO_MOBILES[0],
+    balanceFen: 5_000,
+    kind: 'meal',
+  },
+  {
+    cardNo: '3101202600000075',
+    holderName: first.name,
+    holderIdNumber: first.idNumber,
+    balanceFen: 2_000,
+    kind: 'meal',
   },
   { cardNo: '3101202600000034', holderName: first.name, holderIdNumber: first.idNumber, balanceFen: 8_800 },
   {

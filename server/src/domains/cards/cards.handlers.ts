@@ -13,7 +13,8 @@ import { DEMO_TOPUP_ACCOUNT, MAX_TOPUP_FEN, payOrder, topUpCard } from './ledger
 /** A card number as the payment pages send it. */
 export const cardNo = z.string().trim().min(1, '请选择卡号，卡号不能为空').max(19);
 
-const wholeFen = (failure: { msg: string }, max: number) => wholeFenSchema(max, failure.msg);
+/** Whole positive fen as the form sends it. */
+export const wholeFen = (failure: { msg: string }, max: number) => wholeFenSchema(max, failure.msg);
 
 const STATE_TEXT: Record<Card['state'], string> = { normal: '正常', lost: '已挂失' };
 
@@ -26,6 +27,7 @@ function cardRecord(card: Card) {
     CardNo: card.card_no,
     Balance: Number(card.balance_fen),
     State: STATE_TEXT[card.state],
+    Kind: card.kind === 'meal' ? '餐卡' : '一卡通',
     HolderName: maskedName(card.holder_name),
   };
 }

@@ -31,6 +31,7 @@ export const cardsSeed: Seed = {
           holder_id_number: card.holderIdNumber,
           balance_fen: card.balanceFen,
           state: card.lost ? 'lost' : 'normal',
+          kind: card.kind ?? 'card',
           created_at: now,
         })
         .execute();

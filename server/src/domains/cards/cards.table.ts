@@ -1,8 +1,11 @@
-import type { Selectable } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 import type { PointsKind } from '../../../../common/points.ts';
 
 /** Whether a card may pay: a lost card stops paying at once. */
 export type CardState = 'normal' | 'lost';
+
+/** A district one-card, or a canteen meal card; both pay from the same ledger. */
+export type CardKind = 'card' | 'meal';
 
 /** A district one-card. Its balance is the sum of its ledger lines, kept here so a payment is one update. */
 export interface CardsTable {
@@ -12,6 +15,7 @@ export interface CardsTable {
   holder_id_number: string;
   balance_fen: number;
   state: CardState;
+  kind: Generated<CardKind>;
   /** When the card was reported lost, and by whom. */
   lost_at: number | null;
   lost_by: string | null;
@@ -25,8 +29,11 @@ export interface CardBindingsTable {
   created_at: number;
 }
 
-/** Why money moved: a payment of one order, a top-up, or a card's opening balance. */
-export type LedgerEntryKind = 'payment' | 'topup' | 'opening';
+/**
+ * Why money moved: a payment (of an order, a pay code, a shop or with a coupon), a top-up, a card's
+ * opening balance, a transfer between one's own cards, or a move between a card and the wallet.
+ */
+export type LedgerEntryKind = 'payment' | 'topup' | 'opening' | 'transfer' | 'wallet';
 
 /** One movement of money; its lines add up to zero. `id` is the card operator's serial number. */
 export interface LedgerEntriesTable {
@@ -78,3 +85,50 @@ export interface ConstPagesTable {
   title: string;
   content: string;
 }
+
+/** A user's wallet at the card operator; its ledger account is "wallet:<user id>". */
+export interface CardWalletsTable {
+  user_id: string;
+  balance_fen: number;
+  created_at: number;
+}
+
+/** A one-time pay code of one card, kept as its SHA-256 digest; charged once, before it expires. */
+export interface PayCodesTable {
+  code_hash: string;
+  card_no: string;
+  user_id: string;
+  expires_at: number;
+  used_at: number | null;
+  /** The payment that charged it. */
+  entry_id: string | null;
+  created_at: number;
+}
+
+/** Whether a coupon may still pay; an unused coupon past its validity reads as expired. */
+export type CouponState = 'unused' | 'used';
+
+/** A user's coupon: a fixed amount or a percentage (capped) off a spend of at least `min_spend_fen`. */
+export interface CouponsTable {
+  id: string;
+  user_id: string;
+  title: string;
+  off_fen: number | null;
+  off_percent: number | null;
+  max_off_fen: number | null;
+  min_spend_fen: number;
+  valid_from: number;
+  valid_until: number;
+  state: CouponState;
+  used_entry_id: string | null;
+  used_at: number | null;
+  created_at: number;
+}
+
+/** A merchant that takes coupons, with a line on what it offers. */
+export interface CouponMerchantsTable {
+  merchant_id: string;
+  note: string;
+}
+
+export type Coupon = Selectable<CouponsTable>;

@@ -1,4 +1,6 @@
 import type { Domain } from '../domain.ts';
+import { cardPagesHandler } from './card-pages.handlers.ts';
+import { cardPagesSeed } from './card-pages.seed.ts';
 import { cardHandler, orderPayHandler } from './cards.handlers.ts';
 import { cardsSeed, contentSeed, pointsSeed } from './cards.seed.ts';
 import { cardLossHandler, contentHandlers, ecoHandlers } from './points.handlers.ts';
@@ -8,10 +10,19 @@ export { cardNo } from './cards.handlers.ts';
 export { postEcoPoints } from './eco.repository.ts';
 export { type Payable, payWithCard } from './ledger.repository.ts';
 export { creditCheckIn } from './points.repository.ts';
+export { CardFailures } from './cards.failures.ts';
+export { chargePayCode } from './pay-code.repository.ts';
 
 /** District one-cards: bound cards, their ledger, and paying partner orders with them. */
 export const cards: Domain = {
   name: 'cards',
-  handlers: [cardHandler, orderPayHandler, cardLossHandler, ...ecoHandlers, ...contentHandlers],
-  seeds: [cardsSeed, contentSeed, pointsSeed],
+  handlers: [
+    cardHandler,
+    cardPagesHandler,
+    orderPayHandler,
+    cardLossHandler,
+    ...ecoHandlers,
+    ...contentHandlers,
+  ],
+  seeds: [cardsSeed, contentSeed, pointsSeed, cardPagesSeed],
 };

@@ -45,3 +45,8 @@ export async function saveMerchant(
     .onConflict((conflict) => conflict.column('id').doUpdateSet(values))
     .execute();
 }
+
+/** The merchant with this merchant id at the card operator (the code a shop shows at its till), if any. */
+export function merchantByCode(db: Kysely<Database>, code: string): Promise<PartnerMerchant | undefined> {
+  return db.selectFrom('partner_merchants').selectAll().where('mer_id', '=', code).executeTakeFirst();
+}

@@ -32,4 +32,8 @@ export const PartnerApiErrors = {
   notUsersCard: () =>
     new PartnerApiError(404, 'unknown_card', 'no usable card of this user under that number'),
   pointsShort: () => new PartnerApiError(409, 'insufficient_points', 'the account holds fewer points'),
+  unknownCode: () => new PartnerApiError(404, 'unknown_code', 'no such pay code'),
+  codeExpired: () => new PartnerApiError(410, 'code_expired', 'the pay code has expired'),
+  codeUsed: () => new PartnerApiError(409, 'code_used', 'the pay code has been used'),
+  insufficientFunds: () => new PartnerApiError(402, 'insufficient_funds', 'the card cannot cover the amount'),
 } as const;

@@ -3,7 +3,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { wholeFenSchema } from '../../../../common/money.ts';
-import { postEcoPoints, userCard } from '../cards/index.ts';
+import { AppError } from '../../http/errors.ts';
+import { CardFailures, chargePayCode, postEcoPoints, userCard } from '../cards/index.ts';
 import { queueAction } from './action.repository.ts';
 import { enrolCard, enrolledUser } from './enrolment.repository.ts';
 import { merchantByKey } from './merchant.repository.ts';
@@ -62,6 +63,25 @@ const ecoBody = z
   });
 
 const enrolmentBody = z.object({ auth_ticket: ticket, cardNo });
+
+// A till's charge of a customer's pay code.
+const chargeBody = z.object({
+  code: z
+    .string()
+    .trim()
+    .regex(/^\d{18}$/),
+  amount: wholeFen,
+});
+
+// The card domain's refusals of a charge, as the partner API says them.
+const CHARGE_REFUSALS = new Map<number, () => PartnerApiError>([
+  [CardFailures.payCodeUnknown.code, PartnerApiErrors.unknownCode],
+  [CardFailures.payCodeExpired.code, PartnerApiErrors.codeExpired],
+  [CardFailures.payCodeUsed.code, PartnerApiErrors.codeUsed],
+  [CardFailures.insufficientFunds.code, PartnerApiErrors.insufficientFunds],
+  [CardFailures.cardLost.code, PartnerApiErrors.cardLost],
+  [CardFailures.cardNotFound.code, PartnerApiErrors.unknownCode],
+]);
 
 function parsed<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
   const result = schema.safeParse(body ?? {});
@@ -183,6 +203,22 @@ export async function partnerApi(app: FastifyInstance): Promise<void> {
     return reply
       .code(outcome.kind === 'applied' ? 201 : 200)
       .send({ applied: outcome.kind === 'applied', balance: outcome.balance });
+  });
+
+  app.post('/pay-codes/charge', async (request, reply) => {
+    const merchant = await merchantOf(request);
+    const body = parsed(chargeBody, request.body);
+    try {
+      const receipt = await chargePayCode(request.server.db, {
+        merchantId: merchant.id,
+        code: body.code,
+        amountFen: body.amount,
+      });
+      return reply.code(201).send({ serial: receipt.serial, amount: receipt.cardFen, paidAt: receipt.at });
+    } catch (error) {
+      const refusal = error instanceof AppError ? CHARGE_REFUSALS.get(error.code) : undefined;
+      throw refusal ? refusal() : error;
+    }
   });
 
   app.post('/actions', async (request, reply) => {

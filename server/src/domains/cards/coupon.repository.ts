@@ -1,0 +1,147 @@
+// The user's coupons and paying a shop with one: the server works the discount out, checks the
+// owner, the validity and the minimum spend, and marks the coupon used in the payment's transaction.
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema.ts';
+import { fail } from '../../http/errors.ts';
+import { CardFailures } from './cards.failures.ts';
+import type { Coupon } from './cards.table.ts';
+import {
+  keyedSerial,
+  type MerchantReceipt,
+  merchantOfCode,
+  merchantReceipt,
+  payMerchant,
+} from './merchant-pay.repository.ts';
+
+type Db = Kysely<Database>;
+
+/** How a coupon stands for its owner now. */
+export type CouponView = 'unused' | 'used' | 'expired';
+
+/** Whether a coupon is unused, used, or past its validity unused. */
+export function couponView(coupon: Pick<Coupon, 'state' | 'valid_until'>, now: number): CouponView {
+  if (coupon.state === 'used') return 'used';
+  return Number(coupon.valid_until) <= now ? 'expired' : 'unused';
+}
+
+/**
+ * The coupon's share of a spend of `totalFen`, in whole fen: its fixed amount, or its percentage
+ * rounded down and capped. The card always pays at least one fen of the price.
+ */
+export function couponShare(
+  coupon: Pick<Coupon, 'off_fen' | 'off_percent' | 'max_off_fen'>,
+  totalFen: number,
+): number {
+  let share =
+    coupon.off_fen !== null
+      ? Number(coupon.off_fen)
+      : Math.floor((totalFen * Number(coupon.off_percent ?? 0)) / 100);
+  if (coupon.max_off_fen !== null) share = Math.min(share, Number(coupon.max_off_fen));
+  return Math.max(0, Math.min(share, totalFen - 1));
+}
+
+/** The user's coupons in one state, soonest to expire first (the used ones, latest used first). */
+export async function userCoupons(db: Db, userId: string, view: CouponView, now = Date.now()) {
+  let query = db.selectFrom('coupons').selectAll().where('user_id', '=', userId);
+  if (view === 'used') query = query.where('state', '=', 'used').orderBy('used_at', 'desc');
+  else {
+    query = query
+      .where('state', '=', 'unused')
+      .where('valid_until', view === 'unused' ? '>' : '<=', now)
+      .orderBy('valid_until', view === 'unused' ? 'asc' : 'desc');
+  }
+  return query.orderBy('id').limit(100).execute();
+}
+
+/** One of the user's coupons; anyone else's is as good as unknown. */
+export function userCoupon(db: Db, userId: string, couponId: string): Promise<Coupon | undefined> {
+  return db
+    .selectFrom('coupons')
+    .selectAll()
+    .where('id', '=', couponId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+}
+
+/** The merchants that take coupons, with their till codes. */
+export function couponMerchants(db: Db) {
+  return db
+    .selectFrom('coupon_merchants')
+    .innerJoin('partner_merchants', 'partner_merchants.id', 'coupon_merchants.merchant_id')
+    .select([
+      'partner_merchants.name as name',
+      'partner_merchants.mer_id as code',
+      'coupon_merchants.note as note',
+    ])
+    .orderBy('partner_merchants.name')
+    .execute();
+}
+
+/**
+ * Pays a shop a price of `totalFen` with one of the user's coupons and a card for the rest. The same
+ * `requestId` again answers the first payment and moves nothing.
+ */
+export function payWithCoupon(
+  db: Db,
+  request: {
+    userId: string;
+    couponId: string;
+    cardNo: string;
+    merchantCode: string;
+    totalFen: number;
+    requestId: string;
+  },
+  now = Date.now(),
+): Promise<MerchantReceipt> {
+  const requestKey = `${request.userId}:${request.requestId}`;
+  return db.transaction().execute(async (trx) => {
+    const merchant = await merchantOfCode(trx, request.merchantCode);
+    const taking = await trx
+      .selectFrom('coupon_merchants')
+      .select('merchant_id')
+      .where('merchant_id', '=', merchant.id)
+      .executeTakeFirst();
+    if (!taking) throw fail(CardFailures.couponMerchant);
+    const coupon = await trx
+      .selectFrom('coupons')
+      .selectAll()
+      .where('id', '=', request.couponId)
+      .where('user_id', '=', request.userId)
+      .executeTakeFirst();
+    if (!coupon) throw fail(CardFailures.couponUnknown);
+    const replay = await trx
+      .selectFrom('ledger_entries')
+      .select('id')
+      .where('request_id', '=', requestKey)
+      .executeTakeFirst();
+    if (replay) return (await merchantReceipt(trx, request.userId, replay.id))!;
+    if (coupon.state === 'used') throw fail(CardFailures.couponUsed);
+    if (Number(coupon.valid_from) > now || Number(coupon.valid_until) <= now)
+      throw fail(CardFailures.couponExpired);
+    if (request.totalFen < Number(coupon.min_spend_fen)) throw fail(CardFailures.couponMinSpend);
+    const couponFen = couponShare(coupon, request.totalFen);
+    const serial =
+      (await payMerchant(
+        trx,
+        {
+          userId: request.userId,
+          cardNo: request.cardNo,
+          merchantId: merchant.id,
+          cardFen: request.totalFen - couponFen,
+          couponFen,
+          requestKey,
+        },
+        now,
+      )) ?? (await keyedSerial(trx, requestKey));
+    // The coupon is claimed by a conditional update: of two payments racing for it, one wins.
+    const claimed = await trx
+      .updateTable('coupons')
+      .set({ state: 'used', used_entry_id: serial, used_at: now })
+      .where('id', '=', coupon.id)
+      .where('user_id', '=', request.userId)
+      .where('state', '=', 'unused')
+      .executeTakeFirst();
+    if (Number(claimed.numUpdatedRows) !== 1) throw fail(CardFailures.couponUsed);
+    return (await merchantReceipt(trx, request.userId, serial))!;
+  });
+}

@@ -1,0 +1,125 @@
+// One-time pay codes: the owner's page shows one for a card, a till charges it once within its
+// minute. Only the code's digest is stored, so a copy of the table charges nothing.
+import { createHash, randomInt } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema.ts';
+import { fail } from '../../http/errors.ts';
+import { userCard } from './card.repository.ts';
+import { cardRefusal } from './card-moves.repository.ts';
+import { CardFailures } from './cards.failures.ts';
+import { type MerchantReceipt, merchantReceipt, payMerchant } from './merchant-pay.repository.ts';
+
+type Db = Kysely<Database>;
+
+/** How long a pay code lives. */
+export const PAY_CODE_TTL_MS = 60_000;
+
+const codeDigest = (code: string) => createHash('sha256').update(code).digest('hex');
+
+/** An 18-digit code: "66" and sixteen random digits. */
+function newCode(): string {
+  return `66${String(randomInt(1e8)).padStart(8, '0')}${String(randomInt(1e8)).padStart(8, '0')}`;
+}
+
+/** Issues a fresh code for the user's usable card; the card's earlier live codes stop working. */
+export async function issuePayCode(db: Db, userId: string, cardNo: string, now = Date.now()) {
+  const card = await userCard(db, userId, cardNo);
+  if (!card) throw fail(CardFailures.cardNotFound);
+  if (card.state !== 'normal') throw fail(CardFailures.cardLost);
+  const code = newCode();
+  const expiresAt = now + PAY_CODE_TTL_MS;
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .updateTable('pay_codes')
+      .set({ expires_at: now })
+      .where('card_no', '=', cardNo)
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', now)
+      .execute();
+    await trx
+      .insertInto('pay_codes')
+      .values({
+        code_hash: codeDigest(code),
+        card_no: cardNo,
+        user_id: userId,
+        expires_at: expiresAt,
+        created_at: now,
+      })
+      .execute();
+  });
+  return { code, expiresAt };
+}
+
+/** How the user's pay code stands: waiting to be charged, charged (with the receipt), or expired. */
+export type PayCodeState =
+  | { state: 'waiting'; expiresAt: number }
+  | { state: 'paid'; receipt: MerchantReceipt }
+  | { state: 'expired' };
+
+/** The state of one of the user's codes; someone else's code is as good as unknown (undefined). */
+export async function payCodeState(
+  db: Db,
+  userId: string,
+  code: string,
+  now = Date.now(),
+): Promise<PayCodeState | undefined> {
+  const row = await db
+    .selectFrom('pay_codes')
+    .select(['entry_id', 'expires_at', 'used_at'])
+    .where('code_hash', '=', codeDigest(code))
+    .where('user_id', '=', userId)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  if (row.entry_id) {
+    const receipt = await merchantReceipt(db, userId, row.entry_id);
+    if (receipt) return { state: 'paid', receipt };
+  }
+  if (row.used_at === null && Number(row.expires_at) > now)
+    return { state: 'waiting', expiresAt: Number(row.expires_at) };
+  return { state: 'expired' };
+}
+
+/**
+ * Charges a pay code `amountFen` for a merchant. The code is claimed by a conditional update, so of
+ * two tills charging one code at once one wins; a code that is unknown, expired or used is refused,
+ * and a refused charge leaves the code as it was.
+ */
+export function chargePayCode(
+  db: Db,
+  request: { merchantId: string; code: string; amountFen: number },
+  now = Date.now(),
+): Promise<MerchantReceipt> {
+  return db.transaction().execute(async (trx) => {
+    const hash = codeDigest(request.code);
+    const claimed = await trx
+      .updateTable('pay_codes')
+      .set({ used_at: now })
+      .where('code_hash', '=', hash)
+      .where('used_at', 'is', null)
+      .where('expires_at', '>', now)
+      .returning(['card_no', 'user_id'])
+      .executeTakeFirst();
+    if (!claimed) {
+      const row = await trx
+        .selectFrom('pay_codes')
+        .select('used_at')
+        .where('code_hash', '=', hash)
+        .executeTakeFirst();
+      if (!row) throw fail(CardFailures.payCodeUnknown);
+      throw fail(row.used_at === null ? CardFailures.payCodeExpired : CardFailures.payCodeUsed);
+    }
+    const serial = await payMerchant(
+      trx,
+      {
+        userId: claimed.user_id,
+        cardNo: claimed.card_no,
+        merchantId: request.merchantId,
+        cardFen: request.amountFen,
+      },
+      now,
+    );
+    if (!serial) throw await cardRefusal(trx, claimed.user_id, claimed.card_no);
+    await trx.updateTable('pay_codes').set({ entry_id: serial }).where('code_hash', '=', hash).execute();
+    return (await merchantReceipt(trx, claimed.user_id, serial))!;
+  });
+}
