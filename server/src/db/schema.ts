@@ -13,6 +13,7 @@ import type {
   PayCodesTable,
   PointsAccountsTable,
   PointsLinesTable,
+  ShopBillsTable,
 } from '../domains/cards/cards.table.ts';
 import type {
   ActivitiesTable,
@@ -124,4 +125,5 @@ export interface Database {
   pay_codes: PayCodesTable;
   coupons: CouponsTable;
   coupon_merchants: CouponMerchantsTable;
+  shop_bills: ShopBillsTable;
 }

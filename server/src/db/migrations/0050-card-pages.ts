@@ -53,6 +53,22 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addCheckConstraint('coupons_one_discount', sql`(off_fen is null) <> (off_percent is null)`)
     .execute();
   await db.schema.createIndex('coupons_user').on('coupons').columns(['user_id', 'valid_until']).execute();
+  // A bill a card pays a shop outside a partner order (a pay code, a shop by its code, a coupon):
+  // keyed by the client's request or the pay code, so a bill is paid once.
+  await db.schema
+    .createTable('shop_bills')
+    .addColumn('id', 'varchar(120)', (column) => column.primaryKey())
+    .addColumn('user_id', 'varchar(36)', (column) =>
+      column.notNull().references('users.id').onDelete('cascade'),
+    )
+    .addColumn('card_no', 'varchar(19)', (column) => column.notNull())
+    .addColumn('merchant_id', 'varchar(36)', (column) => column.notNull())
+    .addColumn('total_fen', 'bigint', (column) => column.notNull().check(sql`total_fen > 0`))
+    .addColumn('coupon_id', 'varchar(20)', (column) => column.unique())
+    .addColumn('coupon_fen', 'bigint', (column) => column.notNull().check(sql`coupon_fen >= 0`))
+    .addColumn('entry_id', 'varchar(32)', (column) => column.unique().references('ledger_entries.id'))
+    .addColumn('created_at', 'bigint', (column) => column.notNull())
+    .execute();
   // The merchants that take coupons.
   await db.schema
     .createTable('coupon_merchants')
@@ -62,7 +78,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 }
 
 export async function down(db: Kysely<unknown>): Promise<void> {
-  for (const table of ['coupon_merchants', 'coupons', 'pay_codes', 'card_wallets'])
+  for (const table of ['coupon_merchants', 'shop_bills', 'coupons', 'pay_codes', 'card_wallets'])
     await db.schema.dropTable(table).execute();
   await db.schema.alterTable('cards').dropColumn('kind').execute();
 }

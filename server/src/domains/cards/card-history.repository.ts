@@ -1,6 +1,6 @@
 import { type Kysely, sql } from 'kysely';
+import { districtMoment } from '../../../../common/district-time.ts';
 import type { Database } from '../../db/schema.ts';
-import { districtMoment } from '../content/district-time.ts';
 import { merchantAccount } from './ledger.repository.ts';
 
 type Db = Kysely<Database>;

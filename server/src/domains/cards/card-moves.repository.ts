@@ -8,7 +8,7 @@ import { fail } from '../../http/errors.ts';
 import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { LedgerEntryKind } from './cards.table.ts';
-import { recordEntry } from './ledger.repository.ts';
+import { recordEntry, refusalOf } from './ledger.repository.ts';
 
 type Db = Kysely<Database>;
 type Trx = Transaction<Database>;
@@ -53,19 +53,6 @@ export async function creditCard(
     )
     .executeTakeFirst();
   return Number(credited.numUpdatedRows) === 1;
-}
-
-/** Why the user's card could not pay: not theirs, lost, or short of money. */
-export async function cardRefusal(trx: Trx | Db, userId: string, cardNo: string) {
-  const card = await trx
-    .selectFrom('card_bindings')
-    .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
-    .select('cards.state as state')
-    .where('card_bindings.user_id', '=', userId)
-    .where('cards.card_no', '=', cardNo)
-    .executeTakeFirst();
-  if (!card) return fail(CardFailures.cardNotFound);
-  return fail(card.state === 'normal' ? CardFailures.insufficientFunds : CardFailures.cardLost);
 }
 
 /** The user's wallet balance in fen; 0 before its first top-up. */
@@ -177,11 +164,11 @@ export function transferBetweenCards(
       async apply(trx) {
         const debit = async () => {
           if (!(await debitCard(trx, request.userId, request.fromCardNo, request.amountFen)))
-            throw await cardRefusal(trx, request.userId, request.fromCardNo);
+            throw await refusalOf(trx, { userId: request.userId, cardNo: request.fromCardNo });
         };
         const credit = async () => {
           if (!(await creditCard(trx, request.userId, request.toCardNo, request.amountFen)))
-            throw await cardRefusal(trx, request.userId, request.toCardNo);
+            throw await refusalOf(trx, { userId: request.userId, cardNo: request.toCardNo });
         };
         // Cards are locked in the order of their numbers, so two opposite transfers never deadlock.
         if (request.fromCardNo < request.toCardNo) {
@@ -214,7 +201,7 @@ export function cardToWallet(
       requestId: request.requestId,
       async apply(trx) {
         if (!(await debitCard(trx, request.userId, request.cardNo, request.amountFen)))
-          throw await cardRefusal(trx, request.userId, request.cardNo);
+          throw await refusalOf(trx, { userId: request.userId, cardNo: request.cardNo });
         await creditWallet(trx, request.userId, request.amountFen, now);
       },
     },
@@ -239,7 +226,7 @@ export function walletToCard(
       requestId: request.requestId,
       async apply(trx) {
         if (!(await creditCard(trx, request.userId, request.cardNo, request.amountFen)))
-          throw await cardRefusal(trx, request.userId, request.cardNo);
+          throw await refusalOf(trx, { userId: request.userId, cardNo: request.cardNo });
         if (!(await debitWallet(trx, request.userId, request.amountFen)))
           throw fail(CardFailures.walletShort);
       },

@@ -583,7 +583,7 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
       merchantId: SHOP.id,
     });
     expect(amounts(range)).toEqual([-400, -200, -100]);
-    for (const [start, end] of [
+    for (const [start, end] of <[string, string][]>[
       ['2026-04-30', '2026-04-01'],
       ['2026-02-30', '2026-03-01'],
       ['2025-01-01', '2026-04-01'],
@@ -599,5 +599,55 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
     expect((await call(await person(), 'GetCardRecords', { cardNo, month: '2026-04' })).body.Msg).toBe(
       '该卡不存在或未绑定到您的账号',
     );
+  });
+});
+
+describe('the demo person’s card life', () => {
+  let t: TestApp;
+  beforeAll(async () => {
+    t = await build({ env: { RATE_LIMITS: 'off' } });
+  });
+  afterAll(() => t?.close());
+
+  it('has a meal card, a wallet, coupons in every state and three months of records, all on a sound ledger', async () => {
+    const demo = await openTestSession(t.app, { mobile: '13800000001' });
+    const call = (method: string, fields: Record<string, string | number> = {}) =>
+      gatewayCall(t.app, 'Card.aspx', { method, ...fields }, demo);
+    const cards = (await call('GetUserCards')).body.data as {
+      CardNo: string;
+      Kind: string;
+      Balance: number;
+    }[];
+    expect(cards.find((card) => card.CardNo === '3101202600000067')).toMatchObject({
+      Kind: '餐卡',
+      Balance: 3_500,
+    });
+    expect(cards.find((card) => card.CardNo === '3101202600000018')).toMatchObject({ Balance: 20_000 });
+    expect((await call('GetWallet')).body.data.Balance).toBe(5_000);
+    const counts = await Promise.all(
+      ['unused', 'used', 'expired'].map(
+        async (state) => (await call('GetCoupons', { state })).body.data.length,
+      ),
+    );
+    expect(counts).toEqual([3, 1, 1]);
+    const now = new Date();
+    const months = new Set<number>();
+    for (let back = 0; back < 4; back++) {
+      const month = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 15))
+        .toISOString()
+        .slice(0, 7);
+      const page = await call('GetCardRecords', { cardNo: '3101202600000018', month, pageSize: 50 });
+      if (page.body.data.total > 0) months.add(back);
+    }
+    expect(months.size).toBeGreaterThanOrEqual(3);
+    const unbalanced = await t.app.db
+      .selectFrom('ledger_lines')
+      .select('entry_id')
+      .groupBy('entry_id')
+      .having(sql<number>`sum(amount_fen)`, '<>', 0)
+      .execute();
+    expect(unbalanced).toEqual([]);
+    const used = (await call('GetCoupons', { state: 'used' })).body.data[0];
+    expect(used).toMatchObject({ StateText: '已使用' });
   });
 });

@@ -1,10 +1,10 @@
 // `Card.aspx` for the card pages beyond binding and paying an order: records by month and range,
 // pay codes, transfers, the wallet, coupons and shop payments. The user is the session's.
 import { z } from 'zod';
+import { districtDate, districtDateTime } from '../../../../common/district-time.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { districtDate, districtDateTime } from '../content/district-time.ts';
-import { pagingFields } from '../content/paging.ts';
+import { pagingFields } from '../../lib/paging.ts';
 import { listMerchants } from '../partner/merchant.repository.ts';
 import { cardAccount, userCard } from './card.repository.ts';
 import {

@@ -10,9 +10,9 @@ import { findUserByMobile } from '../accounts/accounts.repository.ts';
 import { DEMO_MOBILES } from '../accounts/accounts.seed.ts';
 import { saveMerchant } from '../partner/merchant.repository.ts';
 import { cardAccount } from './card.repository.ts';
-import { creditCard, transferBetweenCards, walletAccount } from './card-moves.repository.ts';
-import { DEMO_TOPUP_ACCOUNT, recordEntry } from './ledger.repository.ts';
-import { payMerchant } from './merchant-pay.repository.ts';
+import { creditCard, debitCard, transferBetweenCards, walletAccount } from './card-moves.repository.ts';
+import { DEMO_TOPUP_ACCOUNT, merchantAccount, recordEntry } from './ledger.repository.ts';
+import { PROMOTION_ACCOUNT } from './merchant-pay.repository.ts';
 
 const MAIN_CARD = '3101202600000018';
 const MEAL_CARD = '3101202600000067';
@@ -46,6 +46,38 @@ const MEALS: readonly (readonly [number, number])[] = [
 const couponNumber = () =>
   `8${String(randomInt(1e8)).padStart(8, '0')}${String(randomInt(1e7)).padStart(7, '0')}`;
 
+// A past shop payment as the pay step would have recorded it, bill and all.
+async function pastPayment(
+  trx: Transaction<Database>,
+  payment: { userId: string; cardNo: string; merchantId: string; cardFen: number; couponFen?: number },
+  at: number,
+): Promise<string> {
+  const to = merchantAccount(payment.merchantId);
+  const base = { kind: 'payment' as const, to, userId: payment.userId };
+  const serial = (await recordEntry(
+    trx,
+    { ...base, from: cardAccount(payment.cardNo), amountFen: payment.cardFen },
+    at,
+  ))!;
+  await debitCard(trx, payment.userId, payment.cardNo, payment.cardFen);
+  if (payment.couponFen)
+    await recordEntry(trx, { ...base, from: PROMOTION_ACCOUNT, amountFen: payment.couponFen }, at);
+  await trx
+    .insertInto('shop_bills')
+    .values({
+      id: `demo:${serial}`,
+      user_id: payment.userId,
+      card_no: payment.cardNo,
+      merchant_id: payment.merchantId,
+      total_fen: payment.cardFen + (payment.couponFen ?? 0),
+      coupon_fen: payment.couponFen ?? 0,
+      entry_id: serial,
+      created_at: at,
+    })
+    .execute();
+  return serial;
+}
+
 async function topUp(trx: Transaction<Database>, userId: string, to: string, fen: number, at: number) {
   await recordEntry(trx, { kind: 'topup', from: DEMO_TOPUP_ACCOUNT, to, amountFen: fen, userId }, at);
 }
@@ -76,7 +108,7 @@ export const cardPagesSeed: Seed = {
     }
     let usedSerial: string | undefined;
     for (const [daysAgo, cardFen, couponFen] of SHOP_PAYMENTS) {
-      const serial = await payMerchant(
+      const serial = await pastPayment(
         trx,
         { userId: user.id, cardNo: MAIN_CARD, merchantId: DEMO_SHOP, cardFen, couponFen },
         now - daysAgo * DAY,
@@ -95,7 +127,7 @@ export const cardPagesSeed: Seed = {
       now - 30 * DAY,
     );
     for (const [daysAgo, fen] of MEALS)
-      await payMerchant(
+      await pastPayment(
         trx,
         { userId: user.id, cardNo: MEAL_CARD, merchantId: CANTEEN.id, cardFen: fen },
         now - daysAgo * DAY,
@@ -155,5 +187,13 @@ export const cardPagesSeed: Seed = {
         coupon({ title: '周末满100减20', off_fen: 2_000, min_spend_fen: 10_000, from: 60, until: -3 }),
       ])
       .execute();
+    if (usedSerial)
+      await trx
+        .updateTable('shop_bills')
+        .set((eb) => ({
+          coupon_id: eb.selectFrom('coupons').select('id').where('used_entry_id', '=', usedSerial),
+        }))
+        .where('entry_id', '=', usedSerial)
+        .execute();
   },
 };

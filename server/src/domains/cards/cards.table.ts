@@ -132,3 +132,17 @@ export interface CouponMerchantsTable {
 }
 
 export type Coupon = Selectable<CouponsTable>;
+
+/** A bill a card pays a shop outside a partner order; `id` is the request's key or the pay code's. */
+export interface ShopBillsTable {
+  id: string;
+  user_id: string;
+  card_no: string;
+  merchant_id: string;
+  total_fen: number;
+  coupon_id: string | null;
+  /** The coupon's share of the total, paid by the promotion account. */
+  coupon_fen: number;
+  entry_id: string | null;
+  created_at: number;
+}

@@ -5,13 +5,7 @@ import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { Coupon } from './cards.table.ts';
-import {
-  keyedSerial,
-  type MerchantReceipt,
-  merchantOfCode,
-  merchantReceipt,
-  payMerchant,
-} from './merchant-pay.repository.ts';
+import { type MerchantReceipt, merchantOfCode, payKeyedBill } from './merchant-pay.repository.ts';
 
 type Db = Kysely<Database>;
 
@@ -78,10 +72,11 @@ export function couponMerchants(db: Db) {
 }
 
 /**
- * Pays a shop a price of `totalFen` with one of the user's coupons and a card for the rest. The same
+ * Pays a shop a price of `totalFen` with one of the user's coupons and a card for the rest. The
+ * coupon is claimed by a conditional update in the payment's transaction, so it pays once; the same
  * `requestId` again answers the first payment and moves nothing.
  */
-export function payWithCoupon(
+export async function payWithCoupon(
   db: Db,
   request: {
     userId: string;
@@ -93,55 +88,55 @@ export function payWithCoupon(
   },
   now = Date.now(),
 ): Promise<MerchantReceipt> {
-  const requestKey = `${request.userId}:${request.requestId}`;
-  return db.transaction().execute(async (trx) => {
-    const merchant = await merchantOfCode(trx, request.merchantCode);
-    const taking = await trx
-      .selectFrom('coupon_merchants')
-      .select('merchant_id')
-      .where('merchant_id', '=', merchant.id)
-      .executeTakeFirst();
-    if (!taking) throw fail(CardFailures.couponMerchant);
-    const coupon = await trx
-      .selectFrom('coupons')
-      .selectAll()
-      .where('id', '=', request.couponId)
-      .where('user_id', '=', request.userId)
-      .executeTakeFirst();
-    if (!coupon) throw fail(CardFailures.couponUnknown);
-    const replay = await trx
-      .selectFrom('ledger_entries')
-      .select('id')
-      .where('request_id', '=', requestKey)
-      .executeTakeFirst();
-    if (replay) return (await merchantReceipt(trx, request.userId, replay.id))!;
-    if (coupon.state === 'used') throw fail(CardFailures.couponUsed);
-    if (Number(coupon.valid_from) > now || Number(coupon.valid_until) <= now)
-      throw fail(CardFailures.couponExpired);
-    if (request.totalFen < Number(coupon.min_spend_fen)) throw fail(CardFailures.couponMinSpend);
-    const couponFen = couponShare(coupon, request.totalFen);
-    const serial =
-      (await payMerchant(
-        trx,
-        {
-          userId: request.userId,
-          cardNo: request.cardNo,
-          merchantId: merchant.id,
-          cardFen: request.totalFen - couponFen,
-          couponFen,
-          requestKey,
+  const merchant = await merchantOfCode(db, request.merchantCode);
+  return payKeyedBill(
+    db,
+    request,
+    request.requestId,
+    async (trx) => {
+      const taking = await trx
+        .selectFrom('coupon_merchants')
+        .select('merchant_id')
+        .where('merchant_id', '=', merchant.id)
+        .executeTakeFirst();
+      if (!taking) throw fail(CardFailures.couponMerchant);
+      const coupon = await trx
+        .selectFrom('coupons')
+        .selectAll()
+        .where('id', '=', request.couponId)
+        .where('user_id', '=', request.userId)
+        .executeTakeFirst();
+      if (!coupon) throw fail(CardFailures.couponUnknown);
+      if (coupon.state === 'used') throw fail(CardFailures.couponUsed);
+      if (Number(coupon.valid_from) > now || Number(coupon.valid_until) <= now)
+        throw fail(CardFailures.couponExpired);
+      if (request.totalFen < Number(coupon.min_spend_fen)) throw fail(CardFailures.couponMinSpend);
+      return {
+        merchantId: merchant.id,
+        totalFen: request.totalFen,
+        couponId: coupon.id,
+        couponFen: couponShare(coupon, request.totalFen),
+        taken: CardFailures.couponUsed,
+        // Of two payments racing for the coupon, one wins.
+        async claim(trx) {
+          const claimed = await trx
+            .updateTable('coupons')
+            .set({ state: 'used', used_at: now })
+            .where('id', '=', coupon.id)
+            .where('user_id', '=', request.userId)
+            .where('state', '=', 'unused')
+            .executeTakeFirst();
+          return Number(claimed.numUpdatedRows) === 1;
         },
-        now,
-      )) ?? (await keyedSerial(trx, requestKey));
-    // The coupon is claimed by a conditional update: of two payments racing for it, one wins.
-    const claimed = await trx
-      .updateTable('coupons')
-      .set({ state: 'used', used_entry_id: serial, used_at: now })
-      .where('id', '=', coupon.id)
-      .where('user_id', '=', request.userId)
-      .where('state', '=', 'unused')
-      .executeTakeFirst();
-    if (Number(claimed.numUpdatedRows) !== 1) throw fail(CardFailures.couponUsed);
-    return (await merchantReceipt(trx, request.userId, serial))!;
-  });
+        async settle(trx, serial) {
+          await trx
+            .updateTable('coupons')
+            .set({ used_entry_id: serial })
+            .where('id', '=', coupon.id)
+            .execute();
+        },
+      };
+    },
+    now,
+  );
 }

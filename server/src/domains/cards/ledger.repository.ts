@@ -139,6 +139,8 @@ export interface Payable {
   claim(trx: Transaction<Database>): Promise<boolean>;
   /** The answer when the claim finds it taken (a twin request paid it first). */
   taken: Failure;
+  /** Ties what was paid to the payment's serial, in the payment's own transaction. */
+  settle?(trx: Transaction<Database>, serial: string): Promise<void>;
 }
 
 /** Who pays: the signed-in user with one of their bound cards. */
@@ -154,8 +156,8 @@ export interface Paid<P extends Payable> {
   txnAt: number;
 }
 
-// Why a card could not be debited; asked only once the debit has failed, to keep payments short.
-async function refusalOf(trx: Transaction<Database>, request: Payer) {
+/** Why a card could not be debited; asked only once the debit has failed, to keep payments short. */
+export async function refusalOf(trx: Transaction<Database>, request: Payer) {
   const card = await trx
     .selectFrom('card_bindings')
     .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
@@ -198,6 +200,7 @@ export function payWithCard<P extends Payable>(
     );
     if (payable.points && payable.points.change !== 0)
       await postPoints(trx, { ...payable.points, userId: payer.userId }, now);
+    await payable.settle?.(trx, serial as string);
     // The card last: its row is the one concurrent payments wait for (on PostgreSQL, a row lock held
     // to the commit), so it is held for the shortest time. A refusal rolls back all of the above.
     const debited = await trx.executeQuery(

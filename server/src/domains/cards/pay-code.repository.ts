@@ -5,9 +5,8 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { userCard } from './card.repository.ts';
-import { cardRefusal } from './card-moves.repository.ts';
 import { CardFailures } from './cards.failures.ts';
-import { type MerchantReceipt, merchantReceipt, payMerchant } from './merchant-pay.repository.ts';
+import { type MerchantReceipt, merchantReceipt, payBill } from './merchant-pay.repository.ts';
 
 type Db = Kysely<Database>;
 
@@ -84,42 +83,53 @@ export async function payCodeState(
  * two tills charging one code at once one wins; a code that is unknown, expired or used is refused,
  * and a refused charge leaves the code as it was.
  */
-export function chargePayCode(
+export async function chargePayCode(
   db: Db,
   request: { merchantId: string; code: string; amountFen: number },
   now = Date.now(),
 ): Promise<MerchantReceipt> {
-  return db.transaction().execute(async (trx) => {
-    const hash = codeDigest(request.code);
-    const claimed = await trx
-      .updateTable('pay_codes')
-      .set({ used_at: now })
-      .where('code_hash', '=', hash)
-      .where('used_at', 'is', null)
-      .where('expires_at', '>', now)
-      .returning(['card_no', 'user_id'])
-      .executeTakeFirst();
-    if (!claimed) {
+  const hash = codeDigest(request.code);
+  const owner = await db
+    .selectFrom('pay_codes')
+    .select(['card_no', 'user_id'])
+    .where('code_hash', '=', hash)
+    .executeTakeFirst();
+  if (!owner) throw fail(CardFailures.payCodeUnknown);
+  return payBill(
+    db,
+    { userId: owner.user_id, cardNo: owner.card_no },
+    async (trx) => {
       const row = await trx
         .selectFrom('pay_codes')
-        .select('used_at')
+        .select(['used_at', 'expires_at'])
         .where('code_hash', '=', hash)
-        .executeTakeFirst();
-      if (!row) throw fail(CardFailures.payCodeUnknown);
-      throw fail(row.used_at === null ? CardFailures.payCodeExpired : CardFailures.payCodeUsed);
-    }
-    const serial = await payMerchant(
-      trx,
-      {
-        userId: claimed.user_id,
-        cardNo: claimed.card_no,
+        .executeTakeFirstOrThrow();
+      if (row.used_at !== null) throw fail(CardFailures.payCodeUsed);
+      if (Number(row.expires_at) <= now) throw fail(CardFailures.payCodeExpired);
+      return {
+        id: `code:${hash}`,
         merchantId: request.merchantId,
-        cardFen: request.amountFen,
-      },
-      now,
-    );
-    if (!serial) throw await cardRefusal(trx, claimed.user_id, claimed.card_no);
-    await trx.updateTable('pay_codes').set({ entry_id: serial }).where('code_hash', '=', hash).execute();
-    return (await merchantReceipt(trx, claimed.user_id, serial))!;
-  });
+        totalFen: request.amountFen,
+        taken: CardFailures.payCodeUsed,
+        async claim(trx) {
+          const claimed = await trx
+            .updateTable('pay_codes')
+            .set({ used_at: now })
+            .where('code_hash', '=', hash)
+            .where('used_at', 'is', null)
+            .where('expires_at', '>', now)
+            .executeTakeFirst();
+          return Number(claimed.numUpdatedRows) === 1;
+        },
+        async settle(trx, serial) {
+          await trx
+            .updateTable('pay_codes')
+            .set({ entry_id: serial })
+            .where('code_hash', '=', hash)
+            .execute();
+        },
+      };
+    },
+    now,
+  );
 }
