@@ -78,13 +78,13 @@ const PAGES: readonly (readonly [string, string])[] = [
   ['card/binding/pay', '付款'],
   ['card/binding/payment_successful', '支付成功'],
   ['card/binding/recharge', '充值'],
-  ['card/binding/recharge_test', '充值'],
-  ['card/binding/search', '余额查询'],
+  ['card/binding/recharge_test', '充值（演示）'],
+  ['card/binding/search', '记录查询'],
   ['card/binding/transfer_money', '转账'],
   ['card/binding/mq/mq_kvr_recharge', '卡片充值'],
   ['card/binding/mq/mq_meal_search', '餐费查询'],
-  ['card/binding/mq/mq_mykvrdetail', '消费明细'],
-  ['card/binding/mq/mq_recharge', '充值'],
+  ['card/binding/mq/mq_mykvrdetail', '我的钱包'],
+  ['card/binding/mq/mq_recharge', '钱包充值'],
   ['card/binding/mq/coupon/mq_coupon_explain', '优惠券说明'],
   ['card/binding/mq/coupon/mq_coupon_pay', '优惠券支付'],
   ['card/binding/mq/coupon/mq_coupon_pay_successful', '支付成功'],
@@ -208,10 +208,6 @@ const FIXED: Readonly<Record<string, Partial<Pick<Shell, 'base' | 'script' | 'ca
   'OtherFun/L2/InlayPageL2': { script: INLAY },
 };
 
-/**
- * The card operator's pages call the card kit's requests; its ticket pages draw bar codes too. The
- * inlay pages run the detail scripts, which show the service's rich text through the shell's sanitizer.
- */
 /** The district's service shells: the talent, HR, flat, mall and district pages run the service engine. */
 const DISTRICT_FOLDERS = [
   'talents/',
@@ -228,13 +224,21 @@ export function isDistrictShell(path: string): boolean {
   return DISTRICT_FOLDERS.some((folder) => path.startsWith(folder));
 }
 
+// The card pages outside the operator's folder that pay or move money on the card kit.
+const KIT_PAGES = new Set(['card/binding/pay', 'card/binding/transfer_money']);
+
+/**
+ * The card operator's pages call the card kit's requests; its ticket pages and the pay code draw bar
+ * codes too. The inlay pages run the detail scripts, and the district's service screens may be
+ * details, which show the service's rich text through the shell's sanitizer.
+ */
 function featuresOf(path: string): ShellFeature[] {
   // A service screen may be a detail with the service's rich text.
   if (/(^|\/)InlayPage(L2|2)?$/.test(path) || isDistrictShell(path)) return ['richtext'];
-  if (path.startsWith('card/binding/mq/ticket/')) return ['cardkit', 'barcode'];
-  // The lantern payment and the meet's hosted edition pay with the card kit too.
-  if (path === 'card/binding/pay' || path.startsWith('LYhome/intermittentSyndrome/newsports/'))
-    return ['cardkit'];
+  if (path.startsWith('card/binding/mq/ticket/') || path === 'card/binding/card_qrcode')
+    return ['cardkit', 'barcode'];
+  // The lantern payment, the meet's hosted edition and the card pages that move money use the kit too.
+  if (KIT_PAGES.has(path) || path.startsWith('LYhome/intermittentSyndrome/newsports/')) return ['cardkit'];
   return path.startsWith('card/binding/mq/') ? ['cardkit'] : [];
 }
 

@@ -1,52 +1,11 @@
-// Binds a one-card to the signed-in user by its number and the holder's resident ID number, then
-// shows the binding result.
-import { el } from '../../../common/dom.ts';
-import { CARD_STYLE } from '../lib/card-view.ts';
-import { FORM_STYLE, formField } from '../lib/form-style.ts';
-import { openPageFrame } from '../lib/page-frame.ts';
-import { gateway } from '../lib/request.ts';
+// Binds a one-card to the signed-in user, then shows the binding result.
+import { showBindForm } from '../lib/bind-card-form.ts';
 import { runtime } from '../lib/runtime.ts';
 
-const CARD_NO = /^\d{8,19}$/;
-
-runtime.ShellBridge.ready(() => {
-  const { content } = openPageFrame('绑定一卡通', { form: FORM_STYLE, card: CARD_STYLE });
-  const fields = el('div', 'ly-form');
-  const cardNo = formField('卡号', 'card_no', { placeholder: '请输入一卡通卡号', maxLength: 19 });
-  cardNo.inputMode = 'numeric';
-  // The runtime's ID check reads the field with this id.
-  const idNumber = formField('身份证号', 'idcardno', { placeholder: '请输入持卡人身份证号', maxLength: 18 });
-  fields.append(cardNo.parentElement!, idNumber.parentElement!);
-  const submit = el('button', 'ly-primary', '绑定');
-  submit.type = 'submit';
-  const form = el('form');
-  form.noValidate = true;
-  form.append(
-    fields,
-    el('p', 'ly-note', '请填写卡面上的卡号和办卡时登记的身份证号，绑定后可用于付款和充值。'),
-    submit,
-  );
-  form.addEventListener('submit', async (event) => {
-    event.preventDefault();
-    if (submit.disabled) return;
-    const number = cardNo.value.replace(/\s/g, '');
-    if (!CARD_NO.test(number)) {
-      runtime.alert('请输入正确的卡号');
-      return cardNo.focus();
-    }
-    if (!runtime.checkCard()) return;
-    submit.disabled = true;
-    runtime.loading();
-    const outcome = await gateway('AjaxRequesterr', 'Card.aspx', {
-      method: 'BindCard',
-      cardNo: number,
-      idNumber: idNumber.value.trim(),
-    });
-    runtime.hideLoading();
-    submit.disabled = false;
-    if (!outcome.ok) return runtime.alert(outcome.message);
-    runtime.setLocalStorage('kvrBindingState', '1');
-    runtime.OpenWin('binding_result', 'binding_result.html');
-  });
-  content.replaceChildren(form);
-});
+runtime.ShellBridge.ready(() =>
+  showBindForm({
+    title: '绑定一卡通',
+    placeholder: '请输入一卡通卡号',
+    note: '请填写卡面上的卡号和办卡时登记的身份证号，绑定后可用于付款和充值。',
+  }),
+);

@@ -1,12 +1,5 @@
-// Tops up a one-card. This installation's payment partner is simulated: it credits the card at once
-// and the page says so. A top-up started from a refused payment returns to that payment.
-import { el } from '../../../common/dom.ts';
-import { money, yuanToFen } from '../../../common/money.ts';
-import { text } from '../../../common/records.ts';
-import { CARD_KEY, CARD_STYLE, type CardRecord, cardFace } from '../lib/card-view.ts';
-import { FORM_STYLE, formField } from '../lib/form-style.ts';
-import { openPageFrame, showState } from '../lib/page-frame.ts';
-import { gateway } from '../lib/request.ts';
+// Tops up a one-card through this installation's (simulated) payment partner.
+import { showRecharge } from '../lib/recharge-form.ts';
 import { runtime } from '../lib/runtime.ts';
 
 const PRESETS = ['50', '100', '200', '500'];
@@ -131,3 +124,4 @@ runtime.ShellBridge.ready(async () => {
   const handed = runtime.getLocalStorge(CARD_KEY);
   showForm(content, cards, cards.find((card) => text(card.CardNo) === handed) ?? cards[0]!);
 });
+runtime.ShellBridge.ready(() => showRecharge('充值'));

@@ -17,6 +17,18 @@ const ENTRIES = [
   ['积分查询', '环保、餐饮、文化积分', 'searchlist', 'points/searchlist.html', false],
   ['活动签到', '扫码签到领文化积分', 'sign_up', 'activities/sign_up.html', false],
   ['一卡通优惠', '园区商户专享优惠', 'discount', 'discount/discount.html', false],
+  ['付款码', '到店出示付款', 'card_qrcode', 'binding/card_qrcode.html', true],
+  ['我的卡片', '卡面、操作与月度明细', 'card', 'binding/card.html', true],
+  ['卡片列表', '全部卡片及状态', 'Test-card_list', 'binding/Test-card_list.html', false],
+  ['记录查询', '按日期和商户查询', 'search', 'binding/search.html', true],
+  ['卡间转账', '本人卡片之间转账', 'transfer_money', 'binding/transfer_money.html', true],
+  ['我的钱包', '钱包余额与充值', 'mq_mykvrdetail', 'binding/mq/mq_mykvrdetail.html', false],
+  ['零售支付', '输入商户编号付款', 'mq_retail_pay', 'binding/mq/retail/mq_retail_pay.html', true],
+  ['用券付款', '优惠券抵扣付款', 'mq_coupon_pay', 'binding/mq/coupon/mq_coupon_pay.html', true],
+  ['我的票券', '票券与优惠券', 'myticket', 'binding/mq/ticket/myticket.html', false],
+  ['绑定餐卡', '添加食堂餐卡', 'binding_meal_card', 'binding/binding_meal_card.html', false],
+  ['餐费查询', '餐卡消费记录', 'mq_meal_search', 'binding/mq/mq_meal_search.html', false],
+  ['演示充值', '模拟支付渠道充值', 'recharge_test', 'binding/recharge_test.html', true],
 ] as const;
 
 // The service's fixed pages: [id, title].

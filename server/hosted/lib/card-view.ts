@@ -9,6 +9,8 @@ export interface CardRecord {
   CardNo?: string;
   Balance?: number;
   State?: string;
+  /** "一卡通" or "餐卡". */
+  Kind?: string;
   HolderName?: string;
 }
 
@@ -23,7 +25,7 @@ export function cardFace(card: CardRecord): HTMLElement {
   const face = el('div', 'ly-card-face');
   const state = text(card.State);
   face.append(
-    el('span', 'ly-card-face__brand', '澜屿一卡通'),
+    el('span', 'ly-card-face__brand', text(card.Kind) === '餐卡' ? '澜屿餐卡' : '澜屿一卡通'),
     el('span', 'ly-card-face__no', groupedCardNo(text(card.CardNo))),
     el('span', 'ly-card-face__holder', text(card.HolderName)),
     el('span', `ly-card-face__state${state === '正常' ? '' : ' is-lost'}`, state),
@@ -33,7 +35,13 @@ export function cardFace(card: CardRecord): HTMLElement {
   return face;
 }
 
-const KINDS: Record<string, string> = { payment: '消费', topup: '充值', opening: '开卡存入' };
+const KINDS: Record<string, string> = {
+  payment: '消费',
+  topup: '充值',
+  opening: '开卡存入',
+  transfer: '转账',
+  wallet: '钱包',
+};
 
 /** One movement of a card: what it was, with whom, when, and the signed amount. */
 export function recordLine(record: unknown): HTMLElement {

@@ -1,5 +1,6 @@
 // The bottom sheet that confirms a card payment: amount, order, card and the risk notice, and
 // "立即付款". It slides up over a dimming mask; the mask or the close icon closes it.
+import type { PayConfirmTexts } from '../../../../common/card-kit-globals.ts';
 import { el } from '../../../../common/dom.ts';
 
 export interface PayConfirmSheet {
@@ -9,15 +10,22 @@ export interface PayConfirmSheet {
   isOpen(): boolean;
 }
 
+const PAY_TEXTS: PayConfirmTexts = { title: '确认付款', order: '澜屿在线一卡通', action: '立即付款' };
+
 /** Builds the sheet, closed, into `container`; "立即付款" calls `onPay` at tap time. */
-export function payConfirmSheet(container: HTMLElement, onPay: () => void): PayConfirmSheet {
+export function payConfirmSheet(
+  container: HTMLElement,
+  onPay: () => void,
+  texts: Partial<PayConfirmTexts> = {},
+): PayConfirmSheet {
+  const words = { ...PAY_TEXTS, ...texts };
   const mask = el('div', 'ly-pay-sheet__mask');
   const sheet = el('section', 'ly-pay-sheet');
   sheet.setAttribute('role', 'dialog');
   sheet.setAttribute('aria-modal', 'true');
   sheet.setAttribute('aria-labelledby', 'ly-pay-sheet-title');
   const head = el('div', 'ly-pay-sheet__head');
-  const title = el('h2', 'ly-pay-sheet__title', '确认付款');
+  const title = el('h2', 'ly-pay-sheet__title', words.title);
   title.id = 'ly-pay-sheet-title';
   const closer = el('button', 'ly-pay-sheet__close');
   closer.type = 'button';
@@ -30,12 +38,12 @@ export function payConfirmSheet(container: HTMLElement, onPay: () => void): PayC
     return line;
   };
   const cardLine = el('span', 'ly-pay-sheet__value');
-  const pay = el('button', 'ly-pay-sheet__pay', '立即付款');
+  const pay = el('button', 'ly-pay-sheet__pay', words.action);
   pay.type = 'button';
   sheet.append(
     head,
     amountLine,
-    row('订单信息:', el('span', 'ly-pay-sheet__value', '澜屿在线一卡通')),
+    row('订单信息:', el('span', 'ly-pay-sheet__value', words.order)),
     row('卡号:', cardLine),
     row(
       '提示：',

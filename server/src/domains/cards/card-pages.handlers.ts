@@ -5,6 +5,7 @@ import { districtDate, districtDateTime } from '../../../../common/district-time
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { pagingFields } from '../../lib/paging.ts';
+import { qrDataUrl } from '../../lib/qr-image.ts';
 import { listMerchants } from '../partner/merchant.repository.ts';
 import { cardAccount, userCard } from './card.repository.ts';
 import {
@@ -28,6 +29,7 @@ import type { Coupon } from './cards.table.ts';
 import { couponMerchants, couponView, payWithCoupon, userCoupon, userCoupons } from './coupon.repository.ts';
 import { type MerchantReceipt, merchantOfCode, merchantReceipt, payShop } from './merchant-pay.repository.ts';
 import { issuePayCode, PAY_CODE_TTL_MS, payCodeState } from './pay-code.repository.ts';
+import { TICKET_SOURCES } from './ticket-sources.ts';
 
 /** The largest amount one move or shop payment carries, in fen (50 000 yuan). */
 const MAX_MOVE_FEN = 5_000_000;
@@ -139,14 +141,18 @@ export const cardPagesHandler: HandlerTable = {
       auth: 'session',
       schema: z.object({}),
       run: async (ctx) =>
-        (await listMerchants(ctx.db)).map((merchant) => ({ Id: merchant.id, Name: merchant.name })),
+        (await listMerchants(ctx.db)).map((merchant) => ({
+          Id: merchant.id,
+          Name: merchant.name,
+          Code: merchant.mer_id ?? '',
+        })),
     }),
     IssuePayCode: operation({
       auth: 'session',
       schema: z.object({ cardNo }),
       run: async (ctx, fields) => {
         const issued = await issuePayCode(ctx.db, ctx.userId, fields.cardNo);
-        return { Code: issued.code, Seconds: PAY_CODE_TTL_MS / 1000 };
+        return { Code: issued.code, Seconds: PAY_CODE_TTL_MS / 1000, Qr: await qrDataUrl(issued.code) };
       },
     }),
     GetPayCodeState: operation({
@@ -289,6 +295,27 @@ export const cardPagesHandler: HandlerTable = {
             requestId: fields.requestId,
           }),
         ),
+    }),
+    GetMyTickets: operation({
+      auth: 'session',
+      schema: z.object({ state: z.enum(['unused', 'used', 'expired']).default('unused') }),
+      run: async (ctx, fields) => {
+        const now = Date.now();
+        const lists = await Promise.all(
+          TICKET_SOURCES.map((source) => source.list(ctx.db, ctx.userId, fields.state, now)),
+        );
+        return lists.flat();
+      },
+    }),
+    GetMyTicket: operation({
+      auth: 'session',
+      schema: z.object({ kind: z.string().trim().max(20), id: z.string().trim().min(1).max(40) }),
+      run: async (ctx, fields) => {
+        const source = TICKET_SOURCES.find((each) => each.kind === fields.kind);
+        const item = await source?.find(ctx.db, ctx.userId, fields.id, Date.now());
+        if (!item) throw fail(CardFailures.couponUnknown, '票券不存在');
+        return item;
+      },
     }),
     GetPaymentReceipt: operation({
       auth: 'session',

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import { normalIdNumber } from '../../../../common/id-number.ts';
 import type { Database } from '../../db/schema.ts';
-import type { Card } from './cards.table.ts';
+import type { Card, CardKind } from './cards.table.ts';
 
 type Db = Kysely<Database>;
 
@@ -37,16 +37,17 @@ export type BindOutcome = 'bound' | 'mismatch' | 'elsewhere' | 'lost';
 export async function bindCard(
   db: Db,
   userId: string,
-  request: { cardNo: string; idNumber: string },
+  request: { cardNo: string; idNumber: string; kind?: CardKind },
   now = Date.now(),
 ): Promise<BindOutcome> {
   return db.transaction().execute(async (trx) => {
     const card = await trx
       .selectFrom('cards')
-      .select(['card_no', 'holder_id_number', 'state'])
+      .select(['card_no', 'holder_id_number', 'state', 'kind'])
       .where('card_no', '=', request.cardNo)
       .executeTakeFirst();
     if (!card || card.holder_id_number !== normalIdNumber(request.idNumber)) return 'mismatch';
+    if (request.kind && card.kind !== request.kind) return 'mismatch';
     // A lost card binds to nobody new: whoever holds it now is not its owner.
     if (card.state !== 'normal') return 'lost';
     // The card number is the key: a card held by someone else turns the insert into nothing.

@@ -69,7 +69,12 @@ export const cardHandler: HandlerTable = {
     }),
     BindCard: operation({
       auth: 'session',
-      schema: z.object({ cardNo, idNumber: z.string().trim().min(1, '请输入身份证号').max(18) }),
+      schema: z.object({
+        cardNo,
+        idNumber: z.string().trim().min(1, '请输入身份证号').max(18),
+        // A meal card's binding names its kind: any other card answers as a mismatch would.
+        kind: z.enum(['meal']).optional(),
+      }),
       run: async (ctx, fields) => {
         const attempt = await countBindingAttempt(ctx, 'card', fields.cardNo);
         // A wrong ID number answers alike for every card, unknown, free, held or lost: only the

@@ -6,6 +6,7 @@ import { cardsSeed, contentSeed, pointsSeed } from './cards.seed.ts';
 import { cardLossHandler, contentHandlers, ecoHandlers } from './points.handlers.ts';
 
 export { cardAccount, userCard, userCards } from './card.repository.ts';
+export { CardFailures } from './cards.failures.ts';
 export { cardNo } from './cards.handlers.ts';
 export { postEcoPoints } from './eco.repository.ts';
 export { type Payable, payWithCard } from './ledger.repository.ts';

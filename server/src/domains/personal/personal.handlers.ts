@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
+import { qrDataUrl } from '../../lib/qr-image.ts';
 import { findUserById } from '../accounts/index.ts';
 import { userCards } from '../cards/index.ts';
 import { articlesOfTag, findArticle } from './articles.repository.ts';
@@ -10,7 +11,7 @@ import { listMessages, markRead, unreadCount } from './inbox.repository.ts';
 import { PersonalFailures } from './personal.failures.ts';
 import { idList, recordId } from './personal.fields.ts';
 import { articleDetail, articleSummary, messageRecord, tagRecord } from './personal.records.ts';
-import { editProfile, entryFormOf, GENDERS, NAME_MAX, profileOf } from './profile.ts';
+import { editProfile, editProfile, entryFormOf, GENDERS, GENDERS, NAME_MAX, NAME_MAX, profileOf, profileOf } from './profile.ts';
 import { qrDataUrl } from './qr-image.ts';
 import { listTags, removeUserTags, replaceUserTags, userTags } from './tags.repository.ts';
 
