@@ -13,7 +13,7 @@ import {
   loadCards,
   type ShopReceipt,
 } from '../lib/card-pages.ts';
-import { CARD_KEY, CARD_STYLE } from '../lib/card-view.ts';
+import { CARD_KEY } from '../lib/card-view.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
 import { gateway } from '../lib/request.ts';
 import { runtime } from '../lib/runtime.ts';
@@ -39,7 +39,6 @@ const grouped = (code: string) => code.replace(/(\d{4})(?=\d)/g, '$1 ');
 
 runtime.ShellBridge.ready(async () => {
   const { content } = openPageFrame('付款码', {
-    card: CARD_STYLE,
     pages: CARD_PAGES_STYLE,
     code: CODE_STYLE,
   });
@@ -84,7 +83,6 @@ runtime.ShellBridge.ready(async () => {
   content.replaceChildren(form, box);
 
   let code = '';
-  let left = 0;
   let ticking: ReturnType<typeof setInterval> | undefined;
   let polling: ReturnType<typeof setTimeout> | undefined;
   let finished = false;
@@ -144,11 +142,12 @@ runtime.ShellBridge.ready(async () => {
     kit.createBarcode?.('paycode_bars', code, 'C');
     digits.textContent = grouped(code);
     qr.src = text(issued.data.Qr);
-    left = Number(issued.data.Seconds) || 60;
+    // Counted from the clock, not from ticks: a page held in the background renews on its next tick.
+    const renewAt = Date.now() + ((Number(issued.data.Seconds) || 60) - RENEW_EARLY_S) * 1000;
     const tick = () => {
-      countdown.textContent = `${left - RENEW_EARLY_S} 秒后自动更新`;
-      if (left <= RENEW_EARLY_S) return void renew();
-      left -= 1;
+      const left = Math.ceil((renewAt - Date.now()) / 1000);
+      if (left <= 0) return void renew();
+      countdown.textContent = `${left} 秒后自动更新`;
     };
     tick();
     ticking = setInterval(tick, 1000);

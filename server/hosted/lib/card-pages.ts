@@ -4,7 +4,8 @@ import { el } from '../../../common/dom.ts';
 import { hasMoreThanTwoDecimals, yuanToFen } from '../../../common/money.ts';
 import { text } from '../../../common/records.ts';
 import type { CardKitWindow } from '../hosted-runtime.d.ts';
-import type { CardRecord } from './card-view.ts';
+import { CARD_STYLE, type CardRecord } from './card-view.ts';
+import { FORM_STYLE } from './form-style.ts';
 import { gateway, type Outcome } from './request.ts';
 import { runtime } from './runtime.ts';
 
@@ -90,8 +91,8 @@ export function enteredFen(input: HTMLInputElement): number | null {
   return fen;
 }
 
-/** The look of the choosers and the receipt. */
-export const CARD_PAGES_STYLE = `
+/** The look of the card pages: the form and card pieces, the choosers and the receipt. */
+export const CARD_PAGES_STYLE = `${FORM_STYLE}${CARD_STYLE}
 .ly-choose { flex: 1; min-width: 0; height: 48px; border: 0; background: none; font-size: 15px; text-align: right;
   color: inherit; }
 .ly-choose::after { content: " ›"; color: #8a93a3; }
