@@ -2,7 +2,7 @@
 import { el } from '../../../common/dom.ts';
 import { money } from '../../../common/money.ts';
 import { text } from '../../../common/records.ts';
-import { CARD_PAGES_STYLE, loadCards, primaryButton } from '../lib/card-pages.ts';
+import { CARD_PAGES_STYLE, primaryButton, screenCards } from '../lib/card-pages.ts';
 import { CARD_STYLE, type CardRecord, groupedCardNo, openCardPage } from '../lib/card-view.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
 import { runtime } from '../lib/runtime.ts';
@@ -33,15 +33,10 @@ runtime.ShellBridge.ready(async () => {
     pages: CARD_PAGES_STYLE,
     list: LIST_STYLE,
   });
-  runtime.loading();
-  const outcome = await loadCards();
-  runtime.hideLoading();
-  if (!outcome.ok) {
-    runtime.alert(outcome.message);
-    return showState(content, outcome.message);
-  }
+  const all = await screenCards(content);
+  if (!all) return;
   const list = el('ul', 'ly-cards');
-  for (const card of outcome.data) {
+  for (const card of all) {
     const item = el('li');
     const open = el('button');
     open.type = 'button';
@@ -61,7 +56,7 @@ runtime.ShellBridge.ready(async () => {
     () => openCardPage('binding_meal_card', 'binding_meal_card.html'),
     'ly-secondary ly-secondary--blue',
   );
-  if (!outcome.data.length) {
+  if (!all.length) {
     showState(content, '您还没有绑定卡片');
     return content.append(bindCard, bindMeal);
   }

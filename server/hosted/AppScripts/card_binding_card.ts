@@ -1,7 +1,7 @@
 // One card: its face, what can be done with it, and its records month by month.
 import { el } from '../../../common/dom.ts';
 import { text } from '../../../common/records.ts';
-import { CARD_PAGES_STYLE, isUsable, loadCards } from '../lib/card-pages.ts';
+import { CARD_PAGES_STYLE, handedCard, isUsable, screenCards } from '../lib/card-pages.ts';
 import { monthRecords, RECORDS_STYLE } from '../lib/card-records.ts';
 import { CARD_KEY, CARD_STYLE, type CardRecord, cardFace, openCardPage } from '../lib/card-view.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
@@ -35,15 +35,9 @@ runtime.ShellBridge.ready(async () => {
     pages: CARD_PAGES_STYLE,
     records: RECORDS_STYLE,
   });
-  runtime.loading();
-  const outcome = await loadCards();
-  runtime.hideLoading();
-  if (!outcome.ok) {
-    runtime.alert(outcome.message);
-    return showState(content, outcome.message);
-  }
-  const handed = runtime.getLocalStorge(CARD_KEY);
-  const card = outcome.data.find((each) => text(each.CardNo) === handed) ?? outcome.data[0];
+  const all = await screenCards(content);
+  if (!all) return;
+  const card = handedCard(all);
   if (!card) return showState(content, '您还没有绑定一卡通');
   runtime.setLocalStorage(CARD_KEY, text(card.CardNo));
   content.replaceChildren(cardFace(card), actions(card));

@@ -2,9 +2,9 @@
 import { el } from '../../../common/dom.ts';
 import { money } from '../../../common/money.ts';
 import { text } from '../../../common/records.ts';
-import { CARD_PAGES_STYLE, loadCards } from '../lib/card-pages.ts';
+import { CARD_PAGES_STYLE, handedCard, screenCards } from '../lib/card-pages.ts';
 import { monthRecords, RECORDS_STYLE } from '../lib/card-records.ts';
-import { CARD_KEY, CARD_STYLE, type CardRecord, groupedCardNo } from '../lib/card-view.ts';
+import { CARD_STYLE, type CardRecord, groupedCardNo } from '../lib/card-view.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
 import { runtime } from '../lib/runtime.ts';
 
@@ -33,15 +33,9 @@ runtime.ShellBridge.ready(async () => {
     pages: CARD_PAGES_STYLE,
     records: RECORDS_STYLE,
   });
-  runtime.loading();
-  const outcome = await loadCards();
-  runtime.hideLoading();
-  if (!outcome.ok) {
-    runtime.alert(outcome.message);
-    return showState(content, outcome.message);
-  }
-  const handed = runtime.getLocalStorge(CARD_KEY);
-  const card = outcome.data.find((each) => text(each.CardNo) === handed) ?? outcome.data[0];
+  const all = await screenCards(content);
+  if (!all) return;
+  const card = handedCard(all);
   if (!card) return showState(content, '您还没有绑定一卡通');
   content.replaceChildren(particulars(card));
   monthRecords(content, text(card.CardNo));

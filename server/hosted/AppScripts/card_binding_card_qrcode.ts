@@ -10,8 +10,8 @@ import {
   handOverReceipt,
   isUsable,
   kit,
-  loadCards,
   type ShopReceipt,
+  screenCards,
 } from '../lib/card-pages.ts';
 import { CARD_KEY } from '../lib/card-view.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
@@ -42,14 +42,9 @@ runtime.ShellBridge.ready(async () => {
     pages: CARD_PAGES_STYLE,
     code: CODE_STYLE,
   });
-  runtime.loading();
-  const outcome = await loadCards();
-  runtime.hideLoading();
-  if (!outcome.ok) {
-    runtime.alert(outcome.message);
-    return showState(content, outcome.message);
-  }
-  const cards = outcome.data.filter(isUsable);
+  const all = await screenCards(content);
+  if (!all) return;
+  const cards = all.filter(isUsable);
   if (!cards.length) return showState(content, '您还没有可付款的一卡通');
   const handed = runtime.getLocalStorge(CARD_KEY);
   let cardNo = text((cards.find((card) => text(card.CardNo) === handed) ?? cards[0])!.CardNo);

@@ -1,7 +1,7 @@
 // The meal cards' records, month by month.
 import { el } from '../../../common/dom.ts';
 import { text } from '../../../common/records.ts';
-import { CARD_PAGES_STYLE, loadCards, primaryButton } from '../lib/card-pages.ts';
+import { CARD_PAGES_STYLE, primaryButton, screenCards } from '../lib/card-pages.ts';
 import { monthRecords, RECORDS_STYLE } from '../lib/card-records.ts';
 import { CARD_KEY, CARD_STYLE, cardFace, openCardPage } from '../lib/card-view.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
@@ -13,14 +13,9 @@ runtime.ShellBridge.ready(async () => {
     pages: CARD_PAGES_STYLE,
     records: RECORDS_STYLE,
   });
-  runtime.loading();
-  const outcome = await loadCards();
-  runtime.hideLoading();
-  if (!outcome.ok) {
-    runtime.alert(outcome.message);
-    return showState(content, outcome.message);
-  }
-  const meals = outcome.data.filter((card) => text(card.Kind) === '餐卡');
+  const all = await screenCards(content);
+  if (!all) return;
+  const meals = all.filter((card) => text(card.Kind) === '餐卡');
   if (!meals.length) {
     showState(content, '您还没有绑定餐卡');
     return content.append(

@@ -10,10 +10,10 @@ import {
   enteredFen,
   isUsable,
   kit,
-  loadCards,
   newRequestId,
   primaryButton,
   receiptView,
+  screenCards,
 } from '../lib/card-pages.ts';
 import { CARD_KEY, CARD_STYLE } from '../lib/card-view.ts';
 import { FORM_STYLE } from '../lib/form-style.ts';
@@ -27,14 +27,9 @@ runtime.ShellBridge.ready(async () => {
     card: CARD_STYLE,
     pages: CARD_PAGES_STYLE,
   });
-  runtime.loading();
-  const outcome = await loadCards();
-  runtime.hideLoading();
-  if (!outcome.ok) {
-    runtime.alert(outcome.message);
-    return showState(content, outcome.message);
-  }
-  const cards = outcome.data.filter(isUsable);
+  const all = await screenCards(content);
+  if (!all) return;
+  const cards = all.filter(isUsable);
   if (cards.length < 2) return showState(content, '转账需要至少两张可用的卡片');
   const handed = runtime.getLocalStorge(CARD_KEY);
   const from = cardChooser(

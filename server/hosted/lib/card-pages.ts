@@ -4,8 +4,9 @@ import { el } from '../../../common/dom.ts';
 import { hasMoreThanTwoDecimals, yuanToFen } from '../../../common/money.ts';
 import { text } from '../../../common/records.ts';
 import type { CardKitWindow } from '../hosted-runtime.d.ts';
-import { CARD_STYLE, type CardRecord } from './card-view.ts';
+import { CARD_KEY, CARD_STYLE, type CardRecord } from './card-view.ts';
 import { FORM_STYLE } from './form-style.ts';
+import { showState } from './page-frame.ts';
 import { gateway, type Outcome } from './request.ts';
 import { runtime } from './runtime.ts';
 
@@ -170,4 +171,24 @@ export function primaryButton(label: string, onTap: () => void, className = 'ly-
   button.type = 'button';
   button.addEventListener('click', onTap);
   return button;
+}
+
+/**
+ * The user's cards for a screen, under the loading toast; when they cannot be read the user is told
+ * and the screen says so, and the answer is undefined.
+ */
+export async function screenCards(content: HTMLElement): Promise<CardRecord[] | undefined> {
+  runtime.loading();
+  const outcome = await loadCards();
+  runtime.hideLoading();
+  if (outcome.ok) return outcome.data;
+  runtime.alert(outcome.message);
+  showState(content, outcome.message);
+  return undefined;
+}
+
+/** The card the page before handed over, when it is among `cards`; else the first of them. */
+export function handedCard(cards: readonly CardRecord[]): CardRecord | undefined {
+  const handed = runtime.getLocalStorge(CARD_KEY);
+  return cards.find((card) => text(card.CardNo) === handed) ?? cards[0];
 }

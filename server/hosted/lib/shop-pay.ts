@@ -150,7 +150,10 @@ export async function showShopPay(screen: ShopPayScreen): Promise<void> {
 
   const lookUp = async () => {
     const typed = code.value.trim();
-    if (!typed) return (merchantName.textContent = '');
+    if (!typed) {
+      merchantName.textContent = '';
+      return;
+    }
     const found = await gateway<{ Name?: string }>('AjaxRequesterr', 'Card.aspx', {
       method: 'GetMerchantByCode',
       merchantCode: typed,

@@ -10,7 +10,10 @@ import { runtime } from './runtime.ts';
 export function showShopReceipt(home: string): void {
   const { content } = openPageFrame('支付成功', { pages: CARD_PAGES_STYLE });
   const receipt = handedReceipt();
-  if (!receipt) return showState(content, '暂无支付记录');
+  if (!receipt) {
+    showState(content, '暂无支付记录');
+    return;
+  }
   const coupon = Number(receipt.CouponAmount) > 0;
   content.replaceChildren(
     receiptView('支付成功', money(receipt.CardAmount), [

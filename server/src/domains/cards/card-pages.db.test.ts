@@ -4,6 +4,7 @@ import { build, type TestApp } from '../../test/build.ts';
 import { addTestCard, addTestMerchant } from '../../test/cards.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
+import { accountSum, cardBalance, ledgerFaults } from '../../test/ledger-check.ts';
 
 type Person = SessionHeaders & { userId: string };
 
@@ -37,45 +38,12 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
       headers: { authorization: `Bearer ${key}` },
       payload: { code, amount },
     });
-  const balance = async (cardNo: string) =>
-    Number(
-      (
-        await db()
-          .selectFrom('cards')
-          .select('balance_fen')
-          .where('card_no', '=', cardNo)
-          .executeTakeFirstOrThrow()
-      ).balance_fen,
-    );
-  const lineSum = async (account: string) =>
-    Number(
-      (
-        await db()
-          .selectFrom('ledger_lines')
-          .select(sql<number>`coalesce(sum(amount_fen), 0)`.as('total'))
-          .where('account', '=', account)
-          .executeTakeFirstOrThrow()
-      ).total,
-    );
+  const balance = (cardNo: string) => cardBalance(db(), cardNo);
+  const lineSum = (account: string) => accountSum(db(), account);
 
   /** Every entry balances; each card's and wallet's balance is the sum of its lines. */
-  async function expectLedgerSound(cardNos: string[], walletOf: string[] = []) {
-    const unbalanced = await db()
-      .selectFrom('ledger_lines')
-      .select('entry_id')
-      .groupBy('entry_id')
-      .having(sql<number>`sum(amount_fen)`, '<>', 0)
-      .execute();
-    expect(unbalanced).toEqual([]);
-    for (const cardNo of cardNos) expect(await balance(cardNo)).toBe(await lineSum(`card:${cardNo}`));
-    for (const userId of walletOf) {
-      const row = await db()
-        .selectFrom('card_wallets')
-        .select('balance_fen')
-        .where('user_id', '=', userId)
-        .executeTakeFirst();
-      expect(Number(row?.balance_fen ?? 0)).toBe(await lineSum(`wallet:${userId}`));
-    }
+  async function expectLedgerSound() {
+    expect(await ledgerFaults(db())).toEqual([]);
   }
 
   describe('pay codes', () => {
@@ -104,7 +72,7 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
         State: 'paid',
         Receipt: { merName: SHOP.name, CardNo: cardNo, Total: 1_234, CardAmount: 1_234 },
       });
-      await expectLedgerSound([cardNo]);
+      await expectLedgerSound();
     });
 
     it.each([
@@ -183,7 +151,7 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
       expect(replies.map((reply) => reply.statusCode).sort()).toEqual([201, 409]);
       const won = replies.find((reply) => reply.statusCode === 201)!.json().amount as number;
       expect(await balance(cardNo)).toBe(10_000 - won);
-      await expectLedgerSound([cardNo]);
+      await expectLedgerSound();
     });
 
     it('a till without a valid merchant key charges nothing', async () => {
@@ -211,7 +179,7 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
       expect(new Set(replies.map((reply) => reply.body.data?.TxnSeq)).size).toBe(1);
       expect(await send().then((reply) => reply.body.code)).toBe('200');
       expect([await balance(from), await balance(to)]).toEqual([3_500, 1_500]);
-      await expectLedgerSound([from, to]);
+      await expectLedgerSound();
     });
 
     it('concurrent transfers never overdraw', async () => {
@@ -230,7 +198,7 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
       for (const reply of replies) expect(['200', '51']).toContain(String(reply.body.code));
       expect((await balance(a)) + (await balance(b))).toBe(2_000);
       expect(await balance(a)).toBeGreaterThanOrEqual(0);
-      await expectLedgerSound([a, b]);
+      await expectLedgerSound();
     });
 
     it.each([
@@ -316,7 +284,7 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
     const wallet = await call(owner, 'GetWallet');
     expect(wallet.body.data.Balance).toBe(1_500);
     expect(wallet.body.data.list.map((line: { Amount: number }) => line.Amount)).toEqual([-500, 2_000]);
-    await expectLedgerSound([cardNo], [owner.userId]);
+    await expectLedgerSound();
   });
 
   describe('coupons', () => {
@@ -404,7 +372,7 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
       expect((await lineSum(`merchant:${SHOP.id}`)) - merchantBefore).toBe(amount);
       const used = await call(owner, 'GetCoupons', { state: 'used' });
       expect(used.body.data.map((row: { Id: string }) => row.Id)).toEqual([couponId]);
-      await expectLedgerSound([cardNo]);
+      await expectLedgerSound();
     });
 
     it.each([
@@ -474,7 +442,7 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
       ]);
       expect(raced.map((reply) => reply.body.code === '200').filter(Boolean)).toHaveLength(1);
       expect(await balance(cardNo)).toBe(10_000 - 1_500 - 500);
-      await expectLedgerSound([cardNo]);
+      await expectLedgerSound();
     });
 
     it('coupons are listed by state, the owner’s alone', async () => {
