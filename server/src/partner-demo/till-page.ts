@@ -12,7 +12,7 @@ export const TILL_REFUSALS: Readonly<Record<string, string>> = {
   code_expired: '付款码已过期，请让顾客刷新后重试',
   code_used: '付款码已使用，请让顾客刷新后重试',
   insufficient_funds: '顾客卡内余额不足',
-  card_lost: '该卡已挂失，不能付款',
+  card_unusable: '该卡已挂失，不能付款',
   bad_amount: '请输入正确的金额（最多两位小数）',
   bad_code: '付款码为 18 位数字',
 };

@@ -36,4 +36,5 @@ export const PartnerApiErrors = {
   codeExpired: () => new PartnerApiError(410, 'code_expired', 'the pay code has expired'),
   codeUsed: () => new PartnerApiError(409, 'code_used', 'the pay code has been used'),
   insufficientFunds: () => new PartnerApiError(402, 'insufficient_funds', 'the card cannot cover the amount'),
+  cardUnusable: () => new PartnerApiError(403, 'card_unusable', 'the pay code’s card cannot pay'),
 } as const;

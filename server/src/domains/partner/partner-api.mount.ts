@@ -73,15 +73,19 @@ const chargeBody = z.object({
   amount: wholeFen,
 });
 
-// The card domain's refusals of a charge, as the partner API says them.
-const CHARGE_REFUSALS = new Map<number, () => PartnerApiError>([
-  [CardFailures.payCodeUnknown.code, PartnerApiErrors.unknownCode],
-  [CardFailures.payCodeExpired.code, PartnerApiErrors.codeExpired],
-  [CardFailures.payCodeUsed.code, PartnerApiErrors.codeUsed],
-  [CardFailures.insufficientFunds.code, PartnerApiErrors.insufficientFunds],
-  [CardFailures.cardLost.code, PartnerApiErrors.cardLost],
-  [CardFailures.cardNotFound.code, PartnerApiErrors.unknownCode],
-]);
+// The card domain's refusals of a charge, as the partner API says them; read at call time, since
+// the two domains' modules load each other.
+function chargeRefusal(code: number): PartnerApiError | undefined {
+  const refusals = new Map<number, () => PartnerApiError>([
+    [CardFailures.payCodeUnknown.code, PartnerApiErrors.unknownCode],
+    [CardFailures.payCodeExpired.code, PartnerApiErrors.codeExpired],
+    [CardFailures.payCodeUsed.code, PartnerApiErrors.codeUsed],
+    [CardFailures.insufficientFunds.code, PartnerApiErrors.insufficientFunds],
+    [CardFailures.cardLost.code, PartnerApiErrors.cardUnusable],
+    [CardFailures.cardNotFound.code, PartnerApiErrors.unknownCode],
+  ]);
+  return refusals.get(code)?.();
+}
 
 function parsed<S extends z.ZodType>(schema: S, body: unknown): z.output<S> {
   const result = schema.safeParse(body ?? {});
@@ -216,8 +220,8 @@ export async function partnerApi(app: FastifyInstance): Promise<void> {
       });
       return reply.code(201).send({ serial: receipt.serial, amount: receipt.cardFen, paidAt: receipt.at });
     } catch (error) {
-      const refusal = error instanceof AppError ? CHARGE_REFUSALS.get(error.code) : undefined;
-      throw refusal ? refusal() : error;
+      const refusal = error instanceof AppError ? chargeRefusal(error.code) : undefined;
+      throw refusal ?? error;
     }
   });
 
