@@ -101,10 +101,11 @@ function showForm(content: HTMLElement, cards: CardRecord[], chosen: CardRecord)
     const balance = outcome.data.Balance;
     card.Balance = balance;
     showCard(card);
-    const backToPayment = runtime.getLocalStorge('ispayJump') === 'true';
+    // A top-up started from a refused card or meet payment returns to it.
+    const jumps = ['ispayJump', 'orderJump'].filter((key) => runtime.getLocalStorge(key) === 'true');
     runtime.alert(`充值成功，当前余额 ${money(balance)}`, () => {
-      if (!backToPayment) return;
-      runtime.removeLocalStorage('ispayJump');
+      if (!jumps.length) return;
+      for (const key of jumps) runtime.removeLocalStorage(key);
       runtime.closeWindow();
     });
   });

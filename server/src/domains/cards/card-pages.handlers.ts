@@ -5,8 +5,8 @@ import { districtDate, districtDateTime } from '../../../../common/district-time
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { pagingFields } from '../../lib/paging.ts';
-import { qrDataUrl } from '../../lib/qr-image.ts';
-import { listMerchants } from '../partner/merchant.repository.ts';
+import { listMerchants } from '../partner/index.ts';
+import { qrDataUrl } from '../personal/index.ts';
 import { cardAccount, userCard } from './card.repository.ts';
 import {
   accountHistory,

@@ -6,8 +6,8 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { type Failure, fail } from '../../http/errors.ts';
-import { merchantByCode } from '../partner/merchant.repository.ts';
-import type { PartnerMerchant } from '../partner/partner.table.ts';
+import type { PartnerMerchant } from '../partner/index.ts';
+import { merchantByCode } from '../partner/index.ts';
 import { CardFailures } from './cards.failures.ts';
 import {
   cateringPoints,

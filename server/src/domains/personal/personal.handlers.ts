@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
-import { qrDataUrl } from '../../lib/qr-image.ts';
 import { findUserById } from '../accounts/index.ts';
 import { userCards } from '../cards/index.ts';
 import { articlesOfTag, findArticle } from './articles.repository.ts';
