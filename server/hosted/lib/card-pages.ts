@@ -26,7 +26,7 @@ export async function loadCards(): Promise<Outcome<CardRecord[]>> {
 export const isUsable = (card: CardRecord) => text(card.State) === '正常';
 
 /** A card as a chooser shows it: kind and number. */
-export const cardLabel = (card: CardRecord) => `${text(card.Kind) || '一卡通'} ${text(card.CardNo)}`;
+const cardLabel = (card: CardRecord) => `${text(card.Kind) || '一卡通'} ${text(card.CardNo)}`;
 
 /** A chooser row: the kit's card picker over `cards`, showing the chosen card's number. */
 export function cardChooser(

@@ -8,7 +8,7 @@ import { gateway } from './request.ts';
 const PAGE_SIZE = 15;
 
 /** "YYYY-MM" of the district's current month. */
-export function thisMonth(now = Date.now()): string {
+function thisMonth(now = Date.now()): string {
   return new Date(now + 8 * 3_600_000).toISOString().slice(0, 7);
 }
 

@@ -18,7 +18,7 @@ export interface CardRecord {
 export const CARD_KEY = 'mycarddetailId';
 
 /** A card number in groups of four, as printed on the card. */
-const groupedCardNo = (cardNo: string) => cardNo.replace(/(.{4})(?=.)/g, '$1 ');
+export const groupedCardNo = (cardNo: string) => cardNo.replace(/(.{4})(?=.)/g, '$1 ');
 
 /** The card face: number, holder, state and balance. */
 export function cardFace(card: CardRecord): HTMLElement {

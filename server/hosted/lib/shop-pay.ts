@@ -51,7 +51,7 @@ export const COUPON_KEY = 'couponId';
 export const MERCHANT_CODE_KEY = 'shopMerchantCode';
 
 /** The coupon's share of a spend, as the server works it out; shown before paying. */
-export function couponShare(coupon: CouponRecord, totalFen: number): number {
+function couponShare(coupon: CouponRecord, totalFen: number): number {
   let share =
     coupon.OffAmount != null
       ? Number(coupon.OffAmount)

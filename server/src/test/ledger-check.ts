@@ -28,6 +28,8 @@ export async function accountSum(db: Db, account: string): Promise<number> {
 /** What breaks the ledger's rules, as lines of text; empty when it is sound. */
 export async function ledgerFaults(db: Db): Promise<string[]> {
   const faults: string[] = [];
+  const total = await ledgerTotal(db);
+  if (total !== 0) faults.push(`the ledger's lines add up to ${total}, not 0`);
   const unbalanced = await db
     .selectFrom('ledger_lines')
     .select('entry_id')
@@ -71,7 +73,7 @@ export async function ledgerFaults(db: Db): Promise<string[]> {
 }
 
 /** The total of every line of the ledger: always zero, since money is only moved. */
-export async function ledgerTotal(db: Db): Promise<number> {
+async function ledgerTotal(db: Db): Promise<number> {
   const row = await db
     .selectFrom('ledger_lines')
     .select(sql<number>`coalesce(sum(amount_fen), 0)`.as('total'))

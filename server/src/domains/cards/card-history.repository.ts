@@ -37,7 +37,7 @@ export function monthSpan(month: string): { from: number; to: number } | undefin
 }
 
 /** The longest span a range search covers, in days. */
-export const MAX_RANGE_DAYS = 366;
+const MAX_RANGE_DAYS = 366;
 
 /** The span of the district days `start` to `end` ("YYYY-MM-DD"), both included; undefined when unusable. */
 export function daySpan(start: string, end: string): { from: number; to: number } | undefined {

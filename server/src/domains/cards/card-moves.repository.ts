@@ -89,7 +89,7 @@ async function debitWallet(trx: Trx, userId: string, amountFen: number): Promise
 }
 
 /** Runs `work` in the caller's transaction, or in a new one when the caller has none. */
-export function inTransaction<T>(db: Db, work: (trx: Trx) => Promise<T>): Promise<T> {
+function inTransaction<T>(db: Db, work: (trx: Trx) => Promise<T>): Promise<T> {
   return db.isTransaction ? work(db as Trx) : db.transaction().execute(work);
 }
 

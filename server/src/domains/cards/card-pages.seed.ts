@@ -18,7 +18,7 @@ const MEAL_CARD = '3101202600000067';
 /** The demo shop's merchant id, as the partner demo saves it. */
 const DEMO_SHOP = 'demo-shop';
 /** The canteen the meal card pays at. */
-export const CANTEEN = { id: 'demo-canteen', name: '澜屿园区食堂' };
+const CANTEEN = { id: 'demo-canteen', name: '澜屿园区食堂' };
 
 const DAY = 86_400_000;
 

@@ -22,7 +22,7 @@ export function couponView(coupon: Pick<Coupon, 'state' | 'valid_until'>, now: n
  * The coupon's share of a spend of `totalFen`, in whole fen: its fixed amount, or its percentage
  * rounded down and capped. The card always pays at least one fen of the price.
  */
-export function couponShare(
+function couponShare(
   coupon: Pick<Coupon, 'off_fen' | 'off_percent' | 'max_off_fen'>,
   totalFen: number,
 ): number {

@@ -10,7 +10,7 @@ import { listMessages, markRead, unreadCount } from './inbox.repository.ts';
 import { PersonalFailures } from './personal.failures.ts';
 import { idList, recordId } from './personal.fields.ts';
 import { articleDetail, articleSummary, messageRecord, tagRecord } from './personal.records.ts';
-import { editProfile, editProfile, entryFormOf, GENDERS, GENDERS, NAME_MAX, NAME_MAX, profileOf, profileOf } from './profile.ts';
+import { editProfile, entryFormOf, GENDERS, NAME_MAX, profileOf } from './profile.ts';
 import { qrDataUrl } from './qr-image.ts';
 import { listTags, removeUserTags, replaceUserTags, userTags } from './tags.repository.ts';
 
