@@ -15,6 +15,13 @@ export interface CardKitSheet {
   isOpen(): boolean;
 }
 
+/** The sheet's own words; a move between one's own accounts names itself instead of an order. */
+export interface PayConfirmTexts {
+  title: string;
+  order: string;
+  action: string;
+}
+
 /** What the `cardkit` feature puts on `window` for paying. */
 export interface CardKitGlobals {
   cardPickerEntries(data: unknown): CardKitEntry[];
@@ -23,6 +30,11 @@ export interface CardKitGlobals {
     cardNo: string,
     onChoose: (entry: CardKitEntry) => void,
   ): void;
-  payConfirmSheet(container: HTMLElement, onPay: () => void): CardKitSheet;
+  payConfirmSheet(container: HTMLElement, onPay: () => void, texts?: Partial<PayConfirmTexts>): CardKitSheet;
   initpay(amount: string | number): void;
+}
+
+/** What the `barcode` feature puts on `window`: a Code 128 drawn into the element with id `showDiv`. */
+export interface BarcodeGlobals {
+  createBarcode(showDiv: string, textValue: string | number, barcodeType?: 'A' | 'B' | 'C' | ''): void;
 }

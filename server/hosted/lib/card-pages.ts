@@ -1,17 +1,19 @@
 // What the card pages that pay, move money or list records share: the user's cards, the card
 // chooser and confirm sheet of the card kit, the amount rule, request keys and the receipt hand-over.
+
+import type { BarcodeGlobals, CardKitGlobals } from '../../../common/card-kit.ts';
 import { el } from '../../../common/dom.ts';
 import { hasMoreThanTwoDecimals, yuanToFen } from '../../../common/money.ts';
 import { text } from '../../../common/records.ts';
-import type { CardKitWindow } from '../hosted-runtime.d.ts';
+import type { HostedWindow } from '../hosted-runtime.d.ts';
 import { CARD_KEY, CARD_STYLE, type CardRecord } from './card-view.ts';
 import { FORM_STYLE } from './form-style.ts';
 import { showState } from './page-frame.ts';
 import { gateway, type Outcome } from './request.ts';
 import { runtime } from './runtime.ts';
 
-/** The runtime with the card kit, on the pages whose shell loads it. */
-export const kit = runtime as unknown as CardKitWindow;
+/** The card kit and the bar code, on the pages whose shell loads them. */
+export const kit = runtime as unknown as HostedWindow & CardKitGlobals & Partial<BarcodeGlobals>;
 
 /** A new key for each attempt the user makes; the same key again is the same attempt. */
 export const newRequestId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;

@@ -1,6 +1,6 @@
 // The bottom sheet that confirms a card payment: amount, order, card and the risk notice, and
 // "立即付款". It slides up over a dimming mask; the mask or the close icon closes it.
-import type { PayConfirmTexts } from '../../../../common/card-kit-globals.ts';
+import type { PayConfirmTexts } from '../../../../common/card-kit.ts';
 import { el } from '../../../../common/dom.ts';
 
 export interface PayConfirmSheet {
