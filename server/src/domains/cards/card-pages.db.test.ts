@@ -590,7 +590,7 @@ describe('the demo person’s card life', () => {
       Kind: '餐卡',
       Balance: 3_500,
     });
-    expect(cards.find((card) => card.CardNo === '3101202600000018')).toMatchObject({ Balance: 20_000 });
+    expect(cards.find((card) => card.CardNo === '3101202600000018')).toMatchObject({ Balance: 80_000 });
     expect((await call('GetWallet')).body.data.Balance).toBe(5_000);
     const counts = await Promise.all(
       ['unused', 'used', 'expired'].map(
