@@ -10,9 +10,8 @@ export { CardFailures } from './cards.failures.ts';
 export { cardNo } from './cards.handlers.ts';
 export { postEcoPoints } from './eco.repository.ts';
 export { type Payable, payWithCard } from './ledger.repository.ts';
-export { creditCheckIn } from './points.repository.ts';
-export { CardFailures } from './cards.failures.ts';
 export { chargePayCode } from './pay-code.repository.ts';
+export { creditCheckIn } from './points.repository.ts';
 
 /** District one-cards: bound cards, their ledger, and paying partner orders with them. */
 export const cards: Domain = {
