@@ -19,8 +19,8 @@ import * as partnerCardEnrolments from './0025-partner-card-enrolments.ts';
 import * as ledgerEntryParty from './0028-ledger-entry-party.ts';
 import * as eventsMeetTickets from './0031-events-meet-tickets.ts';
 import * as community from './0040-community.ts';
-import * as district from './0060-district.ts';
 import * as cardPages from './0050-card-pages.ts';
+import * as district from './0060-district.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -44,6 +44,6 @@ export const migrations: Record<string, Migration> = {
   '0028-ledger-entry-party': ledgerEntryParty,
   '0031-events-meet-tickets': eventsMeetTickets,
   '0040-community': community,
-  '0060-district': district,
   '0050-card-pages': cardPages,
+  '0060-district': district,
 };
