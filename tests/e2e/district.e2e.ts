@@ -82,3 +82,54 @@ test.describe('district services', () => {
     await expect(page.getByText('暂无签证与许可类申请')).toBeVisible();
   });
 });
+
+test.describe('district lists and details', () => {
+  // The markup's picture points nowhere on purpose, and its handler is what the page's policy refuses
+  // should anything ever put it on the page (Chromium reports the refusal while the sanitizer works).
+  test.use({ allowedConsoleErrors: [/Failed to load resource|inline event handler violates/] });
+
+  test('a policy list by tabs and by search opens its detail; markup in the rich text stays inert', async ({
+    page,
+    server,
+  }) => {
+    await server.app.db
+      .insertInto('district_items')
+      .values({
+        id: 'e2e-policy-markup',
+        collection: 'policies',
+        category: 'startup',
+        title: '测试政策：带标记的正文',
+        summary: '正文里有脚本和出错时执行的图片',
+        picture: '',
+        facts: JSON.stringify([{ label: '发布单位', value: '测试单位' }]),
+        rich_text:
+          '<p>正文段落</p><img src=x alt="示意图" onerror="window.__lyXss=1"><script>window.__lyXss=2</script>',
+        conditions: '[]',
+        position: -1,
+        published_at: 0,
+      })
+      .onConflict((conflict) => conflict.column('id').doNothing())
+      .execute();
+    await page.goto('/widget/talents/policy/talents_policy.html');
+    await page.getByRole('button', { name: /创新创业/ }).click();
+    await expect(page.getByRole('tab', { name: '创新创业' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: '安居保障' }).click();
+    await expect(page.getByRole('button', { name: /人才公寓租赁补贴管理办法/ })).toBeVisible();
+    await page.getByRole('tab', { name: '创新创业' }).click();
+    await page.getByRole('button', { name: /测试政策：带标记的正文/ }).click();
+    await expect(page.getByRole('heading', { name: '测试政策：带标记的正文' })).toBeVisible();
+    await expect(page.getByText('正文段落')).toBeVisible();
+    await expect(page.locator('.ly-rich img')).toHaveCount(1);
+    await expect(page.locator('.ly-rich img')).not.toHaveAttribute('onerror');
+    await expect(page.locator('.ly-rich script')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __lyXss?: number }).__lyXss)).toBeUndefined();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.goto('/widget/talents/policy/policysearch/policy_search.html');
+    const search = page.getByRole('searchbox', { name: '搜索' });
+    await search.fill('贴息');
+    await search.press('Enter');
+    await expect(page.getByRole('button', { name: /购房贷款贴息/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /安家补贴/ })).toHaveCount(0);
+  });
+});

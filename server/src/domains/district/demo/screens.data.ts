@@ -15,6 +15,59 @@ const visa = (path: string) => {
   return { label: found.name.replace(/代办$|申请$/, ''), text: found.fees.slice(0, 20), shell: found.guide };
 };
 
+const POLICY_DETAIL = 'talents/templet_detail/templet_detail';
+const POLICY_TABS = [
+  { label: '人才引进', category: 'talent' },
+  { label: '安居保障', category: 'housing' },
+  { label: '创新创业', category: 'startup' },
+];
+// The three list shells are one screen opening on another category.
+const policyList = (first: number): DistrictScreen => ({
+  kind: 'list',
+  collection: 'policies',
+  tabs: [...POLICY_TABS.slice(first), ...POLICY_TABS.slice(0, first)],
+  detail: { shell: POLICY_DETAIL },
+  emptyText: '暂无政策',
+});
+
+const POLICIES: Record<string, DistrictScreen> = {
+  'talents/policy/talents_policy': {
+    kind: 'hub',
+    hero: {
+      badge: '人才政策',
+      heading: '政策找人，一目了然',
+      lead: '安家补贴、生活补贴、租房优惠、创业资助，园区人才政策按类查看，关键词一搜即得。',
+    },
+    tiles: [
+      { label: '人才引进', text: '安家、生活补贴', shell: 'talents/policy/talentspolicy/policy_list' },
+      { label: '安居保障', text: '公寓与购房支持', shell: 'talents/policy/talentspolicy/Test-policy_list2' },
+      {
+        label: '创新创业',
+        text: '启动资金、研发补助',
+        shell: 'talents/policy/talentspolicy/Test-policy_list3',
+      },
+      { label: '政策查询', text: '按关键词查找', shell: 'talents/policy/policysearch/policy_search' },
+    ],
+    mine: MINE,
+  },
+  'talents/policy/talentspolicy/policy_list': policyList(0),
+  'talents/policy/talentspolicy/Test-policy_list2': policyList(1),
+  'talents/policy/talentspolicy/Test-policy_list3': policyList(2),
+  'talents/policy/policysearch/policy_search': {
+    kind: 'list',
+    collection: 'policies',
+    search: true,
+    tabs: [{ label: '全部政策', category: '' }],
+    detail: { shell: POLICY_DETAIL },
+    emptyText: '没有找到相关政策',
+  },
+  [POLICY_DETAIL]: {
+    kind: 'detail',
+    collection: 'policies',
+    actions: [{ label: '咨询人才服务窗口', shell: 'talents/talents_index' }],
+  },
+};
+
 const HUBS: Record<string, DistrictScreen> = {
   'talents/talents_index': {
     kind: 'hub',
@@ -28,6 +81,7 @@ const HUBS: Record<string, DistrictScreen> = {
       { label: '国际人才', text: '工作许可 · 居留 · 人才签证', shell: 'talents/international/international' },
       { label: '澜屿人才', text: '园区人才服务总入口', shell: 'LYtalents/index' },
       { label: '外籍人才', text: 'Services for foreign talents', shell: 'LYtalents/foreign/index_foreign' },
+      { label: '人才政策', text: '补贴、安居、创业政策', shell: 'talents/policy/talents_policy' },
     ],
     mine: MINE,
   },
@@ -43,6 +97,7 @@ const HUBS: Record<string, DistrictScreen> = {
       { label: '国际人才服务', text: '来华工作许可与居留', shell: 'talents/international/international' },
       { label: '各国签证', text: '美、澳、加、英、日、韩', shell: 'talents/china/nationalvisa/nationalvisa' },
       { label: '外籍人才', text: 'Foreign talents', shell: 'LYtalents/foreign/index_foreign' },
+      { label: '人才政策', text: '补贴、安居、创业政策', shell: 'talents/policy/talents_policy' },
     ],
     mine: MINE,
   },
@@ -146,6 +201,7 @@ function visaScreens(): Record<string, DistrictScreen> {
 /** Every demo screen record by its shell's page path. */
 export const DEMO_SCREENS: Readonly<Record<string, DistrictScreen>> = {
   ...HUBS,
+  ...POLICIES,
   ...STATUS,
   ...visaScreens(),
 };
