@@ -200,3 +200,33 @@ test('the partner activity page frames the partner with a ticket and takes its n
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('澜屿青年汇');
   await shot(page, 'partner-activity');
 });
+
+test('我的活动 in the personal centre lists the user’s sign-ups and opens one as "已报名"', async ({
+  page,
+  server,
+}) => {
+  const title = `我的报名 ${Date.now()}`;
+  const id = await addMeetup(server, { title });
+  const user = await signedIn(page, server, '/widget/home/personal/personal.html');
+  const reply = await page.request.post('/api-Activity.aspx', {
+    form: {
+      method: 'SignUp',
+      id,
+      name: '王五',
+      gender: 'male',
+      phone: '13912345678',
+      enterpriseName: '澜屿科技',
+    },
+    headers: { token: user.token, sessionid: user.sessionId },
+  });
+  expect((await reply.json()).code).toBe('200');
+  await page.getByRole('button', { name: /我的活动/ }).click();
+  await page.waitForURL((url) => url.pathname === '/widget/home/love/my_signups.html');
+  await expect(page.locator('.ly-meetup')).toHaveCount(1);
+  await expect(page.locator('.ly-meetup')).toContainText(title);
+  await shot(page, 'my-sign-ups');
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.locator('.ly-meetup').click();
+  await page.waitForURL((url) => url.pathname === DETAIL);
+  await expect(page.locator('#signup')).toHaveText('已报名');
+});

@@ -28,6 +28,13 @@ export const MY_THINGS: readonly MyThing[] = [
     path: '/LYhome/intermittentSyndrome/sports/sign_up.html',
   },
   {
+    label: '我的活动',
+    mark: '约',
+    colour: '#c8354f',
+    window: 'my_signups',
+    path: '/home/love/my_signups.html',
+  },
+  {
     label: '我的票券',
     mark: '票',
     colour: '#b52f1a',

@@ -23,6 +23,16 @@ export function activitiesOfKind(
     .execute();
 }
 
+/** The activities with these ids, in no particular order. */
+export function activitiesByIds(db: Db, ids: readonly string[]): Promise<Activity[]> {
+  if (ids.length === 0) return Promise.resolve([]);
+  return db
+    .selectFrom('activities')
+    .selectAll()
+    .where('id', 'in', [...ids])
+    .execute();
+}
+
 /** The activity whose check-in QR code carries `code`, if any. */
 export function activityOfCheckInCode(db: Db, code: string): Promise<Activity | undefined> {
   return db.selectFrom('activities').selectAll().where('checkin_code', '=', code).executeTakeFirst();

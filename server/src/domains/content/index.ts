@@ -3,6 +3,7 @@ import { contentRoutes } from './content.routes.ts';
 import { contentSeeds } from './content.seed.ts';
 
 export {
+  activitiesByIds,
   activitiesOfKind,
   activitiesWithCheckIn,
   activityOfCheckInCode,

@@ -138,6 +138,9 @@ describeOnEngines('activity sign-ups and check-ins', (engine) => {
     expect((await call(who, { method: 'CheckExists', id })).body.data).toBe(true);
     expect((await call(other, { method: 'CheckExists', id })).body.data).toBe(false);
     expect([await signUps(id), await taken(id)]).toEqual([1, 1]);
+    const mine = (await call(who, { method: 'GetMySignUps' })).body.data;
+    expect(mine.map((row: { Id: string }) => row.Id)).toEqual([id]);
+    expect((await call(other, { method: 'GetMySignUps' })).body.data).toEqual([]);
   });
 
   it('never passes the places, however many sign up at once', async () => {

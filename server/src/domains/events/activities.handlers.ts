@@ -8,7 +8,7 @@ import type { Activity } from '../content/index.ts';
 import { activitiesOfKind, ContentFailures, findActivity } from '../content/index.ts';
 import { findMerchant, issueTicket } from '../partner/index.ts';
 import { ActivityFailures } from './activities.failures.ts';
-import { districtMinute, hasSignedUp, signUp } from './activities.repository.ts';
+import { districtMinute, hasSignedUp, mySignUps, signUp } from './activities.repository.ts';
 import { checkIn } from './check-in.repository.ts';
 import { partnerPageAllowed } from './partner-page.ts';
 
@@ -96,6 +96,16 @@ export const activityHandlers: HandlerTable[] = [
             Left: places === null ? '' : Math.max(0, places - Number(activity.taken)),
           };
         },
+      }),
+      // The signed-in user's own sign-ups, for 我的活动.
+      GetMySignUps: operation({
+        auth: 'session',
+        schema: z.object({}),
+        run: async (ctx) =>
+          (await mySignUps(ctx.db, ctx.userId)).map(({ at, activity }) => ({
+            ...activityRecord(activity, activity.summary),
+            SignUpTime: districtMinute(at),
+          })),
       }),
       CheckExists: operation({
         auth: 'session',

@@ -5,7 +5,13 @@ import { deadlinePassed } from '../../../../common/deadline.ts';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
-import { ContentFailures, findActivity, takeActivityPlace } from '../content/index.ts';
+import {
+  type Activity,
+  activitiesByIds,
+  ContentFailures,
+  findActivity,
+  takeActivityPlace,
+} from '../content/index.ts';
 import { ActivityFailures } from './activities.failures.ts';
 
 type Db = Kysely<Database>;
@@ -44,6 +50,32 @@ export async function signUp(
     if (Number(added.numInsertedOrUpdatedRows) !== 1) throw fail(ActivityFailures.alreadySignedUp);
     // Thrown, the transaction takes the sign-up back with it.
     if (!(await takeActivityPlace(trx, activity.id))) throw fail(ActivityFailures.full);
+  });
+}
+
+/** The most sign-ups the user's list shows. */
+const MY_SIGN_UPS = 50;
+
+/** The user's sign-ups, newest first, each with its activity. */
+export async function mySignUps(db: Db, userId: string): Promise<{ at: number; activity: Activity }[]> {
+  const rows = await db
+    .selectFrom('activity_sign_ups')
+    .select(['activity_id', 'created_at'])
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .limit(MY_SIGN_UPS)
+    .execute();
+  const activities = new Map(
+    (
+      await activitiesByIds(
+        db,
+        rows.map((row) => row.activity_id),
+      )
+    ).map((activity) => [activity.id, activity]),
+  );
+  return rows.flatMap((row) => {
+    const activity = activities.get(row.activity_id);
+    return activity ? [{ at: Number(row.created_at), activity }] : [];
   });
 }
 
