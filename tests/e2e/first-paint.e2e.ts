@@ -2,6 +2,7 @@
 // banner's picture, the newest activities and news as text), the same markup the screen's own
 // drawing makes once the hub has run, and no serious accessibility violation either way.
 import type { Page } from '@playwright/test';
+import { ANDROID_UA, IPHONE_UA } from './fixtures.ts';
 import { activityRow, DAY, expect, HOME, newsRow, openWithoutAdvert, test } from './home-support.ts';
 import { seriousViolations } from './support/axe.ts';
 
@@ -39,6 +40,21 @@ const ENTRIES = ['人力资源服务', '发现好企业', '人才公寓', 'HR俱
 
 test.describe('with scripts off', () => {
   test.use({ javaScriptEnabled: false });
+
+  // Drawn for the system the request names, so the script adding the same classes moves nothing.
+  const systems = [
+    { system: 'Android', userAgent: ANDROID_UA, classes: 'is-android' },
+    { system: 'iPhone', userAgent: IPHONE_UA, classes: 'is-ios' },
+  ];
+  for (const { system, userAgent, classes } of systems) {
+    test(`on ${system} the screen is drawn with its system's room: ${classes}`, async ({ browser }) => {
+      const off = await browser.newContext({ javaScriptEnabled: false, userAgent });
+      const page = await off.newPage();
+      await page.goto(HOME);
+      await expect(page.locator('html')).toHaveClass(classes);
+      await off.close();
+    });
+  }
 
   test('the launch screen reads whole: header, entries, the first banner, activities and news', async ({
     page,

@@ -156,9 +156,10 @@ async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) 
       } catch {
         return reply.callNotFound(); // removed since the service started
       }
-      // A painted page differs with what it shows; its tag is that copy's.
-      const body = painter ? paintPage(page.body, await painter()) : page.body;
+      // A painted page differs with what it shows and whom it is drawn for; its tag is that copy's.
+      const body = painter ? paintPage(page.body, await painter(request)) : page.body;
       const etag = painter ? entityTag(body) : page.etag;
+      if (painter) reply.header('vary', 'User-Agent');
       if (answeredUnchanged(request, reply, etag, REVALIDATED)) return reply;
       return reply.type('text/html; charset=utf-8').send(body);
     });

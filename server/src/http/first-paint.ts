@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { FIRST_ANSWERS_ELEMENT_ID, type FirstAnswer, paintMarks } from '../../../common/first-paint.ts';
 
 /** What the service draws into one page as it sends it. */
@@ -10,8 +11,8 @@ export interface PagePaint {
   answers: readonly FirstAnswer[];
 }
 
-/** Draws the paint of one page; asked for every copy of the page the service sends. */
-export type PagePainter = () => Promise<PagePaint>;
+/** Draws the paint of one page for the request that asks for it; asked for every copy the service sends. */
+export type PagePainter = (request: FastifyRequest) => Promise<PagePaint>;
 
 /** The first answers as a JSON data block; "<" is escaped so no text in them can close the element. */
 function answersElement(answers: readonly FirstAnswer[]): string {

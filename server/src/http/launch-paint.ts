@@ -6,6 +6,7 @@ import type { Kysely } from 'kysely';
 import { activityState, newsType } from '../../../common/coded-values.ts';
 import { gatewayOk } from '../../../common/envelopes.ts';
 import { escapeHtml } from '../../../common/html-escape.ts';
+import { systemClasses } from '../../../common/system-classes.ts';
 import type { Database } from '../db/schema.ts';
 import {
   type ActivityCard,
@@ -74,9 +75,11 @@ export interface LaunchPaintOptions {
 /** Draws the launch screen: its header and entries are in the document, its feeds and style come from here. */
 export function launchPainter(db: Kysely<Database>, options: LaunchPaintOptions): PagePainter {
   const style = options.style === undefined ? '' : `<style data-critical="launch">${options.style}</style>`;
-  return async (): Promise<PagePaint> => {
+  return async (request): Promise<PagePaint> => {
     // Held back until its style applies, so the screen never shows unstyled: with it inline, at once.
     const places: Record<string, string> = style ? { home: '<div id="home" class="home">' } : {};
+    const classes = systemClasses(request.headers['user-agent'] ?? '');
+    if (classes.length > 0) places.root = `<html lang="zh-CN" class="${classes.join(' ')}">`;
     if (!options.feedsHere) return { places, head: style, answers: [] };
     const { banners, activities, news } = await launchFeeds(db, Date.now());
     places.banners = banners.map(slide).join('');

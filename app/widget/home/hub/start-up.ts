@@ -1,4 +1,5 @@
 // The launch screen's start-up, step by step in its fixed order; no step waits for a reply.
+import { systemClasses } from '../../../../common/system-classes.ts';
 import { MORE_LINKS, TOP_ENTRIES } from './entries.ts';
 import { bindEntry } from './entry-actions.ts';
 import { registerBackKey } from './exit-dialog.ts';
@@ -22,9 +23,7 @@ function bindMoreLinks(): void {
 
 // Android: the content starts clear of the status bar. iOS: the page does not bounce.
 function adaptToSystem(): void {
-  const root = document.documentElement;
-  if (/Android|Adr/.test(navigator.userAgent)) root.classList.add('is-android');
-  if (/iPhone|Mac|iPad/.test(navigator.userAgent)) root.classList.add('is-ios');
+  document.documentElement.classList.add(...systemClasses(navigator.userAgent));
 }
 
 function bindPersonalCentre(): void {
