@@ -14,6 +14,15 @@ export interface FirstAnswer {
   reply: unknown;
 }
 
+/** The meta element a shell carries its row in (base, script, cache breaker, features). */
+export const SHELL_META = 'ly-shell';
+
+/**
+ * The meta element holding the cache breaker the service chose for a shell's script, fresh for each
+ * copy of the page it sends, with the script at that address preloaded; the shell's first load uses it.
+ */
+export const CACHE_BREAKER_META = 'ly-cache-breaker';
+
 /** A place in a page's markup that the service may fill: what lies between the two marks is replaced. */
 export const paintMarks = (name: string): readonly [start: string, end: string] => [
   `<!--ly-paint:${name}-->`,

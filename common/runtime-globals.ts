@@ -16,6 +16,8 @@ export interface HostedResource {
   name: string;
   /** A fresh "?" + random number on the address unless false. */
   cacheBreaker?: boolean;
+  /** The number to break the cache with instead of a fresh one: the one the service chose and preloaded. */
+  breaker?: string;
 }
 
 /** One chosen file as the component tracks it. */

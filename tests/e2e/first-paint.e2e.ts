@@ -157,11 +157,19 @@ test.describe('a shell as the service sends it', () => {
   });
 
   test('once its script ran, one header shows: the one the script drew', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/AppScripts/HRclub_Index.js')) scripts.push(request.url());
+    });
     await page.goto(SHELL);
     await expect(page.locator('html')).toHaveAttribute('data-hosted-script', 'ran');
     await expect(page.getByText('园区 HR 的交流圈')).toBeVisible();
     await expect(page.locator('header')).toHaveCount(1);
     await expect(page.locator('[data-drawn-frame]')).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('HR俱乐部');
+    // The script came once, at the address the service chose and preloaded with the page.
+    const preloaded = await page.locator('link[rel="preload"][as="script"]').getAttribute('href');
+    expect(preloaded).toMatch(/^\/pagehost\/AppScripts\/HRclub_Index\.js\?0\.\d+$/);
+    expect(scripts).toEqual([new URL(preloaded!, page.url()).href]);
   });
 });

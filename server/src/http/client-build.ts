@@ -4,8 +4,10 @@ import { join, relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { type ClientSettings, SETTINGS_ELEMENT_ID } from '../../../common/client-settings.ts';
+import { CACHE_BREAKER_META, SHELL_META } from '../../../common/first-paint.ts';
 import { escapeHtml } from '../../../common/html-escape.ts';
 import {
+  HOSTED_FOLDERS,
   MANIFEST_ROUTE,
   PRELOAD_BASES,
   PRELOAD_META,
@@ -103,6 +105,41 @@ export async function inlineStyles(html: string, root: string): Promise<string> 
   });
 }
 
+const SHELL_ELEMENT = new RegExp(`<meta name="${SHELL_META}" content="([^"]*)"\\s*/?>`);
+const unescapeHtml = (text: string): string =>
+  text.replace(/&#(\d+);/g, (_reference, code: string) => String.fromCharCode(Number(code)));
+
+/**
+ * For a shell whose script is named and fetched with a cache breaker from this service: the elements
+ * that choose this copy's breaker and preload the script at that address (with its digest), so the
+ * script arrives with the page's own instead of after it. Undefined for every other page.
+ */
+export function shellBreaker(
+  html: string,
+  settings: ClientSettings,
+  digests: ReadonlyMap<string, string>,
+): ((breaker: string) => string) | undefined {
+  const content = SHELL_ELEMENT.exec(html)?.[1];
+  if (content === undefined) return undefined;
+  let row: { base?: unknown; script?: { name?: unknown }; cacheBreaker?: unknown };
+  try {
+    row = JSON.parse(unescapeHtml(content)) as typeof row;
+  } catch {
+    return undefined;
+  }
+  const base = PRELOAD_BASES.find((name) => name === row.base);
+  const name = row.script?.name;
+  if (!base || typeof name !== 'string' || row.cacheBreaker !== true || ABSOLUTE.test(settings[base]))
+    return undefined;
+  const path = `${HOSTED_FOLDERS[0]}${name}.js`;
+  const digest = digests.get(path);
+  if (!digest) return undefined;
+  return (breaker) =>
+    `<meta name="${CACHE_BREAKER_META}" content="${breaker}" />` +
+    `<link rel="preload" as="script" href="${escapeHtml(`${settings[base]}${path}?${breaker}`)}"` +
+    ` crossorigin="anonymous" integrity="${escapeHtml(digest)}" />`;
+}
+
 /** The HTML documents of the build, as paths below its root with "/" separators. */
 function pageFiles(root: string): string[] {
   let entries: Dirent[];
@@ -131,6 +168,7 @@ interface Prepared {
   mtimeMs: number;
   body: string;
   etag: string;
+  breaker?: (breaker: string) => string;
 }
 
 /** Each page of the build with the settings written in, made on its first request and again when its file changes. */
@@ -142,7 +180,12 @@ async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) 
     if (known?.mtimeMs === mtimeMs) return known;
     const html = await inlineStyles(await readFile(file, 'utf8'), options.root);
     const body = preparePage(html, options.settings, options.digests);
-    const fresh = { mtimeMs, body, etag: entityTag(body) };
+    const fresh = {
+      mtimeMs,
+      body,
+      etag: entityTag(body),
+      breaker: shellBreaker(html, options.settings, options.digests),
+    };
     prepared.set(file, fresh);
     return fresh;
   };
@@ -157,8 +200,10 @@ async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) 
         return reply.callNotFound(); // removed since the service started
       }
       // A painted page differs with what it shows and whom it is drawn for; its tag is that copy's.
-      const body = painter ? paintPage(page.body, await painter(request)) : page.body;
-      const etag = painter ? entityTag(body) : page.etag;
+      let body = painter ? paintPage(page.body, await painter(request)) : page.body;
+      // A fresh cache breaker for every copy of a shell, as a fresh opening makes.
+      if (page.breaker) body = withSettings(body, page.breaker(Math.random().toFixed(16)));
+      const etag = painter || page.breaker ? entityTag(body) : page.etag;
       if (painter) reply.header('vary', 'User-Agent');
       if (answeredUnchanged(request, reply, etag, REVALIDATED)) return reply;
       return reply.type('text/html; charset=utf-8').send(body);

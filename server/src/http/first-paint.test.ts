@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { inlineStyles } from './client-build.ts';
+import type { ClientSettings } from '../../../common/client-settings.ts';
+import { escapeHtml } from '../../../common/html-escape.ts';
+import { inlineStyles, shellBreaker } from './client-build.ts';
 import { paintPage } from './first-paint.ts';
 
 const PAGE =
@@ -61,6 +63,41 @@ describe('inlineStyles', () => {
     it(`${name}: ${inline ? 'written in' : 'stays a link'}`, async () => {
       const html = `<head>${link}</head>`;
       expect(await inlineStyles(html, root)).toBe(inline ? '<head><style>a{color:red}</style></head>' : html);
+    });
+  }
+});
+
+describe('shellBreaker', () => {
+  const settings = {
+    pageURL: '/pagehost/',
+    serviceURL: 'https://legacy.example/',
+  } as unknown as ClientSettings;
+  const digests = new Map([['AppScripts/club.js', `sha384-${'a'.repeat(64)}`]]);
+  const shell = (row: object) =>
+    `<head><meta name="ly-shell" content="${escapeHtml(JSON.stringify(row))}" /></head>`;
+  const named = { base: 'pageURL', script: { name: 'club' }, cacheBreaker: true, features: [] };
+
+  it('chooses the breaker and preloads the script at that address with its digest', () => {
+    expect(shellBreaker(shell(named), settings, digests)?.('0.25')).toBe(
+      '<meta name="ly-cache-breaker" content="0.25" />' +
+        '<link rel="preload" as="script" href="/pagehost/AppScripts/club.js?0.25" crossorigin="anonymous"' +
+        ` integrity="sha384-${'a'.repeat(64)}" />`,
+    );
+  });
+
+  const none = [
+    { name: 'a page that is no shell', html: '<head></head>' },
+    { name: 'a script without a cache breaker', html: shell({ ...named, cacheBreaker: false }) },
+    {
+      name: 'the script the opener names',
+      html: shell({ ...named, script: { storeKey: 'InlayPageURLJsName' } }),
+    },
+    { name: 'a page host elsewhere', html: shell({ ...named, base: 'serviceURL' }) },
+    { name: 'a script the manifest does not list', html: shell({ ...named, script: { name: 'other' } }) },
+  ];
+  for (const { name, html } of none) {
+    it(`leaves ${name} alone`, () => {
+      expect(shellBreaker(html, settings, digests)).toBeUndefined();
     });
   }
 });

@@ -4,7 +4,7 @@ import { hostedDigests } from './hosted-manifest.ts';
 /** The address of a hosted file: base + folder + name + extension, then the cache breaker. */
 function hostedAddress(resource: HostedResource, extension: string): string {
   const address = resource.base + resource.folder + resource.name + extension;
-  return resource.cacheBreaker === false ? address : `${address}?${Math.random()}`;
+  return resource.cacheBreaker === false ? address : `${address}?${resource.breaker ?? Math.random()}`;
 }
 
 // The element is added only with the verified digest as its integrity; the browser then refuses
