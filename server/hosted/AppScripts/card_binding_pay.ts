@@ -1,12 +1,12 @@
 // The lantern ticket payment: the server makes the ticket order from the kind and quantity the
 // choice page stored and prices it; the card payment screen shows the server's total, pays it with a
 // bound card and opens the bought ticket. Without a lantern purchase there is nothing to pay.
-import { el } from '../../../common/dom.ts';
 import { ticketKindOf } from '../../../common/events.ts';
 import { priceText } from '../../../common/money.ts';
 import { field, text } from '../../../common/records.ts';
 import { openPageFrame, showState } from '../lib/page-frame.ts';
 import { payKit } from '../lib/pay-kit.ts';
+import { payScreenParts } from '../lib/pay-screen.ts';
 import { gateway } from '../lib/request.ts';
 import { runtime } from '../lib/runtime.ts';
 
@@ -25,29 +25,8 @@ function payScreen(content: HTMLElement, order: TicketOrder): void {
   let entries: ReturnType<typeof kit.cardPickerEntries> = [];
   let paying = false;
 
-  const merchant = el('div', 'ly-pay__merchant');
-  merchant.append(el('span', undefined, '商户名称：'), el('span', 'ly-pay__merchant-name', order.merName));
-  const fields = el('div', 'ly-pay__fields');
-  const addField = (label: string, id: string, value: string, picker = false) => {
-    const row = el('div', picker ? 'ly-pay__field ly-pay__field--picker' : 'ly-pay__field');
-    const caption = el('label', undefined, label);
-    caption.htmlFor = id;
-    const input = el('input');
-    input.id = id;
-    input.readOnly = true;
-    input.value = value;
-    if (picker) input.placeholder = '请选择';
-    row.append(caption, input);
-    fields.append(row);
-    return input;
-  };
-  const cardField = addField('支付卡片', 'cardNo', cardNo, true);
   const amount = priceText(order.price);
-  addField('付款金额', 'payNum', amount);
-  const confirm = el('button', 'ly-pay__confirm', '确认付款');
-  confirm.type = 'button';
-  const screen = el('div', 'ly-pay');
-  screen.append(merchant, fields, confirm);
+  const { screen, cardField, confirm } = payScreenParts(order.merName, '支付卡片', cardNo, amount);
   content.replaceChildren(screen);
   kit.initpay(amount);
 

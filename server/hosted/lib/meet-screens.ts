@@ -8,6 +8,7 @@ import { plainYuan } from '../../../common/money.ts';
 import { field, text } from '../../../common/records.ts';
 import { openPageFrame, showState } from './page-frame.ts';
 import { payKit } from './pay-kit.ts';
+import { payScreenParts } from './pay-screen.ts';
 import { gateway } from './request.ts';
 import { runtime } from './runtime.ts';
 
@@ -325,31 +326,13 @@ export function payScreen(): void {
   let entries: ReturnType<typeof kit.cardPickerEntries> = [];
   let paying = false;
   const amount = plainYuan(runtime.getLocalStorge('txnAmt'));
-  const merchant = el('div', 'ly-pay__merchant');
-  merchant.append(
-    el('span', undefined, '商户名称：'),
-    el('span', 'ly-pay__merchant-name', runtime.getLocalStorge('merName')),
+  const { screen, cardField, confirm } = payScreenParts(
+    runtime.getLocalStorge('merName'),
+    '选择支付卡片',
+    cardNo,
+    amount,
   );
-  const fields = el('div', 'ly-pay__fields');
-  const add = (label: string, id: string, value: string, picker: boolean) => {
-    const row = el('div', picker ? 'ly-pay__field ly-pay__field--picker' : 'ly-pay__field');
-    const caption = el('label', undefined, label);
-    caption.htmlFor = id;
-    const box = el('input');
-    box.id = id;
-    box.readOnly = true;
-    box.value = value;
-    row.append(caption, box);
-    fields.append(row);
-    return box;
-  };
-  const cardField = add('选择支付卡片', 'cardNo', cardNo, true);
-  add('付款金额', 'payNum', amount, false);
-  const confirm = el('button', 'ly-pay__confirm', '确认付款');
-  confirm.type = 'button';
   confirm.disabled = !(Number(amount) > 0);
-  const screen = el('div', 'ly-pay');
-  screen.append(merchant, fields, confirm);
   content.append(screen);
   kit.initpay(amount);
   const sheet = kit.payConfirmSheet(document.querySelector('#view')!, async () => {
