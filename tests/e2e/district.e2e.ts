@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { confirmAlert, signIn } from './personal-support.ts';
+import { confirmAlert, open, signIn } from './personal-support.ts';
 import { seriousViolations } from './support/axe.ts';
 
 const JPEG = Buffer.from(
@@ -13,7 +13,8 @@ test.describe('district services', () => {
     server,
   }) => {
     await signIn(page, server);
-    await page.goto('/widget/talents/talents_index.html');
+    // Opened as a page opens another, which waits until the sign-in's keys are written.
+    await open(page, 'talents/talents_index');
     await expect(page.getByRole('heading', { name: '人才服务', exact: true })).toBeVisible();
     await page.getByRole('button', { name: /中国人才/ }).click();
     await page.getByRole('button', { name: /出境快速通道/ }).click();
@@ -78,7 +79,7 @@ test.describe('district services', () => {
     await expect(page.getByRole('heading', { name: '所需材料' })).toBeVisible();
     await expect(page.getByText('即将开放')).toHaveCount(0);
     await signIn(page, server);
-    await page.goto('/widget/talents/mycheck/visalist.html');
+    await open(page, 'talents/mycheck/visalist');
     await expect(page.getByText('暂无签证与许可类申请')).toBeVisible();
   });
 });
