@@ -262,3 +262,40 @@ test.describe('pay code, till, tickets and moves', () => {
     await expect(page.getByRole('region', { name: '充值成功' })).toContainText('￥23.00');
   });
 });
+
+test('from the one-card home every card page is a tap or two away', async ({ page, server }) => {
+  test.slow();
+  const { keys } = await signedInWithCards(page, server);
+  // Only the session: the pages hand the card and the coupon over themselves.
+  await openWithStore(page, '/widget/card/card_index.html', {
+    token: keys.token!,
+    SESSIONID: keys.SESSIONID!,
+  });
+  const taps: readonly (readonly [RegExp, string])[] = [
+    [/付款码/, 'binding/card_qrcode.html'],
+    [/我的卡片/, 'binding/card.html'],
+    [/卡片列表/, 'binding/Test-card_list.html'],
+    [/记录查询/, 'binding/search.html'],
+    [/卡间转账/, 'binding/transfer_money.html'],
+    [/我的钱包/, 'binding/mq/mq_mykvrdetail.html'],
+    [/零售支付/, 'binding/mq/retail/mq_retail_pay.html'],
+    [/用券付款/, 'binding/mq/coupon/mq_coupon_pay.html'],
+    [/我的票券/, 'binding/mq/ticket/myticket.html'],
+    [/绑定餐卡/, 'binding/binding_meal_card.html'],
+    [/餐费查询/, 'binding/mq/mq_meal_search.html'],
+    [/演示充值/, 'binding/recharge_test.html'],
+  ];
+  for (const [name, address] of taps) {
+    await page.getByRole('button', { name }).click();
+    await page.waitForURL((url) => url.pathname === `/widget/card/${address}`);
+    await expect(page.getByText(NOTICE)).toHaveCount(0);
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/widget/card/card_index.html');
+  }
+  await page.getByRole('button', { name: /我的票券/ }).click();
+  await page.getByRole('button', { name: /测试满20减5/ }).click();
+  await page.waitForURL((url) => url.pathname.endsWith('/mq/ticket/coupon_detail.html'));
+  await page.getByRole('button', { name: '去使用' }).click();
+  await page.waitForURL((url) => url.pathname.endsWith('/mq/coupon/mq_coupon_pay.html'));
+  await expect(page.locator('#shop_coupon')).toHaveValue(/.+/);
+});
