@@ -136,6 +136,7 @@ async function move(
         amountFen: request.amountFen,
         userId: request.userId,
         requestId: requestKey,
+        party: request.kind === 'transfer' ? '卡间转账' : '一卡通钱包',
       },
       now,
     );

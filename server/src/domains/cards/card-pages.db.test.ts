@@ -478,6 +478,8 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
     expect(first.body.data).toMatchObject({ merName: SHOP.name, Total: 1_234 });
     expect(second.body.data.TxnSeq).toBe(first.body.data.TxnSeq);
     expect(await balance(cardNo)).toBe(766);
+    const detail = await call(owner, 'GetCardDetail', { cardNo });
+    expect(detail.body.data.Records[0]).toMatchObject({ Amount: -1_234, Party: SHOP.name });
     expect(
       (
         await call(owner, 'RetailPay', {

@@ -17,6 +17,8 @@ const MAIN_CARD = '3101202600000018';
 const MEAL_CARD = '3101202600000067';
 /** The demo shop's merchant id, as the partner demo saves it. */
 const DEMO_SHOP = 'demo-shop';
+/** Its name, as the partner demo saves it, for the card records. */
+const DEMO_SHOP_NAME = '澜屿小铺';
 /** The canteen the meal card pays at. */
 const CANTEEN = { id: 'demo-canteen', name: '澜屿园区食堂' };
 
@@ -48,11 +50,18 @@ const couponNumber = () =>
 // A past shop payment as the pay step would have recorded it, bill and all.
 async function pastPayment(
   trx: Transaction<Database>,
-  payment: { userId: string; cardNo: string; merchantId: string; cardFen: number; couponFen?: number },
+  payment: {
+    userId: string;
+    cardNo: string;
+    merchantId: string;
+    merchantName: string;
+    cardFen: number;
+    couponFen?: number;
+  },
   at: number,
 ): Promise<string> {
   const to = merchantAccount(payment.merchantId);
-  const base = { kind: 'payment' as const, to, userId: payment.userId };
+  const base = { kind: 'payment' as const, to, userId: payment.userId, party: payment.merchantName };
   const serial = (await recordEntry(
     trx,
     { ...base, from: cardAccount(payment.cardNo), amountFen: payment.cardFen },
@@ -109,7 +118,14 @@ export const cardPagesSeed: Seed = {
     for (const [daysAgo, cardFen, couponFen] of SHOP_PAYMENTS) {
       const serial = await pastPayment(
         trx,
-        { userId: user.id, cardNo: MAIN_CARD, merchantId: DEMO_SHOP, cardFen, couponFen },
+        {
+          userId: user.id,
+          cardNo: MAIN_CARD,
+          merchantId: DEMO_SHOP,
+          merchantName: DEMO_SHOP_NAME,
+          cardFen,
+          couponFen,
+        },
         now - daysAgo * DAY,
       );
       if (couponFen) usedSerial = serial;
@@ -128,7 +144,13 @@ export const cardPagesSeed: Seed = {
     for (const [daysAgo, fen] of MEALS)
       await pastPayment(
         trx,
-        { userId: user.id, cardNo: MEAL_CARD, merchantId: CANTEEN.id, cardFen: fen },
+        {
+          userId: user.id,
+          cardNo: MEAL_CARD,
+          merchantId: CANTEEN.id,
+          merchantName: CANTEEN.name,
+          cardFen: fen,
+        },
         now - daysAgo * DAY,
       );
 

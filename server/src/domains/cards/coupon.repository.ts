@@ -113,6 +113,7 @@ export async function payWithCoupon(
       if (request.totalFen < Number(coupon.min_spend_fen)) throw fail(CardFailures.couponMinSpend);
       return {
         merchantId: merchant.id,
+        merchantName: merchant.name,
         totalFen: request.totalFen,
         couponId: coupon.id,
         couponFen: couponShare(coupon, request.totalFen),

@@ -48,6 +48,8 @@ export async function merchantOfCode(db: Db, code: string): Promise<PartnerMerch
 export interface Bill {
   id: string;
   merchantId: string;
+  /** The merchant's name, for the card records. */
+  merchantName: string;
   totalFen: number;
   couponId?: string;
   couponFen?: number;
@@ -64,6 +66,7 @@ function billPayable(payer: Payer, bill: Bill, now: number): Payable {
   return {
     amountFen: cardFen,
     merchantId: bill.merchantId,
+    partyName: bill.merchantName,
     points: cateringPoints(cardFen, `bill:${bill.id}`),
     taken: bill.taken,
     async claim(trx) {
@@ -95,6 +98,7 @@ function billPayable(payer: Payer, bill: Bill, now: number): Payable {
             to: merchantAccount(bill.merchantId),
             amountFen: couponFen,
             userId: payer.userId,
+            party: bill.merchantName,
           },
           now,
         );
@@ -192,7 +196,12 @@ export async function payShop(
     db,
     request,
     request.requestId,
-    async () => ({ merchantId: merchant.id, totalFen: request.amountFen, taken: CardFailures.orderPaid }),
+    async () => ({
+      merchantId: merchant.id,
+      merchantName: merchant.name,
+      totalFen: request.amountFen,
+      taken: CardFailures.orderPaid,
+    }),
     now,
   );
 }

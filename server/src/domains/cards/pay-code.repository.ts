@@ -85,7 +85,7 @@ export async function payCodeState(
  */
 export async function chargePayCode(
   db: Db,
-  request: { merchantId: string; code: string; amountFen: number },
+  request: { merchantId: string; merchantName: string; code: string; amountFen: number },
   now = Date.now(),
 ): Promise<MerchantReceipt> {
   const hash = codeDigest(request.code);
@@ -109,6 +109,7 @@ export async function chargePayCode(
       return {
         id: `code:${hash}`,
         merchantId: request.merchantId,
+        merchantName: request.merchantName,
         totalFen: request.amountFen,
         taken: CardFailures.payCodeUsed,
         async claim(trx) {

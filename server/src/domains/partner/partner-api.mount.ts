@@ -215,6 +215,7 @@ export async function partnerApi(app: FastifyInstance): Promise<void> {
     try {
       const receipt = await chargePayCode(request.server.db, {
         merchantId: merchant.id,
+        merchantName: merchant.name,
         code: body.code,
         amountFen: body.amount,
       });
