@@ -2,6 +2,7 @@
 // pay codes, transfers, the wallet, coupons and shop payments. The user is the session's.
 import { z } from 'zod';
 import { districtDate, districtDateTime } from '../../../../common/district-time.ts';
+import { money } from '../../../../common/money.ts';
 import { fail } from '../../http/errors.ts';
 import { type HandlerTable, operation } from '../../http/handler.types.ts';
 import { pagingFields } from '../../lib/paging.ts';
@@ -68,7 +69,7 @@ const COUPON_STATES = { unused: '未使用', used: '已使用', expired: '已过
 
 /** What a coupon takes off, in words: "立减￥10.00" or "8.5折". */
 function couponValueText(coupon: Coupon): string {
-  if (coupon.off_fen !== null) return `立减￥${(Number(coupon.off_fen) / 100).toFixed(2)}`;
+  if (coupon.off_fen !== null) return `立减${money(coupon.off_fen)}`;
   const tenths = 100 - Number(coupon.off_percent);
   return `${tenths % 10 === 0 ? tenths / 10 : (tenths / 10).toFixed(1)}折`;
 }

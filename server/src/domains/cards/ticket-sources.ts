@@ -3,6 +3,7 @@
 // tickets) join by adding a source of their own kind to this table.
 import type { Kysely } from 'kysely';
 import { districtDate } from '../../../../common/district-time.ts';
+import { money } from '../../../../common/money.ts';
 import type { Database } from '../../db/schema.ts';
 import { type CouponView, couponView, userCoupon, userCoupons } from './coupon.repository.ts';
 
@@ -32,10 +33,7 @@ const couponItem = (coupon: Awaited<ReturnType<typeof userCoupons>>[number], now
   Id: coupon.id,
   Title: coupon.title,
   Number: coupon.id,
-  Summary:
-    Number(coupon.min_spend_fen) > 0
-      ? `满￥${(Number(coupon.min_spend_fen) / 100).toFixed(2)}可用`
-      : '无门槛',
+  Summary: Number(coupon.min_spend_fen) > 0 ? `满${money(coupon.min_spend_fen)}可用` : '无门槛',
   ValidUntil: districtDate(Number(coupon.valid_until) - 1),
   State: couponView(coupon, now),
 });
