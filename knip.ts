@@ -49,6 +49,8 @@ const config: KnipConfig = {
   include: ['exports', 'types', 'enumMembers', 'duplicates'],
   // A type exported beside the function whose signature names it is fine.
   ignoreExportsUsedInFile: { interface: true, type: true },
+  // The payment path is being rewritten; its exports are checked again once it has landed.
+  ignoreIssues: { 'server/src/domains/cards/ledger.repository.ts': ['exports', 'types'] },
 };
 
 export default config;

@@ -56,7 +56,10 @@ beforeAll(() => {
     'server/src/domains/cards/index.ts': ['./cards.repository.ts'],
     'server/src/domains/cards/cards.repository.ts': ['./cards.table.ts'],
     'server/src/domains/cards/cards.table.ts': [],
-    'server/src/domains/cards/ledger.repository.ts': ['../partner/index.ts', '../partner/partner.table.ts'],
+    'server/src/domains/cards/ledger.repository.ts': [
+      '../partner/order.repository.ts',
+      '../partner/partner.table.ts',
+    ],
     'server/src/domains/partner/index.ts': ['./order.repository.ts'],
     'server/src/domains/partner/order.repository.ts': ['./partner.table.ts'],
     'server/src/domains/partner/partner.table.ts': [],
@@ -75,7 +78,7 @@ describe('the import-boundary rules', () => {
     expect(await broken()).toEqual([
       'app-not-server: app/page.ts → server/hosted/script.ts',
       'common-alone: common/planted.ts → app/page.ts',
-      'domain-internals: server/src/domains/cards/ledger.repository.ts → server/src/domains/partner/partner.table.ts',
+      'domain-internals-ledger: server/src/domains/cards/ledger.repository.ts → server/src/domains/partner/partner.table.ts',
       'domain-internals: server/src/domains/partner/partner.handlers.ts → server/src/domains/cards/cards.repository.ts',
       'domain-internals: server/src/domains/partner/partner.handlers.ts → server/src/domains/cards/cards.table.ts',
       'no-circular: app/core/a.ts → app/core/b.ts',

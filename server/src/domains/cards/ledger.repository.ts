@@ -3,7 +3,7 @@ import type { Kysely, Transaction } from 'kysely';
 import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { type Failure, fail } from '../../http/errors.ts';
-import { orderPayable } from '../partner/index.ts';
+import { orderPayable } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { LedgerEntryKind } from './cards.table.ts';
@@ -115,7 +115,7 @@ export async function recordEntry(
  * Where the partner frame shows the merchant again after a payment: the merchant's own configured
  * page with the order named, never an address the order's caller chose.
  */
-function returnAddress(pageUrl: string, orderId: string): string {
+export function returnAddress(pageUrl: string, orderId: string): string {
   const [path, hash = ''] = pageUrl.split('#', 2) as [string, string?];
   const joined = `${path}${path.includes('?') ? '&' : '?'}order=${encodeURIComponent(orderId)}`;
   return hash ? `${joined}#${hash}` : joined;

@@ -3,7 +3,7 @@ import { partnerHandler } from './partner.handlers.ts';
 import { partnerRoutes } from './partner.routes.ts';
 
 export { findMerchant, listMerchants, merchantByCode, saveMerchant } from './merchant.repository.ts';
-export { findPayOrder, orderPayable } from './order.repository.ts';
+export { findPayOrder } from './order.repository.ts';
 export type { PartnerMerchant } from './partner.table.ts';
 export { PARTNER_API_PREFIX, partnerApi } from './partner-api.mount.ts';
 export { issueTicket, ticketUser } from './ticket.repository.ts';
