@@ -78,6 +78,13 @@ test('the demo user buys three family tickets for ￥300 and finds the grouped c
   await page.getByRole('button', { name: new RegExp(grouped) }).click();
   await startedAt(page, `${LANTERN}/confirm_tickets.html`);
   await expect(page.locator('#code')).toHaveText(code);
+
+  // The same ticket is among the card's e-tickets, its number drawn as a bar code.
+  await openWithStore(page, '/widget/card/binding/mq/ticket/myticket.html', {});
+  await page.getByRole('button', { name: /家庭票/ }).click();
+  await startedAt(page, '/widget/card/binding/mq/ticket/ticket_detail.html');
+  await expect(page.getByText(code, { exact: true })).toBeVisible();
+  await shot(page, 'lantern-eticket');
 });
 
 test('without touching the picker one ticket is bought; none bought says so', async ({ page, server }) => {

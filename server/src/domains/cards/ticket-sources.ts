@@ -38,7 +38,7 @@ const couponItem = (coupon: Awaited<ReturnType<typeof userCoupons>>[number], now
   State: couponView(coupon, now),
 });
 
-/** Every source of tickets, coupons first. */
+/** Every source of tickets, coupons first; the other domains' sources join at start (`addTicketSources`). */
 export const TICKET_SOURCES: TicketSource[] = [
   {
     kind: 'coupon',
@@ -50,3 +50,13 @@ export const TICKET_SOURCES: TicketSource[] = [
     },
   },
 ];
+
+/** Adds another domain's ticket sources; a kind listed twice is a start-up error. */
+export function addTicketSources(sources: TicketSource[]): void {
+  for (const source of sources) {
+    if (TICKET_SOURCES.some((each) => each.kind === source.kind)) {
+      throw new Error(`ticket kind ${source.kind} is listed twice`);
+    }
+    TICKET_SOURCES.push(source);
+  }
+}

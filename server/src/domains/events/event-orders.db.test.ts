@@ -192,6 +192,16 @@ describeOnEngines('sports meet and lantern tickets', (engine) => {
     expect((await call(await person(), 'Order.aspx', { method: 'GetQRCode', code: orderId })).body.Msg).toBe(
       '暂无报名信息',
     );
+    // The paid entry is one of the runner's e-tickets, under the athlete number.
+    const tickets = await call(runner, 'Card.aspx', { method: 'GetMyTickets', state: 'unused' });
+    expect(tickets.body.data).toEqual([
+      expect.objectContaining({
+        Kind: 'meet',
+        Title: '测试运动会 8公里',
+        Summary: `参赛号 ${paid.body.data.SportNumber}`,
+        State: 'unused',
+      }),
+    ]);
     // A paid runner cannot enter again.
     expect((await create(runner)).body.Msg).toBe('您已报名成功，请勿重复报名');
     // Culture points for the entry, once.
@@ -417,6 +427,32 @@ describeOnEngines('sports meet and lantern tickets', (engine) => {
           })
         ).body.Msg,
       ).toBe('票券不存在');
+    });
+
+    it('a paid ticket is one of the e-tickets of its buyer alone, unused until the festival day is over', async () => {
+      const buyer = await person();
+      const orderId = (await order(buyer, { kind: 'personal', quantity: '2' })).body.data.OrderId as string;
+      const cardNo = await addTestCard(db(), buyer.userId, 10_000);
+      const code = (await pay(buyer, { cardNo, orderId, txnAmt: '8000', merId: LANTERN.merId })).body.data
+        .TicketCode as string;
+      const tickets = (state: string, who = buyer) =>
+        call(who, 'Card.aspx', { method: 'GetMyTickets', state });
+      const lantern = {
+        Kind: 'lantern',
+        Id: code,
+        Number: code,
+        Title: '测试灯会 个人票',
+        Summary: '2张',
+        State: 'unused',
+      };
+      expect((await tickets('unused')).body.data).toEqual([expect.objectContaining(lantern)]);
+      expect((await tickets('expired')).body.data).toEqual([]);
+      const one = (who: Person) =>
+        call(who, 'Card.aspx', { method: 'GetMyTicket', kind: 'lantern', id: code });
+      expect((await one(buyer)).body.data).toMatchObject(lantern);
+      const stranger = await person();
+      expect((await one(stranger)).body.Msg).toBe('票券不存在');
+      expect((await tickets('unused', stranger)).body.data).toEqual([]);
     });
 
     it('a new ticket order replaces the unpaid one and gives its places back', async () => {
