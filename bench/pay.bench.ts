@@ -367,6 +367,10 @@ try {
       const before = await withDatabase(env, paidCount);
       const measured = await runCopies(copies, parts[index]!, SECONDS);
       const paid = (await withDatabase(env, (db) => checkLedger(db, setup.startTotal))) - before;
+      // A run that pays every order of its slice only shows a floor: give it more with BENCH_ORDERS.
+      const orders = new Set(
+        parts[index]!.map((payment) => new URLSearchParams(payment.body).get('orderId')),
+      );
       rows.push({
         workload: workload === 'few' ? '1 user, 5 cards' : `${USERS} users, a card each`,
         copies,
@@ -376,6 +380,7 @@ try {
         requests: measured!.total,
         errors: measured!.errors,
         ledger: 'holds',
+        'orders left': paid >= orders.size ? 'none: a floor' : orders.size - paid,
       });
     }
     if (workload === 'few') {
