@@ -27,7 +27,7 @@ import { freePort, startService, stopService, withDatabase } from './support/ser
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
-const ORDERS = Number(process.env.BENCH_ORDERS ?? 40_000);
+const ORDERS = Number(process.env.BENCH_ORDERS ?? 120_000);
 // The spread workload: so many users, a card each.
 const USERS = Number(process.env.BENCH_USERS ?? 400);
 const POSTGRES = process.env.DATABASE_URL;
