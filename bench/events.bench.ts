@@ -11,10 +11,9 @@ import { join } from 'node:path';
 import { type Kysely, sql } from 'kysely';
 import type { Database } from '../server/src/db/schema.ts';
 import { createUser } from '../server/src/domains/accounts/accounts.repository.ts';
-import { cardAccount } from '../server/src/domains/cards/card.repository.ts';
-import { recordEntry } from '../server/src/domains/cards/ledger.repository.ts';
 import { ORGANISER_IDS } from '../server/src/domains/events/organisers.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
+import { insertCard, TEST_HOLDER_ID } from '../server/src/test/cards.ts';
 import { runLoad } from './support/load.ts';
 import { freePort, startService, stopService, withDatabase } from './support/service.ts';
 
@@ -25,7 +24,6 @@ const PAY_REPEAT_EVERY = 4;
 const PLACES = { '3km': 300, '8km': 400, personal: 500, family: 150 } as const;
 const FEES = { '3km': 6000, '8km': 10000, personal: 4000, family: 10000 } as const;
 const OPENING_FEN = 200_000;
-const ID_NUMBER = '110101199003074573';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-events-'));
 const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0', RATE_LIMITS: 'off' };
@@ -48,7 +46,7 @@ function entryBody(run: '3km' | '8km', merName: string, merId: string): string {
     cerType: '身份证',
     country: '中国',
     gender: '女',
-    cerNumber: ID_NUMBER,
+    cerNumber: TEST_HOLDER_ID,
     company: '压测公司',
     contactName: '联系人',
     contactPhone: '13912340000',
@@ -102,26 +100,7 @@ async function setUp(db: Db) {
         name: `跑者${index}`,
       });
       const cardNo = `31018888${String(index).padStart(8, '0')}`;
-      await trx
-        .insertInto('cards')
-        .values({
-          card_no: cardNo,
-          holder_name: '压测',
-          holder_id_number: ID_NUMBER,
-          balance_fen: OPENING_FEN,
-          state: 'normal',
-          created_at: now,
-        })
-        .execute();
-      await recordEntry(
-        trx,
-        { kind: 'opening', from: 'issuer:bench', to: cardAccount(cardNo), amountFen: OPENING_FEN },
-        now,
-      );
-      await trx
-        .insertInto('card_bindings')
-        .values({ card_no: cardNo, user_id: user.id, created_at: now })
-        .execute();
+      await insertCard(trx, { cardNo, ownerId: user.id, balanceFen: OPENING_FEN, holderName: '压测' }, now);
       const session = await openSession(trx, user.id, 3600);
       people.push({
         userId: user.id,

@@ -17,11 +17,10 @@ import { type Kysely, sql } from 'kysely';
 import { SQLITE_FILE } from '../server/src/db/database.ts';
 import type { Database } from '../server/src/db/schema.ts';
 import { createUser } from '../server/src/domains/accounts/accounts.repository.ts';
-import { cardAccount } from '../server/src/domains/cards/card.repository.ts';
-import { recordEntry } from '../server/src/domains/cards/ledger.repository.ts';
 import { saveMerchant } from '../server/src/domains/partner/merchant.repository.ts';
 import { createOrder } from '../server/src/domains/partner/order.repository.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
+import { insertCard } from '../server/src/test/cards.ts';
 import { runLoad } from './support/load.ts';
 import { freePort, startService, stopService, withDatabase } from './support/service.ts';
 
@@ -120,29 +119,6 @@ interface Payment {
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded', imei: '' };
 
-async function addCard(trx: Kysely<Database>, cardNo: string, userId: string, balance: number) {
-  await trx
-    .insertInto('cards')
-    .values({
-      card_no: cardNo,
-      holder_name: '压测',
-      holder_id_number: '110101199003074573',
-      balance_fen: balance,
-      state: 'normal',
-      created_at: Date.now(),
-    })
-    .execute();
-  await recordEntry(
-    trx as never,
-    { kind: 'opening', from: 'issuer:bench', to: cardAccount(cardNo), amountFen: balance },
-    Date.now(),
-  );
-  await trx
-    .insertInto('card_bindings')
-    .values({ card_no: cardNo, user_id: userId, created_at: Date.now() })
-    .execute();
-}
-
 /** The payers of a workload: each a session and the cards it pays with. */
 async function payers(db: Kysely<Database>, workload: 'few' | 'spread') {
   const list: { headers: Record<string, string>; cards: string[]; userId: string }[] = [];
@@ -157,7 +133,7 @@ async function payers(db: Kysely<Database>, workload: 'few' | 'spread') {
       const balances = workload === 'few' ? CARD_BALANCES : [50_000_000];
       for (const [cardIndex, balance] of balances.entries()) {
         const cardNo = `3101${workload === 'few' ? 8 : 9}${String(index).padStart(6, '0')}${String(cardIndex).padStart(5, '0')}`;
-        await addCard(trx, cardNo, user.id, balance);
+        await insertCard(trx, { cardNo, ownerId: user.id, balanceFen: balance, holderName: '压测' });
         cards.push(cardNo);
       }
     });
@@ -251,7 +227,14 @@ async function bareLimit(seconds: number): Promise<number> {
     const orders = await withDatabase(bareEnv, async (db) => {
       await saveMerchant(db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
       const user = await createUser(db, { mobile: '13800000000', name: '压测用户' });
-      await db.transaction().execute((trx) => addCard(trx, '3101700000000001', user.id, 2_000_000_000));
+      await db.transaction().execute((trx) =>
+        insertCard(trx, {
+          cardNo: '3101700000000001',
+          ownerId: user.id,
+          balanceFen: 2_000_000_000,
+          holderName: '压测',
+        }),
+      );
       const list: { id: string; amount: number; userId: string }[] = [];
       await db.transaction().execute(async (trx) => {
         for (let index = 0; index < 30_000; index++) {

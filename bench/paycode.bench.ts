@@ -10,10 +10,9 @@ import { join } from 'node:path';
 import { type Kysely, sql } from 'kysely';
 import type { Database } from '../server/src/db/schema.ts';
 import { createUser } from '../server/src/domains/accounts/accounts.repository.ts';
-import { cardAccount } from '../server/src/domains/cards/index.ts';
-import { recordEntry } from '../server/src/domains/cards/ledger.repository.ts';
 import { saveMerchant } from '../server/src/domains/partner/index.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
+import { insertCard } from '../server/src/test/cards.ts';
 import { ledgerFaults } from '../server/src/test/ledger-check.ts';
 import { runLoad } from './support/load.ts';
 import { freePort, startService, stopService, withDatabase } from './support/service.ts';
@@ -23,7 +22,6 @@ const OWNERS = Number(process.env.BENCH_OWNERS ?? 500);
 const OPENING_FEN = 100_000;
 const CHARGE_FEN = 1_234;
 const MOVE_FEN = 700;
-const ID_NUMBER = '110101199003074573';
 const TILLS = [
   { id: 'bench-till-1', name: '压测收银台一', key: 'bench-till-one-key-0123456789abcdefghij' },
   { id: 'bench-till-2', name: '压测收银台二', key: 'bench-till-two-key-0123456789abcdefghij' },
@@ -55,26 +53,7 @@ async function setUp(db: Kysely<Database>): Promise<Owner[]> {
         string,
       ];
       for (const cardNo of cards) {
-        await trx
-          .insertInto('cards')
-          .values({
-            card_no: cardNo,
-            holder_name: '压测',
-            holder_id_number: ID_NUMBER,
-            balance_fen: OPENING_FEN,
-            state: 'normal',
-            created_at: now,
-          })
-          .execute();
-        await recordEntry(
-          trx,
-          { kind: 'opening', from: 'issuer:bench', to: cardAccount(cardNo), amountFen: OPENING_FEN },
-          now,
-        );
-        await trx
-          .insertInto('card_bindings')
-          .values({ card_no: cardNo, user_id: user.id, created_at: now })
-          .execute();
+        await insertCard(trx, { cardNo, ownerId: user.id, balanceFen: OPENING_FEN, holderName: '压测' }, now);
       }
       const session = await openSession(trx, user.id, 3600);
       owners.push({ cards, headers: { token: session.token, sessionid: session.sessionId } });

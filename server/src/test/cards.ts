@@ -1,6 +1,6 @@
 // Test helper: a one-card of the test's own, its opening balance on the ledger like a real card's.
 import { randomInt } from 'node:crypto';
-import { type Kysely, sql } from 'kysely';
+import { type Kysely, sql, type Transaction } from 'kysely';
 import type { Database } from '../db/schema.ts';
 import { cardAccount } from '../domains/cards/card.repository.ts';
 import { recordEntry } from '../domains/cards/ledger.repository.ts';
@@ -8,6 +8,44 @@ import { saveMerchant } from '../domains/partner/merchant.repository.ts';
 
 /** A resident ID number with a valid check character, the holder of the test cards. */
 export const TEST_HOLDER_ID = '110101199003074573';
+
+/**
+ * Writes a card with `balanceFen` inside `trx`, its opening balance on the ledger, bound to `ownerId`
+ * unless null: the tests' and the benchmarks' one way to make a card.
+ */
+export async function insertCard(
+  trx: Transaction<Database>,
+  card: {
+    cardNo: string;
+    ownerId: string | null;
+    balanceFen: number;
+    state?: 'normal' | 'lost';
+    holderName?: string;
+  },
+  now = Date.now(),
+): Promise<void> {
+  await trx
+    .insertInto('cards')
+    .values({
+      card_no: card.cardNo,
+      holder_name: card.holderName ?? '测试持卡人',
+      holder_id_number: TEST_HOLDER_ID,
+      balance_fen: card.balanceFen,
+      state: card.state ?? 'normal',
+      created_at: now,
+    })
+    .execute();
+  await recordEntry(
+    trx,
+    { kind: 'opening', from: 'issuer:test', to: cardAccount(card.cardNo), amountFen: card.balanceFen },
+    now,
+  );
+  if (card.ownerId)
+    await trx
+      .insertInto('card_bindings')
+      .values({ card_no: card.cardNo, user_id: card.ownerId, created_at: now })
+      .execute();
+}
 
 /** Adds a card with `balanceFen`, bound to `ownerId` unless null; answers its number. */
 export async function addTestCard(
@@ -17,29 +55,7 @@ export async function addTestCard(
   state: 'normal' | 'lost' = 'normal',
 ): Promise<string> {
   const cardNo = `62${String(randomInt(1e9)).padStart(9, '0')}${String(randomInt(1e5)).padStart(5, '0')}`;
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('cards')
-      .values({
-        card_no: cardNo,
-        holder_name: '测试持卡人',
-        holder_id_number: TEST_HOLDER_ID,
-        balance_fen: balanceFen,
-        state,
-        created_at: Date.now(),
-      })
-      .execute();
-    await recordEntry(
-      trx,
-      { kind: 'opening', from: 'issuer:test', to: cardAccount(cardNo), amountFen: balanceFen },
-      Date.now(),
-    );
-    if (ownerId)
-      await trx
-        .insertInto('card_bindings')
-        .values({ card_no: cardNo, user_id: ownerId, created_at: Date.now() })
-        .execute();
-  });
+  await db.transaction().execute((trx) => insertCard(trx, { cardNo, ownerId, balanceFen, state }));
   return cardNo;
 }
 
