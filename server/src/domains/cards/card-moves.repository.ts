@@ -8,33 +8,13 @@ import { fail } from '../../http/errors.ts';
 import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { LedgerEntryKind } from './cards.table.ts';
-import { recordEntry, refusalOf } from './ledger.repository.ts';
+import { debitUsableCard, recordEntry, refusalOf } from './ledger.repository.ts';
 
 type Db = Kysely<Database>;
 type Trx = Transaction<Database>;
 
 /** The ledger account of a user's wallet. */
 export const walletAccount = (userId: string) => `wallet:${userId}`;
-
-/** Takes `amountFen` off the user's own usable card; false when it is not theirs, lost or short. */
-export async function debitCard(
-  trx: Trx,
-  userId: string,
-  cardNo: string,
-  amountFen: number,
-): Promise<boolean> {
-  const debited = await trx
-    .updateTable('cards')
-    .set((eb) => ({ balance_fen: eb('balance_fen', '-', amountFen) }))
-    .where('card_no', '=', cardNo)
-    .where('state', '=', 'normal')
-    .where('balance_fen', '>=', amountFen)
-    .where('card_no', 'in', (eb) =>
-      eb.selectFrom('card_bindings').select('card_no').where('user_id', '=', userId),
-    )
-    .executeTakeFirst();
-  return Number(debited.numUpdatedRows) === 1;
-}
 
 /** Adds `amountFen` to the user's own usable card; false when it is not theirs or lost. */
 export async function creditCard(
@@ -164,7 +144,7 @@ export function transferBetweenCards(
       requestId: request.requestId,
       async apply(trx) {
         const debit = async () => {
-          if (!(await debitCard(trx, request.userId, request.fromCardNo, request.amountFen)))
+          if (!(await debitUsableCard(trx, request.userId, request.fromCardNo, request.amountFen)))
             throw await refusalOf(trx, { userId: request.userId, cardNo: request.fromCardNo });
         };
         const credit = async () => {
@@ -201,7 +181,7 @@ export function cardToWallet(
       amountFen: request.amountFen,
       requestId: request.requestId,
       async apply(trx) {
-        if (!(await debitCard(trx, request.userId, request.cardNo, request.amountFen)))
+        if (!(await debitUsableCard(trx, request.userId, request.cardNo, request.amountFen)))
           throw await refusalOf(trx, { userId: request.userId, cardNo: request.cardNo });
         await creditWallet(trx, request.userId, request.amountFen, now);
       },

@@ -9,8 +9,8 @@ import type { Seed } from '../../db/seed.ts';
 import { DEMO_MOBILES, findUserByMobile } from '../accounts/index.ts';
 import { saveMerchant } from '../partner/index.ts';
 import { cardAccount } from './card.repository.ts';
-import { creditCard, debitCard, transferBetweenCards, walletAccount } from './card-moves.repository.ts';
-import { DEMO_TOPUP_ACCOUNT, merchantAccount, recordEntry } from './ledger.repository.ts';
+import { creditCard, transferBetweenCards, walletAccount } from './card-moves.repository.ts';
+import { DEMO_TOPUP_ACCOUNT, debitUsableCard, merchantAccount, recordEntry } from './ledger.repository.ts';
 import { PROMOTION_ACCOUNT } from './merchant-pay.repository.ts';
 
 const MAIN_CARD = '3101202600000018';
@@ -67,7 +67,7 @@ async function pastPayment(
     { ...base, from: cardAccount(payment.cardNo), amountFen: payment.cardFen },
     at,
   ))!;
-  await debitCard(trx, payment.userId, payment.cardNo, payment.cardFen);
+  await debitUsableCard(trx, payment.userId, payment.cardNo, payment.cardFen);
   if (payment.couponFen)
     await recordEntry(trx, { ...base, from: PROMOTION_ACCOUNT, amountFen: payment.couponFen }, at);
   await trx

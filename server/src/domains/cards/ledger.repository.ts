@@ -72,6 +72,16 @@ const debitCard = compiledOnce((db, amountFen: number, cardNo: string, atLeast: 
     ),
 );
 
+/** Takes `amountFen` off the user's own usable card; false when it is not theirs, lost or short. */
+export async function debitUsableCard(
+  trx: Transaction<Database>,
+  userId: string,
+  cardNo: string,
+  amountFen: number,
+): Promise<boolean> {
+  return changedRows(await trx.executeQuery(debitCard(trx, amountFen, cardNo, amountFen, userId))) === 1;
+}
+
 /**
  * Records one movement of `amountFen` from one account to another; the lines add up to zero. An
  * entry whose `requestId` is already recorded is left out: the answer is then undefined.
@@ -203,10 +213,8 @@ export function payWithCard<P extends Payable>(
     await payable.settle?.(trx, serial as string);
     // The card last: its row is the one concurrent payments wait for (on PostgreSQL, a row lock held
     // to the commit), so it is held for the shortest time. A refusal rolls back all of the above.
-    const debited = await trx.executeQuery(
-      debitCard(trx, payable.amountFen, payer.cardNo, payable.amountFen, payer.userId),
-    );
-    if (changedRows(debited) !== 1) throw await refusalOf(trx, payer);
+    if (!(await debitUsableCard(trx, payer.userId, payer.cardNo, payable.amountFen)))
+      throw await refusalOf(trx, payer);
     // An entry without a request key is always recorded.
     return { payable, serial: serial as string, txnAt: now };
   });
