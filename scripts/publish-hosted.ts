@@ -8,6 +8,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'esbuild';
 import { isDistrictShell, SHELL_FOLDER, SHELLS } from '../app/shells.ts';
+import { TOP_ENTRIES } from '../app/widget/home/hub/entries.ts';
 import { type HostedManifest, MANIFEST_FILE } from '../common/manifest-contract.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -160,13 +161,26 @@ export function appNotices(): Notice[] {
   );
 }
 
-/** The shells that run the district engine, with the script name each runs under. */
+// The launch screen's service entrances open in the inlay page under their script's name.
+const INLAY_PAGE = 'OtherFun/InlayPage';
+
+/**
+ * The shells that run the district engine, with the script name each runs under, and the launch
+ * screen's inlay entrances, which the engine draws under their entry's title once their intro
+ * script is gone and a record of their name is published.
+ */
 export function districtShells(): (Notice & { path: string })[] {
-  return SHELLS.flatMap((shell) =>
+  const shells = SHELLS.flatMap((shell) =>
     'name' in shell.script && isDistrictShell(shell.path)
       ? [{ name: shell.script.name, title: shell.title, path: shell.path }]
       : [],
   );
+  const entrances = TOP_ENTRIES.flatMap((entry) =>
+    entry.target.kind === 'inlay'
+      ? [{ name: entry.target.script, title: entry.title, path: INLAY_PAGE }]
+      : [],
+  );
+  return [...shells, ...entrances];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
