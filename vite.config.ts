@@ -2,6 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { hostedBuild } from './app/build/index.ts';
+import { installedApp } from './app/build/installed-app.ts';
 import { precompress } from './app/build/precompress.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
@@ -20,7 +21,7 @@ export default defineConfig({
   root: appRoot,
   base: '/',
   publicDir: resolve(appRoot, 'public'),
-  plugins: [hostedBuild(), precompress()],
+  plugins: [hostedBuild(), installedApp(), precompress()],
   resolve: {
     // The copies of page-host files the app ships as fallbacks ("hosted-copy:AppCss/iconfont.css"):
     // the build supplies them, so app code imports no server file.

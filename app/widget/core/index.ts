@@ -4,6 +4,7 @@
 import './styles/core.css';
 import { openProtectedStore } from '../../platform/protected-store.ts';
 import { installGlobals } from './globals.ts';
+import { startWorkerClient } from './installed/worker-client.ts';
 import { recordHistoryEntry, reloadWhenRestored, takeContinuation } from './navigation/history-entry.ts';
 import { replaceWith } from './navigation/leave.ts';
 import { recordSignInOrigin } from './navigation/sign-in-origin.ts';
@@ -25,3 +26,6 @@ const [protectedStore, settings] = await Promise.all([openProtectedStore(), page
 useProtectedStore(protectedStore);
 installSettings(settings);
 installGlobals();
+// After the page's own first requests: the worker's install fetches the whole app.
+if (document.readyState === 'complete') startWorkerClient();
+else window.addEventListener('load', startWorkerClient, { once: true });

@@ -1,15 +1,27 @@
 // The local answer to the hybrid shell's window and device calls. Pages and hosted scripts talk to
 // "the shell" through this object; here it maps closing onto going back and runs pages at once.
 
+import { MESSAGES_PAGE } from '../../../common/installed-app.ts';
 import { webAddress } from '../../../common/web-address.ts';
 import { isAndroid } from './device/platform.ts';
 import { openBrowser } from './image-browser/open-browser.ts';
 import { closeWindow } from './navigation/back.ts';
+import { runtimeWindow } from './runtime-window.ts';
 
 type Callback = (...args: unknown[]) => unknown;
 
 const ignore = (..._args: unknown[]): void => undefined;
 const notificationListeners: Callback[] = [];
+// An opened notification that arrived before the page had a listener for it.
+let unheardNotification: { content: unknown } | undefined;
+
+// Without a listener of the page's own, an opened notification leads to the messages page.
+function openMessages(): void {
+  if (!unheardNotification) return;
+  unheardNotification = undefined;
+  const w = runtimeWindow();
+  w.OpenWin('my_message', w.GetRelativePath(MESSAGES_PAGE));
+}
 
 export const ShellBridge = {
   /** Closing the window is the back operation; the step count is ignored. */
@@ -61,10 +73,22 @@ export const ShellBridge = {
   /** Runs `callback` with the notification's content when the user opens a push notification. */
   onNotificationOpened(callback: Callback): void {
     notificationListeners.push(callback);
+    const unheard = unheardNotification;
+    unheardNotification = undefined;
+    if (unheard) callback(unheard.content);
   },
-  /** What the push service calls when the user opened a notification (a native shell, or a test). */
+  /**
+   * What the push service calls when the user opened a notification (a native shell, the service
+   * worker, or a test). A page that listens for none by the time it has loaded opens the messages page.
+   */
   notificationOpened(content?: unknown): void {
-    for (const listener of notificationListeners) listener(content);
+    if (notificationListeners.length > 0) {
+      for (const listener of notificationListeners) listener(content);
+      return;
+    }
+    unheardNotification = { content };
+    if (document.readyState === 'complete') openMessages();
+    else window.addEventListener('load', openMessages, { once: true });
   },
   /** Replaced by a page that wants the device's keys; the local shell delivers none. */
   onKeyPressed: ignore as (keyCode: number) => void,

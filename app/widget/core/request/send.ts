@@ -1,6 +1,7 @@
 // The one sender behind every request wrapper: a row of the wrapper table says what it does.
 
 import type { Fields, Wrapper } from '../../../../common/runtime-globals.ts';
+import { failedOffline } from '../installed/offline.ts';
 import { runtimeWindow } from '../runtime-window.ts';
 import { settings } from '../settings/settings.ts';
 import { addFields, encodeFields, withQuery } from './fields.ts';
@@ -54,12 +55,10 @@ function failTransport(call: Call, handle: ReplyHandle, reason: string): void {
   // The technical note is for whoever reads the console; the user sees the record's `Msg`.
   console.warn(`${call.row.method} ${call.address} failed: ${reason}`);
   const reply = transportFailureRecord(handle.responseText);
-  transportFailed(call.row.transportFailure, {
-    reply,
-    statusText: handle.statusText,
-    handle,
-    failure: call.failure,
-  });
+  const settled = { reply, statusText: handle.statusText, handle, failure: call.failure };
+  // Offline, the page's one notice says what each call's own alert would.
+  if (failedOffline() && typeof call.row.transportFailure === 'object') return;
+  transportFailed(call.row.transportFailure, settled);
 }
 
 function handleReply(call: Call, xhr: ReplyHandle): void {

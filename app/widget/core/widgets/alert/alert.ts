@@ -3,6 +3,7 @@
 // a copy of the dialog, and only one copy is ever shown.
 import { el } from '../../../../../common/dom.ts';
 import './alert.css';
+import { repeatsOfflineNotice } from '../../installed/offline.ts';
 import { reportCallbackError } from '../report-error.ts';
 
 type Callback = () => unknown;
@@ -75,6 +76,7 @@ export function alertCeng(): void {
 
 /** Shows `text` as plain text and returns at once; `callback` runs when the user presses "确定". */
 export function alert(text?: unknown, callback?: unknown): void {
+  if (repeatsOfflineNotice()) return;
   const live = liveHosts();
   const shown = live.find((host) => isRendered(host.container)) ?? live[0];
   if (!shown) return;
