@@ -33,6 +33,8 @@ const config: KnipConfig = {
     'server/hosted/AppSource/js/*.ts',
     // The publish step gives each district service shell an entry that runs this engine.
     'server/hosted/lib/district/engine.ts',
+    // The build bundles the service worker on its own.
+    'app/service-worker/sw.ts',
     'scripts/*.ts',
     'bench/*.ts',
     'tests/e2e/**/*.ts',

@@ -17,7 +17,7 @@ const GRADIENT = `<defs><linearGradient id="sea" x1="0" y1="0" x2="1" y2="1">
  * The icon as SVG. `maskable`: the background fills the square and the drawing keeps inside the
  * central circle a launcher may cut it to; otherwise a rounded square with clear corners.
  */
-export function iconSvg(maskable: boolean): string {
+function iconSvg(maskable: boolean): string {
   const background = maskable
     ? '<rect width="512" height="512" fill="url(#sea)"/>'
     : '<rect width="512" height="512" rx="112" fill="url(#sea)"/>';

@@ -15,7 +15,7 @@ import { APP_ICONS, APPLE_TOUCH_ICON, renderIcon } from './app-icons.ts';
 const APP_NAME = '澜屿通';
 
 /** The web app manifest. */
-export function webManifest(): Record<string, unknown> {
+function webManifest(): Record<string, unknown> {
   return {
     id: LAUNCH_SCREEN_PATH,
     name: APP_NAME,
@@ -106,7 +106,8 @@ export function installedApp(): Plugin {
       order: 'post',
       async handler(_options, bundle) {
         const emitted = new Map<string, string | Uint8Array>();
-        for (const icon of [...APP_ICONS, APPLE_TOUCH_ICON]) emitted.set(icon.fileName, await renderIcon(icon));
+        for (const icon of [...APP_ICONS, APPLE_TOUCH_ICON])
+          emitted.set(icon.fileName, await renderIcon(icon));
         emitted.set(MANIFEST_PATH.slice(1), `${JSON.stringify(webManifest(), null, 2)}\n`);
         const worker = await workerSource(precacheList(bundle, emitted));
         emitted.set(SERVICE_WORKER_PATH.slice(1), worker);

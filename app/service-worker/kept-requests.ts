@@ -9,7 +9,11 @@ const FIXTURES = '/widget/__e2e__/';
 /** True for an app page of this origin: a document under /widget/, fixtures aside. */
 export function isKeptPage(url: URL, scope: string): boolean {
   if (url.origin !== new URL(scope).origin) return false;
-  return url.pathname.startsWith('/widget/') && url.pathname.endsWith('.html') && !url.pathname.startsWith(FIXTURES);
+  return (
+    url.pathname.startsWith('/widget/') &&
+    url.pathname.endsWith('.html') &&
+    !url.pathname.startsWith(FIXTURES)
+  );
 }
 
 /** The key a page is kept under: its address without query or fragment (cache breakers, tickets). */

@@ -3,7 +3,17 @@
 // and never keeps hosted scripts, the page host's manifest or any service reply.
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { activityRow, at, DAY, expect, HOME, newsRow, presetStore, test } from './home-support.ts';
+import {
+  activityRow,
+  at,
+  DAY,
+  expect,
+  HOME,
+  newsRow,
+  openSignedIn,
+  presetStore,
+  test,
+} from './home-support.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -90,7 +100,9 @@ test.describe('offline', () => {
     setRows,
   }) => {
     const start = at('2031-05-01T09:00:00');
-    await setRows('activities', [activityRow('pwa-a1', '离线前的活动', start, start + DAY, '2026-01-02T09:00:00')]);
+    await setRows('activities', [
+      activityRow('pwa-a1', '离线前的活动', start, start + DAY, '2026-01-02T09:00:00'),
+    ]);
     await setRows('news', [newsRow('pwa-n1', '离线前的新闻', '1', '2026-01-02T09:00:00')]);
     await presetStore(page, { PersonalJump: 'PersonalBack' });
     await openLaunch(page);
@@ -100,7 +112,9 @@ test.describe('offline', () => {
 
     // Newer feeds arrive while the phone is offline: it still shows what it saw.
     await setRows('news', [newsRow('pwa-n2', '联网后的新闻', '1', '2026-01-03T09:00:00')]);
-    await setRows('activities', [activityRow('pwa-a2', '联网后的活动', start, start + DAY, '2026-01-03T09:00:00')]);
+    await setRows('activities', [
+      activityRow('pwa-a2', '联网后的活动', start, start + DAY, '2026-01-03T09:00:00'),
+    ]);
     await context.setOffline(true);
     await openLaunch(page);
     await expect(page.getByRole('status')).toHaveText(OFFLINE_BAR);
@@ -114,7 +128,10 @@ test.describe('offline', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 
-  test('a hosted shell shows its retry notice, and runs once the network is back', async ({ page, context }) => {
+  test('a hosted shell shows its retry notice, and runs once the network is back', async ({
+    page,
+    context,
+  }) => {
     await page.goto(SHELL);
     await controlled(page);
     await expect(page.locator('html[data-hosted-script="ran"]')).toBeAttached();
@@ -133,21 +150,8 @@ test.describe('offline', () => {
     context,
   }) => {
     const MESSAGES = '/widget/home/personal/message/my_message.html';
-    await presetStore(page, { PersonalJump: 'PersonalBack' });
-    await openLaunch(page);
+    await openSignedIn(page);
     await controlled(page);
-    const session = (await (await page.request.post('/__test/session', { form: {} })).json()) as {
-      token: string;
-      sessionId: string;
-      userId: string;
-    };
-    await page.evaluate((s) => {
-      const w = window as unknown as { setLocalStorage(key: string, value: string): void };
-      w.setLocalStorage('token', s.token);
-      w.setLocalStorage('SESSIONID', s.sessionId);
-      w.setLocalStorage('appUserId', s.userId);
-      w.setLocalStorage('islogin', '1');
-    }, session);
     await page.goto(MESSAGES);
     await page.waitForFunction(() => 'ShellBridge' in window);
 

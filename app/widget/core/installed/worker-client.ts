@@ -2,7 +2,11 @@
 // opened notification on to the shell bridge's hook.
 import './installed.css';
 import { el } from '../../../../common/dom.ts';
-import { NOTIFICATION_QUERY, SERVICE_WORKER_PATH, WORKER_MESSAGES } from '../../../../common/installed-app.ts';
+import {
+  NOTIFICATION_QUERY,
+  SERVICE_WORKER_PATH,
+  WORKER_MESSAGES,
+} from '../../../../common/installed-app.ts';
 import { ShellBridge } from '../shell-bridge.ts';
 
 const UPDATE_TEXT = '新版本可用，轻触更新';
