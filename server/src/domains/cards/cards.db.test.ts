@@ -239,6 +239,13 @@ describeOnEngines('card ledger and payments', (engine) => {
       expect(reply.body.Msg).toBe(msg);
       if (before !== undefined) expect(await balance(fields.cardNo)).toBe(before);
       expect(await paymentsOf(fields.orderId)).toBe(0);
+      // The points are posted before the card is debited: a refusal takes them back with the rest.
+      const points = await db()
+        .selectFrom('points_lines')
+        .select('id')
+        .where('reference', '=', `pay:${fields.orderId}`)
+        .execute();
+      expect(points).toEqual([]);
       const status = await db()
         .selectFrom('partner_orders')
         .select('status')
@@ -286,6 +293,43 @@ describeOnEngines('card ledger and payments', (engine) => {
       expect(reply.body.Msg).toBe('51:资金不足');
     expect(await balance(cardNo)).toBe(100);
     await expectLedgerSound([cardNo]);
+  });
+
+  it('one user paying at once from two cards: each card pays what it can afford, points for those alone', async () => {
+    const buyer = await person();
+    const first = await addCard(buyer, 1_000);
+    const second = await addCard(buyer, 1_000);
+    const orders = await Promise.all(
+      Array.from({ length: 16 }, async (_, index) => ({
+        cardNo: index % 2 ? second : first,
+        orderId: await order(buyer, 300),
+      })),
+    );
+    const replies = await Promise.all(orders.map((payment) => pay(buyer, { ...payment, txnAmt: 300 })));
+    const paid = orders.filter((_, index) => replies[index]!.body.code === '200');
+    expect(paid.filter((payment) => payment.cardNo === first)).toHaveLength(3);
+    expect(paid.filter((payment) => payment.cardNo === second)).toHaveLength(3);
+    for (const reply of replies.filter((r) => r.body.code !== '200'))
+      expect(reply.body.Msg).toBe('51:资金不足');
+    expect([await balance(first), await balance(second)]).toEqual([100, 100]);
+    for (const payment of orders)
+      expect(await orderStatus(payment.orderId)).toBe(paid.includes(payment) ? 'paid' : 'unpaid');
+    const points = await db()
+      .selectFrom('points_lines')
+      .select(['reference', 'change'])
+      .where('user_id', '=', buyer.userId)
+      .execute();
+    expect(points.map((line) => line.reference).sort()).toEqual(
+      paid.map((payment) => `pay:${payment.orderId}`).sort(),
+    );
+    const account = await db()
+      .selectFrom('points_accounts')
+      .select('balance')
+      .where('user_id', '=', buyer.userId)
+      .where('kind', '=', 'catering')
+      .executeTakeFirstOrThrow();
+    expect(Number(account.balance)).toBe(18);
+    await expectLedgerSound([first, second]);
   });
 
   it('a fault in the middle of a payment leaves neither the debit nor the claimed order', async () => {

@@ -1,8 +1,8 @@
-import { randomInt } from 'node:crypto';
-import type { Kysely, Transaction } from 'kysely';
+import { type Kysely, PostgresAdapter, sql, type Transaction } from 'kysely';
 import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { type Failure, fail } from '../../http/errors.ts';
+import { serialNumber } from '../../lib/serial.ts';
 import { orderPayable } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
@@ -19,11 +19,6 @@ export const DEMO_TOPUP_ACCOUNT = 'topup:demo';
 
 /** The largest top-up, in fen (5000 yuan). */
 export const MAX_TOPUP_FEN = 500_000;
-
-// Digits only, like the operator's own serial numbers: the moment and a random tail.
-function serialNumber(now: number): string {
-  return `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
-}
 
 // The payment path's statements, built once.
 const insertEntry = compiledOnce(
@@ -237,12 +232,18 @@ export const cateringPoints = (amountFen: number, reference: string): Omit<Point
   reference,
 });
 
+/** What paying a partner order needs: the order must match the merchant and amount sent. */
+interface OrderPayment {
+  userId: string;
+  cardNo: string;
+  merId: string;
+  amountFen: number;
+  orderId: string;
+}
+
 /** Pays the user's partner order with the user's card; the order must match the merchant and amount sent. */
-export async function payOrder(
-  db: Db,
-  request: { userId: string; cardNo: string; merId: string; amountFen: number; orderId: string },
-  now = Date.now(),
-): Promise<PaymentReceipt> {
+export async function payOrder(db: Db, request: OrderPayment, now = Date.now()): Promise<PaymentReceipt> {
+  if (db.getExecutor().adapter instanceof PostgresAdapter) return payOrderInOneCall(db, request, now);
   const paid = await payWithCard(
     db,
     request,
@@ -267,6 +268,85 @@ export async function payOrder(
     MerTxnSeq: order.merchantOrderNo ?? order.orderId,
     txnAt: paid.txnAt,
     ReturnURL: returnAddress(order.pageUrl, order.orderId),
+  };
+}
+
+/** What the payment function answers of the order it paid. */
+interface PaidOrderRow {
+  mer_name: string;
+  merchant_order_no: string | null;
+  page_url: string;
+}
+
+// The same steps as above in one statement: the function installed by migration 0020-pay-order-function.
+const payOrderCall = compiledOnce(
+  (
+    db,
+    userId: string,
+    cardNo: string,
+    cardAccountName: string,
+    merchantPrefix: string,
+    merId: string,
+    amountFen: number,
+    orderId: string,
+    serial: string,
+    now: number,
+    pointsId: string,
+    pointsKind: string,
+    pointsChange: number,
+    pointsCause: string,
+    pointsReference: string,
+  ) => ({
+    compile: () =>
+      sql<PaidOrderRow>`select * from pay_order_with_card(
+        ${userId}, ${cardNo}, ${cardAccountName}, ${merchantPrefix}, ${merId}, ${amountFen}::bigint, ${orderId},
+        ${serial}, ${now}::bigint, ${pointsId}, ${pointsKind}, ${pointsChange}::bigint, ${pointsCause},
+        ${pointsReference})`.compile(db),
+  }),
+);
+
+// What the function raises for a refusal, its message naming the failure.
+const REFUSED = 'LYPAY';
+
+async function payOrderInOneCall(db: Db, request: OrderPayment, now: number): Promise<PaymentReceipt> {
+  const serial = serialNumber(now);
+  // Only a matching order is paid, so the request's amount is the order's.
+  const points = cateringPoints(request.amountFen, `pay:${request.orderId}`);
+  let row: PaidOrderRow | undefined;
+  try {
+    const result = await db.executeQuery(
+      payOrderCall(
+        db,
+        request.userId,
+        request.cardNo,
+        cardAccount(request.cardNo),
+        merchantAccount(''),
+        request.merId,
+        request.amountFen,
+        request.orderId,
+        serial,
+        now,
+        serialNumber(now),
+        points.kind,
+        points.change,
+        points.cause,
+        points.reference,
+      ),
+    );
+    row = result.rows[0];
+  } catch (error) {
+    const { code, message } = error as { code?: string; message?: string };
+    if (code === REFUSED && message && Object.hasOwn(CardFailures, message))
+      throw fail(CardFailures[message as keyof typeof CardFailures]);
+    throw error;
+  }
+  if (!row) throw new Error('the payment function answered no row');
+  return {
+    merName: row.mer_name,
+    CardTxnSeq: serial,
+    MerTxnSeq: row.merchant_order_no ?? request.orderId,
+    txnAt: now,
+    ReturnURL: returnAddress(row.page_url, request.orderId),
   };
 }
 
