@@ -26,14 +26,16 @@ import { freePort, startService, stopService, withDatabase } from './support/ser
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
-const ORDERS = Number(process.env.BENCH_ORDERS ?? 120_000);
+// PostgreSQL pays several times faster than one SQLite file: fewer orders would run out mid-run.
+const ORDERS = Number(process.env.BENCH_ORDERS ?? (process.env.DATABASE_URL ? 400_000 : 120_000));
 // The spread workload: so many users, a card each.
 const USERS = Number(process.env.BENCH_USERS ?? 400);
 const POSTGRES = process.env.DATABASE_URL;
 const COPIES = (process.env.BENCH_COPIES ?? (POSTGRES ? '1,2,4' : '1')).split(',').map(Number);
 // Every DUPLICATE_EVERY-th request pays an order already sent.
 const DUPLICATE_EVERY = 10;
-const CARD_BALANCES = [50_000_000, 50_000_000, 50_000_000, 50_000_000, 30_000];
+// Enough on the four large cards never to run short, whatever a run gets through; the small one runs short.
+const CARD_BALANCES = [4_000_000_000, 4_000_000_000, 4_000_000_000, 4_000_000_000, 30_000];
 const MERCHANT = { id: 'bench-shop', name: '压测商户', key: 'bench-shop-key-0123456789abcdefghijklmn' };
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-pay-'));
