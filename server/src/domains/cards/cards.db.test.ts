@@ -7,6 +7,7 @@ import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/ga
 import { createOrder } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
 import { type Payable, payWithCard } from './ledger.repository.ts';
+import { pointsBalance } from './points.repository.ts';
 
 type Person = SessionHeaders & { userId: string };
 
@@ -322,13 +323,7 @@ describeOnEngines('card ledger and payments', (engine) => {
     expect(points.map((line) => line.reference).sort()).toEqual(
       paid.map((payment) => `pay:${payment.orderId}`).sort(),
     );
-    const account = await db()
-      .selectFrom('points_accounts')
-      .select('balance')
-      .where('user_id', '=', buyer.userId)
-      .where('kind', '=', 'catering')
-      .executeTakeFirstOrThrow();
-    expect(Number(account.balance)).toBe(18);
+    expect(await pointsBalance(db(), buyer.userId, 'catering')).toBe(18);
     await expectLedgerSound([first, second]);
   });
 
