@@ -219,6 +219,16 @@ const DISTRICT_FOLDERS = [
   'LYhome/understandMore/',
 ];
 
+/**
+ * District screens that open in the inlay page under a script name of their own, with their title: the
+ * detail and form screens behind the launch screen's entrances, which have no shell of their own.
+ */
+export const DISTRICT_INLAYS: readonly { name: string; title: string }[] = [
+  { name: 'enterprise_detail', title: '企业详情' },
+  { name: 'recruit_job', title: '职位详情' },
+  { name: 'recruit_apply', title: '投递简历' },
+];
+
 /** Whether a shell is one of the district's services, whose screens are records the service engine draws. */
 export function isDistrictShell(path: string): boolean {
   return DISTRICT_FOLDERS.some((folder) => path.startsWith(folder));

@@ -70,12 +70,21 @@ const form = z
     fields: z.array(field).min(1).max(40),
     /** Where the "查看进度" action after sending leads (a status screen). */
     after: target.optional(),
+    /**
+     * The form files about one item of this collection (a job applied for): it sends the item the
+     * list wrote under `districtItemId`, and one application per item may be open.
+     */
+    about: z.object({ collection: text(40) }).optional(),
   })
   .refine((record) => new Set(record.fields.map((f) => f.name)).size === record.fields.length, {
     message: 'two fields share a name',
   })
   .refine((record) => record.fields.every((f) => f.kind !== 'choice' || f.options?.length), {
     message: 'a choice field without options',
+  })
+  // A form about an item files under its type and the item's id, which must fit the type's column.
+  .refine((record) => !record.about || record.type.length <= 20, {
+    message: 'a form about an item has a type of at most 20 characters',
   });
 
 const status = z.object({
@@ -97,8 +106,8 @@ const list = z.object({
     .min(1)
     .max(8),
   search: z.boolean().optional(),
-  /** The shell that shows one item (it reads `districtItemId`). */
-  detail: z.object({ shell: text(120) }),
+  /** The shell or inlay script that shows one item (it reads `districtItemId`). */
+  detail: target,
   emptyText: text(60).optional(),
 });
 
@@ -108,9 +117,37 @@ const detail = z.object({
   actions: z.array(action).max(3).optional(),
 });
 
+/** A service window's catalogue and its booking by half-day slot. */
+const booking = z.object({
+  kind: z.literal('booking'),
+  lead: text(300),
+  services: z
+    .array(z.object({ value: text(40).regex(/^[a-z0-9-]+$/), label: text(20), text: text(200) }))
+    .min(1)
+    .max(20),
+  place: text(200).optional(),
+  phone: text(60).optional(),
+});
+
+/** Activities of one type (trainings …), or the user's own sign-ups for them; a tap writes `activityId`. */
+const activities = z.object({
+  kind: z.literal('activities'),
+  /** The activity type (one of the back end's activity type identifiers). */
+  activityType: text(40),
+  mine: z.boolean().optional(),
+  detail: target,
+  emptyText: text(60).optional(),
+});
+
+/** One activity of a type, by the `activityId` its list wrote, with its sign-up action. */
+const activity = z.object({ kind: z.literal('activity'), activityType: text(40), signUp: target });
+
+/** The sign-up form of an activity of a type; `after` leads to the user's sign-ups. */
+const signUp = z.object({ kind: z.literal('signup'), activityType: text(40), after: target.optional() });
+
 /** A screen record of any kind; `session` makes its screen and items answer signed-in users only. */
 export const districtScreenSchema = z
-  .discriminatedUnion('kind', [hub, guide, form, status, list, detail])
+  .discriminatedUnion('kind', [hub, guide, form, status, list, detail, booking, activities, activity, signUp])
   .and(z.object({ session: z.boolean().optional() }));
 
 /** A screen record. */

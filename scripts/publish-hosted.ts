@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'esbuild';
-import { isDistrictShell, SHELL_FOLDER, SHELLS } from '../app/shells.ts';
+import { DISTRICT_INLAYS, isDistrictShell, SHELL_FOLDER, SHELLS } from '../app/shells.ts';
 import { TOP_ENTRIES } from '../app/widget/home/hub/entries.ts';
 import { type HostedManifest, MANIFEST_FILE } from '../common/manifest-contract.ts';
 
@@ -180,7 +180,8 @@ export function districtShells(): (Notice & { path: string })[] {
       ? [{ name: entry.target.script, title: entry.title, path: INLAY_PAGE }]
       : [],
   );
-  return [...shells, ...entrances];
+  const inlays = DISTRICT_INLAYS.map((inlay) => ({ ...inlay, path: INLAY_PAGE }));
+  return [...shells, ...entrances, ...inlays];
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

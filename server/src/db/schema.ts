@@ -29,6 +29,7 @@ import type {
   DistrictItemsTable,
   DistrictScreensTable,
 } from '../domains/district/district.table.ts';
+import type { ServiceBookingsTable, ServiceSlotsTable } from '../domains/district/hrservice.table.ts';
 import type { ActivityCheckInsTable, ActivitySignUpsTable } from '../domains/events/activities.table.ts';
 import type {
   EventOrdersTable,
@@ -121,6 +122,8 @@ export interface Database {
   district_items: DistrictItemsTable;
   applications: ApplicationsTable;
   application_events: ApplicationEventsTable;
+  service_slots: ServiceSlotsTable;
+  service_bookings: ServiceBookingsTable;
   card_wallets: CardWalletsTable;
   pay_codes: PayCodesTable;
   coupons: CouponsTable;

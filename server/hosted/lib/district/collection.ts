@@ -10,7 +10,9 @@ import { call } from './call.ts';
 import { follow, linkButton } from './shell-link.ts';
 
 /** The store key a list writes before its detail shell opens. */
-const ITEM_KEY = 'districtItemId';
+export const ITEM_KEY = 'districtItemId';
+/** The store key a detail writes with its item's title, for a form about that item. */
+export const ITEM_TITLE_KEY = 'districtItemTitle';
 
 interface ItemRecord {
   id: string;
@@ -86,6 +88,8 @@ export async function detailScreen(
   runtime.hideLoading();
   if (!reply.ok) return showState(content, reply.message);
   const item = reply.data;
+  // A form about this item (an application for a job) names it.
+  runtime.setLocalStorage(ITEM_TITLE_KEY, item.title ?? '');
   const facts = el('dl', 'ly-d-facts');
   for (const fact of item.facts ?? [])
     facts.append(el('dt', undefined, fact.label), el('dd', undefined, fact.value));

@@ -4,17 +4,21 @@
 import type { DistrictScreen } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
 import { RICH_TEXT_STYLE } from '../../../../common/rich-text-style.ts';
+import { ACTIVITY_STYLE } from '../activity-view.ts';
 import { DETAIL_STYLE } from '../detail-view.ts';
 import { FORM_STYLE } from '../form-style.ts';
 import { showNoticePage } from '../notice-page.ts';
 import { openPageFrame, showState } from '../page-frame.ts';
 import { runtime } from '../runtime.ts';
 import { TABS_STYLE } from '../tabs.ts';
+import { activitiesScreen, activityScreen, signUpScreen } from './activities.ts';
+import { bookingScreen } from './booking.ts';
 import { call, needsSignIn } from './call.ts';
 import { detailScreen, listScreen } from './collection.ts';
 import { DISTRICT_STYLE } from './district-style.ts';
 import { formScreen } from './form.ts';
 import { guideScreen } from './guide.ts';
+import { HR_SERVICE_STYLE } from './hrservice-style.ts';
 import { hubScreen } from './hub.ts';
 import { type ShellPaths, statusScreen } from './status.ts';
 
@@ -38,12 +42,18 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
     detail: DETAIL_STYLE,
     rich: RICH_TEXT_STYLE,
     tabs: TABS_STYLE,
+    activity: ACTIVITY_STYLE,
+    hrservice: HR_SERVICE_STYLE,
   });
   if (record.kind === 'hub') content.replaceChildren(...hubScreen(record));
   else if (record.kind === 'guide') content.replaceChildren(...guideScreen(record));
   else if (record.kind === 'form') content.replaceChildren(...formScreen(record, entry.name, content));
   else if (record.kind === 'status') void statusScreen(record, entry.name, content, entry.paths);
   else if (record.kind === 'list') listScreen(record, entry.name, content);
+  else if (record.kind === 'booking') bookingScreen(record, entry.name, content);
+  else if (record.kind === 'activities') activitiesScreen(record, entry.name, content);
+  else if (record.kind === 'activity') void activityScreen(record, entry.name, content);
+  else if (record.kind === 'signup') void signUpScreen(record, entry.name, content);
   else void detailScreen(record, entry.name, content);
 }
 

@@ -7,8 +7,10 @@ import {
 } from '../../../../common/district-fields.ts';
 import type { ApplicationRecord, ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
+import { detailHead } from '../detail-view.ts';
 import { runtime } from '../runtime.ts';
 import { call, needsSignIn } from './call.ts';
+import { ITEM_KEY, ITEM_TITLE_KEY } from './collection.ts';
 import { linkButton } from './shell-link.ts';
 
 /** Shown while an attachment of the form is still uploading. */
@@ -102,6 +104,12 @@ function doneScreen(content: HTMLElement, record: ScreenOf<'form'>, filed: Appli
 /** A service's application form: its fields from the record, checked here as the server checks them. */
 export function formScreen(record: ScreenOf<'form'>, screen: string, content: HTMLElement): Node[] {
   const nodes: Node[] = [];
+  // A form about an item (a job) files about the one its detail showed last.
+  const about = record.about ? (runtime.getLocalStorge(ITEM_KEY) ?? '') : '';
+  if (record.about) {
+    const title = runtime.getLocalStorge(ITEM_TITLE_KEY) ?? '';
+    if (title) nodes.push(detailHead(title, [], [], true));
+  }
   if (record.lead) nodes.push(el('p', 'ly-note', record.lead));
   const form = el('div', 'ly-form');
   nodes.push(form);
@@ -139,6 +147,7 @@ export function formScreen(record: ScreenOf<'form'>, screen: string, content: HT
       screen,
       requestKey,
       fields: JSON.stringify(values),
+      ...(about ? { districtItemId: about } : {}),
     });
     runtime.hideLoading();
     sending = false;

@@ -31,7 +31,7 @@ const screenKey = z.string().trim().min(1).max(120);
 const recordId = z.string().trim().min(1).max(36);
 
 /** The published screen under a key, refused to a caller without a session when the record asks for one. */
-async function screenFor(ctx: RequestContext, key: string): Promise<DistrictScreen> {
+export async function screenFor(ctx: RequestContext, key: string): Promise<DistrictScreen> {
   const found = await findScreen(ctx.db, key);
   if (found && 'broken' in found) ctx.log.error({ screen: key }, 'district screen record fails its schema');
   if (!found || 'broken' in found) throw fail(DistrictFailures.screenNotFound);
@@ -43,7 +43,7 @@ async function screenFor(ctx: RequestContext, key: string): Promise<DistrictScre
   return found.screen;
 }
 
-async function screenOfKind<K extends ScreenKind>(ctx: RequestContext, key: string, kind: K) {
+export async function screenOfKind<K extends ScreenKind>(ctx: RequestContext, key: string, kind: K) {
   const screen = await screenFor(ctx, key);
   if (screen.kind !== kind)
     throw fail(kind === 'form' ? DistrictFailures.notAForm : DistrictFailures.screenNotFound);
@@ -86,6 +86,22 @@ async function checkedFields(
     attachments.push(...ids);
   }
   return { values, attachments };
+}
+
+/**
+ * The type and name an application files under: the form's own, or, for a form about an item (a job),
+ * the item's, so one application per item may be open; an item not of the form's collection is unknown.
+ */
+async function aboutItem(
+  ctx: RequestContext,
+  form: ScreenOf<'form'>,
+  itemId: string | undefined,
+  now: number,
+) {
+  if (!form.about) return { type: form.type, name: form.name };
+  const item = itemId ? await findItem(ctx.db, itemId, now) : undefined;
+  if (!item || item.collection !== form.about.collection) throw fail(DistrictFailures.itemNotFound);
+  return { type: `${form.type}:${item.id}`, name: `${form.name}：${item.title}`.slice(0, 40) };
 }
 
 /** The session user's application by id; another user's fails like an unknown one. */
@@ -148,6 +164,7 @@ export const districtRoutes: GatewayRoute[] = [
       screen: screenKey,
       requestKey: z.string().trim().min(8).max(64),
       fields: z.string().max(100_000),
+      districtItemId: recordId.optional(),
     }),
     run: async (ctx, fields) => {
       const now = Date.now();
@@ -162,9 +179,10 @@ export const districtRoutes: GatewayRoute[] = [
         throw fail(DistrictFailures.badFields);
       }
       const checked = await checkedFields(ctx.db, ctx.userId, form, sent, now);
+      const { type, name } = await aboutItem(ctx, form, fields.districtItemId, now);
       const alreadyOpen = () =>
-        fail(DistrictFailures.alreadyOpen, `您已有一份“${form.name}”正在办理，请等待审核结果`);
-      const open = await myApplicationBy(ctx.db, ctx.userId, 'open_type', form.type);
+        fail(DistrictFailures.alreadyOpen, `您已有一份“${name}”正在办理，请等待审核结果`);
+      const open = await myApplicationBy(ctx.db, ctx.userId, 'open_type', type);
       if (open?.status === 'supplement') {
         const supplement = { id: open.id, userId: ctx.userId, requestKey: fields.requestKey };
         if (!(await supplementApplication(ctx.db, { ...supplement, ...checkedAs(checked) }, now)))
@@ -176,9 +194,9 @@ export const districtRoutes: GatewayRoute[] = [
         ctx.db,
         {
           userId: ctx.userId,
-          type: form.type,
+          type,
           screen: fields.screen,
-          name: form.name,
+          name,
           fields: checked.values,
           attachments: checked.attachments,
           requestKey: fields.requestKey,

@@ -1,8 +1,14 @@
 import type { Domain } from '../domain.ts';
 import { districtRoutes } from './district.routes.ts';
 import { districtSeeds } from './district.seed.ts';
+import { hrServiceRoutes } from './hrservice.routes.ts';
+import { hrServiceSeed } from './hrservice.seed.ts';
 
 export { districtReviewDesk } from './district-review.mount.ts';
 
 /** The district's own services: their screens as records, their items and the applications filed. */
-export const district: Domain = { name: 'district', routes: districtRoutes, seeds: districtSeeds };
+export const district: Domain = {
+  name: 'district',
+  routes: [...districtRoutes, ...hrServiceRoutes],
+  seeds: [...districtSeeds, hrServiceSeed],
+};

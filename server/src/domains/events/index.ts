@@ -8,6 +8,8 @@ import { meetOrderHandler, visaEnumHandler } from './meet.handlers.ts';
 import { EVENT_TICKET_SOURCES } from './ticket-items.ts';
 import { holidayHandler } from './tickets.handlers.ts';
 
+export { hasSignedUp, mySignUps, signUp } from './activities.repository.ts';
+
 // The festival tickets and meet entries show on the card's e-ticket pages beside its coupons.
 addTicketSources(EVENT_TICKET_SOURCES);
 
