@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DistrictScreen } from '../../../../common/district-screens.ts';
+import { addTestAttachment } from '../../test/attachments.ts';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
@@ -28,25 +29,7 @@ describeOnEngines('district applications', (engine) => {
   let myFile: string;
   let otherFile: string;
 
-  const attach = async (owner: Me) => {
-    const id = randomUUID();
-    await t.app.db
-      .insertInto('attachments')
-      .values({
-        id,
-        owner_id: owner.userId,
-        kind: 'jpg',
-        mime: 'image/jpeg',
-        size: 10,
-        name: 'a.jpg',
-        type_id: 'visa',
-        file: randomUUID().replaceAll('-', ''),
-        has_thumb: 0,
-        created_at: Date.now(),
-      })
-      .execute();
-    return id;
-  };
+  const attach = (owner: Me) => addTestAttachment(t.app.db, owner.userId);
 
   beforeAll(async () => {
     t = await build({ engine, env: { DEMO_SEED: '0' } });

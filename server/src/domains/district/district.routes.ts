@@ -27,8 +27,8 @@ const checkedAs = (checked: { values: Record<string, FieldValue>; attachments: s
   attachments: checked.attachments,
 });
 
-const screenKey = z.string().trim().min(1).max(120);
-const recordId = z.string().trim().min(1).max(36);
+export const screenKey = z.string().trim().min(1).max(120);
+export const recordId = z.string().trim().min(1).max(36);
 
 /** The published screen under a key, refused to a caller without a session when the record asks for one. */
 export async function screenFor(ctx: RequestContext, key: string): Promise<DistrictScreen> {

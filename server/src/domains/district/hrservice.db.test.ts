@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { DistrictScreen } from '../../../../common/district-screens.ts';
+import { addTestAttachment } from '../../test/attachments.ts';
 import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
@@ -163,25 +164,7 @@ describeOnEngines('HR service bookings and résumés', (engine) => {
     expect((await book(me, slotId)).body.code).toBe('45802');
   });
 
-  const attach = async (owner: Me) => {
-    const id = randomUUID();
-    await t.app.db
-      .insertInto('attachments')
-      .values({
-        id,
-        owner_id: owner.userId,
-        kind: 'jpg',
-        mime: 'image/jpeg',
-        size: 10,
-        name: 'resume.jpg',
-        type_id: 'visa',
-        file: randomUUID().replaceAll('-', ''),
-        has_thumb: 0,
-        created_at: Date.now(),
-      })
-      .execute();
-    return id;
-  };
+  const attach = (owner: Me) => addTestAttachment(t.app.db, owner.userId);
   const addJob = async (collection = 'test-jobs') => {
     const id = randomUUID();
     await t.app.db

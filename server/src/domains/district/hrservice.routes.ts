@@ -9,7 +9,7 @@ import { sessionUser } from '../../http/sessions/session-auth.ts';
 import { offsetOf, pagingFields } from '../../lib/paging.ts';
 import { type Activity, activitiesByIds, activitiesOfKind, findActivity } from '../content/index.ts';
 import { hasSignedUp, mySignUps, signUp } from '../events/index.ts';
-import { screenFor, screenOfKind } from './district.routes.ts';
+import { recordId, screenFor, screenKey, screenOfKind } from './district.routes.ts';
 import { HrServiceFailures } from './hrservice.failures.ts';
 import {
   bookSlot,
@@ -21,8 +21,6 @@ import {
 } from './hrservice.repository.ts';
 import type { ServiceBooking } from './hrservice.table.ts';
 
-const screenKey = z.string().trim().min(1).max(120);
-const recordId = z.string().trim().min(1).max(36);
 const requestKey = z.string().trim().min(8).max(64);
 
 const HALVES: Record<string, string> = { am: '上午 09:00-12:00', pm: '下午 14:00-17:30' };
