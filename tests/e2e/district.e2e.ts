@@ -58,8 +58,10 @@ test.describe('district services', () => {
 
     const desk = await page.context().newPage();
     await desk.goto('/dev/district');
-    await desk.getByRole('textbox', { name: '审核说明' }).first().fill('材料齐全，予以通过');
-    await desk.getByRole('button', { name: '提交审核' }).first().click();
+    // Other tests of the worker's server file applications too: review this one's.
+    const review = desk.getByRole('listitem').filter({ hasText: '出境快速通道' }).last();
+    await review.getByRole('textbox', { name: '审核说明' }).fill('材料齐全，予以通过');
+    await review.getByRole('button', { name: '提交审核' }).click();
     await expect(desk.getByRole('status')).toHaveText('已设为已通过');
 
     await page.reload();
