@@ -2,6 +2,7 @@
 // the one engine. The server checks a record against this schema when it is written and when it is read,
 // so a screen never gets a record it cannot draw.
 import { z } from 'zod';
+import { CLUB_SCREENS, hubExtras } from './district-club.ts';
 import { FIELD_KIND_NAMES, type FormField } from './district-fields.ts';
 
 const text = (most = 200) => z.string().trim().min(1).max(most);
@@ -36,16 +37,18 @@ const field: z.ZodType<FormField> = z.object({
   hint: text(100).optional(),
 });
 
-const hub = z.object({
-  kind: z.literal('hub'),
-  hero: z.object({ heading: text(40), lead: text(300), badge: text(30).optional() }),
-  tiles: z
-    .array(action.and(z.object({ text: text(40).optional() })))
-    .min(1)
-    .max(24),
-  /** The "我的" row: the user's own pages of this service. */
-  mine: z.array(action).max(6).optional(),
-});
+const hub = z
+  .object({
+    kind: z.literal('hub'),
+    hero: z.object({ heading: text(40), lead: text(300), badge: text(30).optional() }),
+    tiles: z
+      .array(action.and(z.object({ text: text(40).optional() })))
+      .min(1)
+      .max(24),
+    /** The "我的" row: the user's own pages of this service. */
+    mine: z.array(action).max(6).optional(),
+  })
+  .merge(hubExtras);
 
 const guide = z.object({
   kind: z.literal('guide'),
@@ -147,7 +150,19 @@ const signUp = z.object({ kind: z.literal('signup'), activityType: text(40), aft
 
 /** A screen record of any kind; `session` makes its screen and items answer signed-in users only. */
 export const districtScreenSchema = z
-  .discriminatedUnion('kind', [hub, guide, form, status, list, detail, booking, activities, activity, signUp])
+  .discriminatedUnion('kind', [
+    hub,
+    guide,
+    form,
+    status,
+    list,
+    detail,
+    booking,
+    activities,
+    activity,
+    signUp,
+    ...CLUB_SCREENS,
+  ])
   .and(z.object({ session: z.boolean().optional() }));
 
 /** A screen record. */

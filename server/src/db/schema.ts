@@ -29,6 +29,7 @@ import type {
   DistrictItemsTable,
   DistrictScreensTable,
 } from '../domains/district/district.table.ts';
+import type { ActivityRecapsTable, AnswersTable, QuestionsTable } from '../domains/district/hrclub.table.ts';
 import type { ServiceBookingsTable, ServiceSlotsTable } from '../domains/district/hrservice.table.ts';
 import type { ActivityCheckInsTable, ActivitySignUpsTable } from '../domains/events/activities.table.ts';
 import type {
@@ -122,6 +123,9 @@ export interface Database {
   district_items: DistrictItemsTable;
   applications: ApplicationsTable;
   application_events: ApplicationEventsTable;
+  questions: QuestionsTable;
+  answers: AnswersTable;
+  activity_recaps: ActivityRecapsTable;
   service_slots: ServiceSlotsTable;
   service_bookings: ServiceBookingsTable;
   card_wallets: CardWalletsTable;

@@ -6,6 +6,7 @@ import { AccountFailures } from './accounts/accounts.failures.ts';
 import { CardFailures } from './cards/cards.failures.ts';
 import { ContentFailures } from './content/content.failures.ts';
 import { DistrictFailures } from './district/district.failures.ts';
+import { HrClubFailures } from './district/hrclub.failures.ts';
 import { HrServiceFailures } from './district/hrservice.failures.ts';
 import { ActivityFailures } from './events/activities.failures.ts';
 import { EventOrderFailures } from './events/event-orders.failures.ts';
@@ -41,5 +42,6 @@ export const FAILURE_TABLES: readonly FailureTable[] = [
   // The events' second half: sign-ups, check-ins and the partner activity page take 44950–44999.
   { owner: 'events: activities and check-in', block: 44950, failures: ActivityFailures },
   { owner: 'district', block: 45600, failures: DistrictFailures },
+  { owner: 'district: HR club and legal consults', block: 45700, failures: HrClubFailures },
   { owner: 'district: HR services', block: 45800, failures: HrServiceFailures },
 ];

@@ -14,12 +14,15 @@ import { TABS_STYLE } from '../tabs.ts';
 import { activitiesScreen, activityScreen, signUpScreen } from './activities.ts';
 import { bookingScreen } from './booking.ts';
 import { call, needsSignIn } from './call.ts';
+import { eventScreen, eventSignUpScreen, eventsScreen } from './club-events.ts';
+import { CLUB_STYLE } from './club-style.ts';
 import { detailScreen, listScreen } from './collection.ts';
 import { DISTRICT_STYLE } from './district-style.ts';
 import { formScreen } from './form.ts';
 import { guideScreen } from './guide.ts';
 import { HR_SERVICE_STYLE } from './hrservice-style.ts';
 import { hubScreen } from './hub.ts';
+import { askScreen, consultDeskScreen, questionScreen, questionsScreen } from './qa.ts';
 import { type ShellPaths, statusScreen } from './status.ts';
 
 /** What the publish step gives each service shell's entry. */
@@ -44,6 +47,7 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
     tabs: TABS_STYLE,
     activity: ACTIVITY_STYLE,
     hrservice: HR_SERVICE_STYLE,
+    club: CLUB_STYLE,
   });
   if (record.kind === 'hub') content.replaceChildren(...hubScreen(record));
   else if (record.kind === 'guide') content.replaceChildren(...guideScreen(record));
@@ -54,7 +58,14 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
   else if (record.kind === 'activities') activitiesScreen(record, entry.name, content);
   else if (record.kind === 'activity') void activityScreen(record, entry.name, content);
   else if (record.kind === 'signup') void signUpScreen(record, entry.name, content);
-  else void detailScreen(record, entry.name, content);
+  else if (record.kind === 'detail') void detailScreen(record, entry.name, content);
+  else if (record.kind === 'events') eventsScreen(record, entry.name, content);
+  else if (record.kind === 'event') void eventScreen(record, entry.name, content);
+  else if (record.kind === 'sign-up') void eventSignUpScreen(record, content);
+  else if (record.kind === 'questions') questionsScreen(record, content);
+  else if (record.kind === 'question') void questionScreen(record, content);
+  else if (record.kind === 'ask') void askScreen(record, content);
+  else consultDeskScreen(record, content);
 }
 
 /** Fetches the shell's record and draws it; without one, the notice under the shell's title. */

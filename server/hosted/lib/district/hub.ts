@@ -1,5 +1,6 @@
 import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
+import { hubExtras } from './hub-extras.ts';
 import { linkButton } from './shell-link.ts';
 
 /** A service's front screen: the hero, a tile per service and the user's own pages. */
@@ -7,6 +8,8 @@ export function hubScreen(record: ScreenOf<'hub'>): Node[] {
   const hero = el('section', 'ly-d-hero');
   if (record.hero.badge) hero.append(el('span', 'ly-d-badge', record.hero.badge));
   hero.append(el('h2', undefined, record.hero.heading), el('p', undefined, record.hero.lead));
+  const extras = hubExtras(record);
+  hero.append(...extras.hero);
   const tiles = el('nav', 'ly-d-tiles');
   tiles.setAttribute('aria-label', '服务');
   for (const tile of record.tiles) {
@@ -14,7 +17,7 @@ export function hubScreen(record: ScreenOf<'hub'>): Node[] {
     if (tile.text) button.append(el('small', undefined, tile.text));
     tiles.append(button);
   }
-  const nodes: Node[] = [hero, tiles];
+  const nodes: Node[] = [hero, tiles, ...extras.body];
   if (record.mine?.length) {
     const mine = el('nav', 'ly-d-mine');
     mine.setAttribute('aria-label', '我的');

@@ -22,6 +22,7 @@ import * as eventsMeetTickets from './0031-events-meet-tickets.ts';
 import * as community from './0040-community.ts';
 import * as cardPages from './0050-card-pages.ts';
 import * as district from './0060-district.ts';
+import * as hrclub from './0070-hrclub.ts';
 import * as serviceBookings from './0073-service-bookings.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
@@ -49,5 +50,6 @@ export const migrations: Record<string, Migration> = {
   '0040-community': community,
   '0050-card-pages': cardPages,
   '0060-district': district,
+  '0070-hrclub': hrclub,
   '0073-service-bookings': serviceBookings,
 };

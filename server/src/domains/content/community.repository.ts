@@ -23,6 +23,33 @@ export function activitiesOfKind(
     .execute();
 }
 
+/**
+ * One page of the activities of one kind that have not ended at `now` (soonest first) or have (latest
+ * first), with their number.
+ */
+export async function activitiesOfKindAt(
+  db: Db,
+  kind: string,
+  filter: { ended: boolean; offset: number; limit: number },
+  now: number,
+): Promise<{ list: Activity[]; total: number }> {
+  const base = db
+    .selectFrom('activities')
+    .where('kind', '=', kind)
+    .where('end_at', filter.ended ? '<=' : '>', now);
+  const [list, count] = await Promise.all([
+    base
+      .selectAll()
+      .orderBy('start_at', filter.ended ? 'desc' : 'asc')
+      .orderBy('id')
+      .limit(filter.limit)
+      .offset(filter.offset)
+      .execute(),
+    base.select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow(),
+  ]);
+  return { list, total: Number(count.n) };
+}
+
 /** The activities with these ids, in no particular order. */
 export function activitiesByIds(db: Db, ids: readonly string[]): Promise<Activity[]> {
   if (ids.length === 0) return Promise.resolve([]);

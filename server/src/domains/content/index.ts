@@ -5,6 +5,7 @@ import { contentSeeds } from './content.seed.ts';
 export {
   activitiesByIds,
   activitiesOfKind,
+  activitiesOfKindAt,
   activitiesWithCheckIn,
   activityOfCheckInCode,
   addActivities,

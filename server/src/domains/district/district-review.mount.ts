@@ -6,6 +6,7 @@ import { APPLICATION_STATES, applicationState } from '../../../../common/distric
 import { districtDateTime } from '../../../../common/district-time.ts';
 import { html } from '../../partner-demo/html.ts';
 import { moveApplication, openApplications } from './district.repository.ts';
+import { consultAnswers, consultSection } from './hrclub-review.ts';
 
 /** Where the demo review desk is. */
 const REVIEW_PAGE = '/dev/district';
@@ -23,7 +24,7 @@ const reviewBody = z.object({
 const PAGE_POLICY =
   "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'self'; frame-ancestors 'none'";
 
-function page(rows: Awaited<ReturnType<typeof openApplications>>, message: string) {
+function page(rows: Awaited<ReturnType<typeof openApplications>>, message: string, consults: unknown) {
   return html`<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -69,6 +70,7 @@ ${
       )}</ol>`
     : html`<p>暂无办理中的申请。</p>`
 }
+${consults}
 </main>
 </body>
 </html>
@@ -77,7 +79,8 @@ ${
 
 /** The demo review desk's page and its form. */
 export async function districtReviewDesk(app: FastifyInstance): Promise<void> {
-  const show = async (message: string) => page(await openApplications(app.db), message).text;
+  const show = async (message: string) =>
+    page(await openApplications(app.db), message, await consultSection(app.db)).text;
   app.get(REVIEW_PAGE, async (_request, reply) =>
     reply
       .header('cache-control', 'no-store')
@@ -85,6 +88,7 @@ export async function districtReviewDesk(app: FastifyInstance): Promise<void> {
       .type('text/html; charset=utf-8')
       .send(await show('')),
   );
+  consultAnswers(app, show, { 'cache-control': 'no-store', 'content-security-policy': PAGE_POLICY });
   app.post(REVIEW_PAGE, async (request, reply) => {
     const body = reviewBody.safeParse(request.body);
     let message = '请求格式错误';

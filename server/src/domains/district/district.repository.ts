@@ -138,7 +138,8 @@ export function myApplicationBy(
     .executeTakeFirst();
 }
 
-function isUniqueViolation(error: unknown): boolean {
+/** Whether a write failed on a unique key (a racer wrote the same row first). */
+export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === '23505' || (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT'));
 }

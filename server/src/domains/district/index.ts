@@ -1,6 +1,8 @@
 import type { Domain } from '../domain.ts';
 import { districtRoutes } from './district.routes.ts';
 import { districtSeeds } from './district.seed.ts';
+import { hrClubRoutes } from './hrclub.routes.ts';
+import { hrClubSeeds } from './hrclub.seed.ts';
 import { hrServiceRoutes } from './hrservice.routes.ts';
 import { hrServiceSeed } from './hrservice.seed.ts';
 
@@ -9,6 +11,6 @@ export { districtReviewDesk } from './district-review.mount.ts';
 /** The district's own services: their screens as records, their items and the applications filed. */
 export const district: Domain = {
   name: 'district',
-  routes: [...districtRoutes, ...hrServiceRoutes],
-  seeds: [...districtSeeds, hrServiceSeed],
+  routes: [...districtRoutes, ...hrClubRoutes, ...hrServiceRoutes],
+  seeds: [...districtSeeds, ...hrClubSeeds, hrServiceSeed],
 };

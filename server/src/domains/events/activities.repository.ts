@@ -1,6 +1,6 @@
 // Sign-ups: one per user and activity, each taking a place by the activity's conditional update in
 // the same transaction, and refused with the reason once the deadline has passed.
-import type { Kysely } from 'kysely';
+import type { Insertable, Kysely } from 'kysely';
 import { deadlinePassed } from '../../../../common/deadline.ts';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import type { Database } from '../../db/schema.ts';
@@ -88,4 +88,16 @@ export async function hasSignedUp(db: Db, userId: string, activityId: string): P
     .where('user_id', '=', userId)
     .executeTakeFirst();
   return row !== undefined;
+}
+
+/** Writes sign-ups as they stand (another domain's demo), each place already counted in its activity's `taken`. */
+export async function addSignUps(
+  db: Db,
+  rows: readonly Insertable<Database['activity_sign_ups']>[],
+): Promise<void> {
+  if (rows.length)
+    await db
+      .insertInto('activity_sign_ups')
+      .values([...rows])
+      .execute();
 }

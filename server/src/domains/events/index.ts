@@ -6,6 +6,9 @@ import { eventPayHandler } from './event-orders.handlers.ts';
 import { eventsSeed } from './event-orders.seed.ts';
 import { meetOrderHandler, visaEnumHandler } from './meet.handlers.ts';
 import { EVENT_TICKET_SOURCES } from './ticket-items.ts';
+
+export { addSignUps } from './activities.repository.ts';
+
 import { holidayHandler } from './tickets.handlers.ts';
 
 export { hasSignedUp, mySignUps, signUp } from './activities.repository.ts';

@@ -30,6 +30,10 @@ export const DEFAULT_RATE_LIMITS = {
   'card-bind-account': { max: 5, seconds: 3_600 },
   /** Failed bindings aimed at one card number in a day, whichever accounts try, per kind of card. */
   'card-bind-card': { max: 10, seconds: 86_400 },
+  /** Questions and consults one account asks in an hour. */
+  'qa-ask': { max: 10, seconds: 3_600 },
+  /** Answers one account gives in an hour. */
+  'qa-answer': { max: 30, seconds: 3_600 },
 } as const satisfies Record<string, Limit>;
 
 export type LimitName = keyof typeof DEFAULT_RATE_LIMITS;

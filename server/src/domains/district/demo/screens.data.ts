@@ -1,5 +1,6 @@
 // The demo district's service screens as records, keyed by the page path of the shell that shows them.
 import type { DistrictScreen } from '../../../../../common/district-screens.ts';
+import { HR_CLUB_SCREENS } from './hrclub.data.ts';
 import { HR_SERVICE_SCREENS } from './hrservice.data.ts';
 import { DEMO_VISAS, VISA_PHONE, VISA_PLACE, visaFields } from './visas.data.ts';
 
@@ -205,6 +206,7 @@ export const DEMO_SCREENS: Readonly<Record<string, DistrictScreen>> = {
   ...POLICIES,
   ...STATUS,
   ...visaScreens(),
+  ...HR_CLUB_SCREENS,
   ...HR_SERVICE_SCREENS,
 };
 
