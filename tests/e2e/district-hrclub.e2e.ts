@@ -2,20 +2,18 @@
 // for, every club screen drawn from its record, and a consult answered on the demo desk.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { HOME } from './home-support.ts';
+import { openWithoutAdvert } from './home-support.ts';
 import { signIn } from './personal-support.ts';
 import { seriousViolations } from './support/axe.ts';
 
-/** From the launch screen by taps into the HR club's hub. */
-async function openClub(page: Page): Promise<void> {
-  await page.goto(HOME);
-  await page.waitForFunction(() => document.documentElement.dataset.hub !== undefined);
-  // The start-up advert, when it shows, is skipped first.
-  const skip = page.getByRole('button', { name: /跳过/ });
-  if (await skip.isVisible()) await skip.click();
-  await page.locator('#topNav').getByRole('button', { name: 'HR俱乐部' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'HR俱乐部', exact: true })).toBeVisible();
+/** From the launch screen by a tap on one of its top entries. */
+async function openEntry(page: Page, entry: 'HR俱乐部' | '法律资讯'): Promise<void> {
+  await openWithoutAdvert(page);
+  await page.locator('#topNav').getByRole('button', { name: entry }).click();
+  await expect(page.getByRole('heading', { level: 1, name: entry, exact: true })).toBeVisible();
 }
+
+const openClub = (page: Page) => openEntry(page, 'HR俱乐部');
 
 /** A screen drawn from its record: content, no notice, nothing "即将开放", axe clean; a screenshot kept. */
 async function drawn(page: Page, title: string, shot: string): Promise<void> {
@@ -140,9 +138,7 @@ test.describe('HR club', () => {
     await expect(page.getByLabel('问题描述')).toBeVisible();
     await drawn(page, '我要提问', 'hr_qa_ask');
 
-    await page.goto(HOME);
-    await page.waitForFunction(() => document.documentElement.dataset.hub !== undefined);
-    await page.locator('#topNav').getByRole('button', { name: '法律资讯' }).click();
+    await openEntry(page, '法律资讯');
     await expect(page.getByRole('heading', { name: /律师帮您答/ })).toBeVisible();
     await page.getByRole('button', { name: /押金/ }).click();
     await expect(page.getByRole('button', { name: '返回资讯列表' })).toBeVisible();
@@ -154,9 +150,7 @@ test.describe('HR club', () => {
     server,
   }) => {
     await signIn(page, server);
-    await page.goto(HOME);
-    await page.waitForFunction(() => document.documentElement.dataset.hub !== undefined);
-    await page.locator('#topNav').getByRole('button', { name: '法律资讯' }).click();
+    await openEntry(page, '法律资讯');
     await page.getByRole('button', { name: '我要咨询' }).click();
     const consult = `公司拖欠我两个月工资，离职后还能申请仲裁吗？${Date.now()}`;
     await page.getByLabel('问题描述').fill(consult);
@@ -183,9 +177,7 @@ test.describe('HR club', () => {
 
     // Another signed-in user's desk lists none of it.
     await signIn(page, server);
-    await page.goto(HOME);
-    await page.waitForFunction(() => document.documentElement.dataset.hub !== undefined);
-    await page.locator('#topNav').getByRole('button', { name: '法律资讯' }).click();
+    await openEntry(page, '法律资讯');
     await page.getByRole('tab', { name: '我的咨询' }).click();
     await expect(page.getByText('您还没有提交过法律咨询')).toBeVisible();
     await expect(page.getByText(consult)).toHaveCount(0);

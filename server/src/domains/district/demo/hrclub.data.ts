@@ -225,7 +225,7 @@ export const DEMO_CLUB_EVENTS: readonly DemoClubEvent[] = [
     end: { day: 2, at: '16:00' },
   },
   {
-    title: '2025 年度 HR 俱乐部年会',
+    title: '秋季 HR 俱乐部年会',
     img: '/media/hrclub/recap-4.svg',
     summary: '一百二十位园区 HR 相聚，回顾一年的沙龙与互助。',
     content: '<p>年会包括年度主题报告、优秀会员表彰与圆桌对话。</p>',
