@@ -148,6 +148,43 @@ const activity = z.object({ kind: z.literal('activity'), activityType: text(40),
 /** The sign-up form of an activity of a type; `after` leads to the user's sign-ups. */
 const signUp = z.object({ kind: z.literal('signup'), activityType: text(40), after: target.optional() });
 
+/** The talent profile that policy matching reads; its fields are the profile's own, fixed in code. */
+const profile = z.object({
+  kind: z.literal('profile'),
+  lead: text(300).optional(),
+  /** Where saving leads (the matched policies). */
+  after: target,
+});
+
+/** The policies the user's profile meets, with the conditions met and missing, each to follow. */
+const match = z.object({
+  kind: z.literal('match'),
+  /** The profile screen, to fill or change the profile. */
+  profile: target,
+  detail: target,
+  emptyText: text(60).optional(),
+});
+
+/** The policies the user follows. */
+const follows = z.object({
+  kind: z.literal('follows'),
+  detail: target,
+  emptyText: text(60).optional(),
+  /** Where to find policies to follow. */
+  find: action.optional(),
+});
+
+/** The user's talent card: none yet, the application's state, or the card with its number. */
+const talentCard = z.object({
+  kind: z.literal('talentCard'),
+  lead: text(300),
+  /** The application form. */
+  apply: target,
+  /** Show the application's review steps. */
+  history: z.boolean().optional(),
+  more: action.optional(),
+});
+
 /** A screen record of any kind; `session` makes its screen and items answer signed-in users only. */
 export const districtScreenSchema = z
   .discriminatedUnion('kind', [
@@ -162,6 +199,10 @@ export const districtScreenSchema = z
     activity,
     signUp,
     ...CLUB_SCREENS,
+    profile,
+    match,
+    follows,
+    talentCard,
   ])
   .and(z.object({ session: z.boolean().optional() }));
 

@@ -41,4 +41,18 @@ export const MY_THINGS: readonly MyThing[] = [
     window: 'bought_tickets',
     path: '/LYhome/lantern/bought_tickets.html',
   },
+  {
+    label: '我的政策',
+    mark: '策',
+    colour: '#0f766e',
+    window: 'talents_mypolicy_mypolicy_list',
+    path: '/talents/mypolicy/mypolicy_list.html',
+  },
+  {
+    label: '我的人才卡',
+    mark: '才',
+    colour: '#0b4f99',
+    window: 'talents_policy_rck_rck_index',
+    path: '/talents/policy/rck/rck_index.html',
+  },
 ];

@@ -31,6 +31,11 @@ import type {
 } from '../domains/district/district.table.ts';
 import type { ActivityRecapsTable, AnswersTable, QuestionsTable } from '../domains/district/hrclub.table.ts';
 import type { ServiceBookingsTable, ServiceSlotsTable } from '../domains/district/hrservice.table.ts';
+import type {
+  PolicyFollowsTable,
+  TalentCardsTable,
+  TalentProfilesTable,
+} from '../domains/district/talentcard.table.ts';
 import type { ActivityCheckInsTable, ActivitySignUpsTable } from '../domains/events/activities.table.ts';
 import type {
   EventOrdersTable,
@@ -128,6 +133,9 @@ export interface Database {
   activity_recaps: ActivityRecapsTable;
   service_slots: ServiceSlotsTable;
   service_bookings: ServiceBookingsTable;
+  talent_profiles: TalentProfilesTable;
+  policy_follows: PolicyFollowsTable;
+  talent_cards: TalentCardsTable;
   card_wallets: CardWalletsTable;
   pay_codes: PayCodesTable;
   coupons: CouponsTable;

@@ -8,6 +8,7 @@ import { ContentFailures } from './content/content.failures.ts';
 import { DistrictFailures } from './district/district.failures.ts';
 import { HrClubFailures } from './district/hrclub.failures.ts';
 import { HrServiceFailures } from './district/hrservice.failures.ts';
+import { TalentCardFailures } from './district/talentcard.failures.ts';
 import { ActivityFailures } from './events/activities.failures.ts';
 import { EventOrderFailures } from './events/event-orders.failures.ts';
 import { LifeFailures } from './life/life.failures.ts';
@@ -44,4 +45,5 @@ export const FAILURE_TABLES: readonly FailureTable[] = [
   { owner: 'district', block: 45600, failures: DistrictFailures },
   { owner: 'district: HR club and legal consults', block: 45700, failures: HrClubFailures },
   { owner: 'district: HR services', block: 45800, failures: HrServiceFailures },
+  { owner: 'district: talent profile and card', block: 45900, failures: TalentCardFailures },
 ];

@@ -24,6 +24,8 @@ import { HR_SERVICE_STYLE } from './hrservice-style.ts';
 import { hubScreen } from './hub.ts';
 import { askScreen, consultDeskScreen, questionScreen, questionsScreen } from './qa.ts';
 import { type ShellPaths, statusScreen } from './status.ts';
+import { drawTalentScreen, isTalentScreen } from './talent-screens.ts';
+import { TALENT_STYLE } from './talent-style.ts';
 
 /** What the publish step gives each service shell's entry. */
 export interface DistrictEntry {
@@ -48,6 +50,7 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
     activity: ACTIVITY_STYLE,
     hrservice: HR_SERVICE_STYLE,
     club: CLUB_STYLE,
+    talent: TALENT_STYLE,
   });
   if (record.kind === 'hub') content.replaceChildren(...hubScreen(record));
   else if (record.kind === 'guide') content.replaceChildren(...guideScreen(record));
@@ -58,6 +61,7 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
   else if (record.kind === 'activities') activitiesScreen(record, entry.name, content);
   else if (record.kind === 'activity') void activityScreen(record, entry.name, content);
   else if (record.kind === 'signup') void signUpScreen(record, entry.name, content);
+  else if (isTalentScreen(record)) drawTalentScreen(record, content);
   else if (record.kind === 'detail') void detailScreen(record, entry.name, content);
   else if (record.kind === 'events') eventsScreen(record, entry.name, content);
   else if (record.kind === 'event') void eventScreen(record, entry.name, content);

@@ -32,7 +32,8 @@ function row(field: FormField, id: string, control: HTMLElement, files = false):
   return line;
 }
 
-function control(field: FormField, index: number, parent: HTMLElement): Control {
+/** Draws one field's control into `parent`, as the field's kind asks. */
+export function control(field: FormField, index: number, parent: HTMLElement): Control {
   const id = `ly-d-${index}-${field.name}`;
   const input = FIELD_KINDS[field.kind].input;
   if (input === 'select') {

@@ -24,6 +24,7 @@ import * as cardPages from './0050-card-pages.ts';
 import * as district from './0060-district.ts';
 import * as hrclub from './0070-hrclub.ts';
 import * as serviceBookings from './0073-service-bookings.ts';
+import * as talentcard from './0076-talentcard.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -52,4 +53,5 @@ export const migrations: Record<string, Migration> = {
   '0060-district': district,
   '0070-hrclub': hrclub,
   '0073-service-bookings': serviceBookings,
+  '0076-talentcard': talentcard,
 };

@@ -7,6 +7,7 @@ import { districtDateTime } from '../../../../common/district-time.ts';
 import { html } from '../../partner-demo/html.ts';
 import { moveApplication, openApplications } from './district.repository.ts';
 import { consultAnswers, consultSection } from './hrclub-review.ts';
+import { grantTalentCard } from './talentcard.approval.ts';
 
 /** Where the demo review desk is. */
 const REVIEW_PAGE = '/dev/district';
@@ -100,6 +101,8 @@ export async function districtReviewDesk(app: FastifyInstance): Promise<void> {
         Date.now(),
       );
       message = moved ? `已设为${applicationState(status).label}` : '该申请已办结，不能再更改状态';
+      const cardNumber = moved ? await grantTalentCard(app.db, applicationId, Date.now()) : undefined;
+      if (cardNumber) message += `，人才卡号 ${cardNumber}`;
     }
     return reply
       .code(body.success ? 200 : 400)

@@ -31,7 +31,7 @@ export const districtSeeds: Seed[] = [
             picture: '',
             facts: JSON.stringify(policy.facts),
             rich_text: policy.body,
-            conditions: '[]',
+            conditions: JSON.stringify(policy.conditions ?? []),
             position,
             published_at: now - policy.daysAgo * DAY_MS,
           })),

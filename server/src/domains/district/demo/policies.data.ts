@@ -1,5 +1,7 @@
 // The district's talent policies, as the policy lists and their detail show them. The texts are the
-// district's own; each rich text is sanitized on the screen like any service text.
+// district's own; each rich text is sanitized on the screen like any service text. The conditions are
+// what policy matching checks a talent profile against; a policy without them is not matched.
+import type { PolicyCondition } from '../talentcard.match.ts';
 
 /** One policy item: its category, texts, facts and the body. */
 export interface DemoPolicy {
@@ -10,6 +12,7 @@ export interface DemoPolicy {
   body: string;
   /** Days before the first start that it was published. */
   daysAgo: number;
+  conditions?: readonly PolicyCondition[];
 }
 
 const ISSUER = '澜屿园区管理委员会';
@@ -27,6 +30,12 @@ export const DEMO_POLICIES: readonly DemoPolicy[] = [
     ],
     body: '<h3>一、补贴标准</h3><p>A 类人才 100 万元，B 类人才 50 万元，C 类人才 20 万元，自认定次月起分 5 年等额发放。</p><h3>二、申请条件</h3><ul><li>与园区企业签订 3 年以上劳动合同；</li><li>在园区缴纳社会保险满 6 个月；</li><li>本人及配偶在园区无自有住房。</li></ul><h3>三、办理流程</h3><p>持澜屿人才卡在线提交材料，窗口 10 个工作日内完成审核，结果在“我的申请”中查看。</p>',
     daysAgo: 3,
+    conditions: [
+      { test: 'atLeast', field: 'talentLevel', value: 'C类人才', label: '经认定的 C 类及以上人才' },
+      { test: 'atLeast', field: 'contractYears', value: 3, label: '签订 3 年以上劳动合同' },
+      { test: 'atLeast', field: 'insuranceMonths', value: 6, label: '在园区缴纳社保满 6 个月' },
+      { test: 'oneOf', field: 'ownsHome', values: ['无'], label: '本人及配偶在园区无自有住房' },
+    ],
   },
   {
     category: 'talent',
@@ -38,6 +47,10 @@ export const DEMO_POLICIES: readonly DemoPolicy[] = [
     ],
     body: '<p>本科每月 1000 元、硕士每月 2000 元、博士每月 3000 元，按月发放至本人社保卡。</p><p>申领需提供学历证书、劳动合同及社保缴纳证明。</p>',
     daysAgo: 10,
+    conditions: [
+      { test: 'ageAtMost', value: 35, label: '35 周岁以下' },
+      { test: 'atLeast', field: 'education', value: '本科', label: '全日制本科及以上学历' },
+    ],
   },
   {
     category: 'talent',
@@ -60,6 +73,10 @@ export const DEMO_POLICIES: readonly DemoPolicy[] = [
     ],
     body: '<p>博士及高层次人才按市场租金 3 折、硕士 4 折、本科 5 折计租；优惠期满可按市场价续租。</p>',
     daysAgo: 5,
+    conditions: [
+      { test: 'atLeast', field: 'education', value: '本科', label: '本科及以上学历' },
+      { test: 'oneOf', field: 'ownsHome', values: ['无'], label: '本人及配偶在园区无自有住房' },
+    ],
   },
   {
     category: 'housing',
@@ -68,6 +85,7 @@ export const DEMO_POLICIES: readonly DemoPolicy[] = [
     facts: [{ label: '发布单位', value: ISSUER }],
     body: '<p>贴息按年申请，每年最高 2 万元；需提供购房合同、贷款合同和还款流水。</p>',
     daysAgo: 40,
+    conditions: [{ test: 'atLeast', field: 'workYears', value: 2, label: '在园区工作满 2 年' }],
   },
   {
     category: 'startup',
@@ -79,6 +97,10 @@ export const DEMO_POLICIES: readonly DemoPolicy[] = [
     ],
     body: '<p>资助分三档：20 万、50 万、200 万元。入选项目免租入驻园区孵化器 2 年，并配备创业导师。</p><p>申报材料：商业计划书、团队简历、知识产权证明。</p>',
     daysAgo: 7,
+    conditions: [
+      { test: 'oneOf', field: 'founder', values: ['是'], label: '人才领办的园区初创企业' },
+      { test: 'atLeast', field: 'education', value: '本科', label: '本科及以上学历' },
+    ],
   },
   {
     category: 'startup',

@@ -2,6 +2,7 @@
 import type { DistrictScreen } from '../../../../../common/district-screens.ts';
 import { HR_CLUB_SCREENS } from './hrclub.data.ts';
 import { HR_SERVICE_SCREENS } from './hrservice.data.ts';
+import { TALENT_SCREENS } from './talentcard.data.ts';
 import { DEMO_VISAS, VISA_PHONE, VISA_PLACE, visaFields } from './visas.data.ts';
 
 const MY_APPLICATIONS = 'talents/myapply/apply_list';
@@ -49,8 +50,10 @@ const POLICIES: Record<string, DistrictScreen> = {
         shell: 'talents/policy/talentspolicy/Test-policy_list3',
       },
       { label: '政策查询', text: '按关键词查找', shell: 'talents/policy/policysearch/policy_search' },
+      { label: '政策匹配', text: '按人才信息找政策', shell: 'talents/policy/policymatching/talents_info' },
+      { label: '人才卡', text: '申请与查看人才卡', shell: 'talents/policy/rck/rck_index' },
     ],
-    mine: MINE,
+    mine: [{ label: '我的政策', shell: 'talents/mypolicy/mypolicy_list' }, ...MINE],
   },
   'talents/policy/talentspolicy/policy_list': policyList(0),
   'talents/policy/talentspolicy/Test-policy_list2': policyList(1),
@@ -208,6 +211,7 @@ export const DEMO_SCREENS: Readonly<Record<string, DistrictScreen>> = {
   ...visaScreens(),
   ...HR_CLUB_SCREENS,
   ...HR_SERVICE_SCREENS,
+  ...TALENT_SCREENS,
 };
 
 /** The hosted script name a shell's page path runs under. */
