@@ -85,4 +85,4 @@ export type TalentCardState =
       state: 'applied';
       application: { id: string; reference: string; status: string; createdAt: string; updatedAt: string };
     }
-  | { state: 'issued'; number: string; name: string; issuedAt: string };
+  | { state: 'issued'; number: string; name: string; issuedAt: string; applicationId: string };

@@ -27,6 +27,9 @@ export const DISTRICT_STYLE = `
 .ly-field--files label { width: 100%; margin-bottom: 6px; }
 .ly-d-pick { width: 79px; height: 79px; border: 1px dashed #9aa5b1; border-radius: 6px; background: #f7f8fa; color: #5b6474; font-size: 28px; }
 .ly-d-hint { width: 100%; margin: 4px 0 0; color: #5b6474; font-size: 12px; }
+/* A hint takes a line of its own under its field, leaving the control its width. */
+.ly-field:has(> .ly-d-hint) { flex-wrap: wrap; }
+.ly-field > .ly-d-hint { margin: -6px 0 10px; }
 .ly-d-req { color: #c62828; margin-left: 2px; }
 .ly-d-done { margin: 40px 16px; text-align: center; }
 .ly-d-done h2 { margin: 0 0 8px; font-size: 20px; color: #1c6b34; }

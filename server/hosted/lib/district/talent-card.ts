@@ -80,8 +80,15 @@ export async function talentCardScreen(record: ScreenOf<'talentCard'>, content: 
   }
   const state = reply.data;
   const nodes: Node[] = [];
-  if (state.state === 'issued') nodes.push(issuedCard(state));
-  else if (state.state === 'applied') nodes.push(...(await appliedCard(record, state.application)));
+  if (state.state === 'issued') {
+    nodes.push(issuedCard(state));
+    const list = record.history ? await steps(state.applicationId) : undefined;
+    if (list) {
+      const card = el('section', 'ly-d-card');
+      card.append(el('h3', undefined, '办理进度'), list);
+      nodes.push(card);
+    }
+  } else if (state.state === 'applied') nodes.push(...(await appliedCard(record, state.application)));
   else {
     const hero = el('section', 'ly-d-hero');
     hero.append(el('h2', undefined, '澜屿人才卡'), el('p', undefined, record.lead));

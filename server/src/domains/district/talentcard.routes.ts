@@ -165,6 +165,7 @@ export const talentcardRoutes: GatewayRoute[] = [
           number: card.number,
           name: card.name,
           issuedAt: districtDateTime(Number(card.issued_at)).slice(0, 10),
+          applicationId: card.application_id,
         };
       if (!latest) return { state: 'none' };
       return {
