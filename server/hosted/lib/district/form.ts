@@ -85,6 +85,32 @@ export function control(field: FormField, index: number, parent: HTMLElement): C
   return { field, focus: box, read: () => box.value };
 }
 
+/**
+ * The drawn fields' values once each passes its check, as the server checks them; the first fault (or
+ * an upload still running) alerts and hands that field the focus, and nothing is answered.
+ */
+export function checkedValues(
+  controls: readonly Control[],
+  now: number,
+): Record<string, FieldValue> | undefined {
+  const values: Record<string, FieldValue> = {};
+  for (const entry of controls) {
+    if (entry.field.kind === 'files' && (window as unknown as { picstatus?: boolean }).picstatus === false) {
+      // The alert holds the focus while it shows; the field takes it once it is closed.
+      runtime.alert(UPLOADING_TEXT, () => entry.focus.focus());
+      return undefined;
+    }
+    const value = entry.read();
+    const fault = fieldFault(entry.field, value, now);
+    if (fault) {
+      runtime.alert(fault, () => entry.focus.focus());
+      return undefined;
+    }
+    values[entry.field.name] = value;
+  }
+  return values;
+}
+
 function doneScreen(content: HTMLElement, record: ScreenOf<'form'>, filed: ApplicationRecord): void {
   const done = el('section', 'ly-d-done');
   done.setAttribute('role', 'status');
@@ -122,25 +148,8 @@ export function formScreen(record: ScreenOf<'form'>, screen: string, content: HT
   let sending = false;
   send.addEventListener('click', async () => {
     if (sending) return;
-    const now = Date.now();
-    const values: Record<string, FieldValue> = {};
-    for (const entry of controls) {
-      if (
-        entry.field.kind === 'files' &&
-        (window as unknown as { picstatus?: boolean }).picstatus === false
-      ) {
-        // The alert holds the focus while it shows; the field takes it once it is closed.
-        runtime.alert(UPLOADING_TEXT, () => entry.focus.focus());
-        return;
-      }
-      const value = entry.read();
-      const fault = fieldFault(entry.field, value, now);
-      if (fault) {
-        runtime.alert(fault, () => entry.focus.focus());
-        return;
-      }
-      values[entry.field.name] = value;
-    }
+    const values = checkedValues(controls, Date.now());
+    if (!values) return;
     sending = true;
     send.disabled = true;
     runtime.loading();

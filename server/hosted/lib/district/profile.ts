@@ -1,11 +1,10 @@
-import { fieldFault } from '../../../../common/district-fields.ts';
 import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
 import { TALENT_PROFILE_FIELDS, type TalentProfile } from '../../../../common/talent-profile.ts';
 import { showState } from '../page-frame.ts';
 import { runtime } from '../runtime.ts';
 import { call, needsSignIn } from './call.ts';
-import { control } from './form.ts';
+import { checkedValues, control } from './form.ts';
 import { follow } from './shell-link.ts';
 
 interface SavedProfile {
@@ -38,18 +37,8 @@ export async function profileScreen(record: ScreenOf<'profile'>, content: HTMLEl
   let sending = false;
   save.addEventListener('click', async () => {
     if (sending) return;
-    const now = Date.now();
-    const values: Record<string, string> = {};
-    for (const entry of controls) {
-      const value = entry.read() as string;
-      const fault = fieldFault(entry.field, value, now);
-      if (fault) {
-        // The alert holds the focus while it shows; the field takes it once it is closed.
-        runtime.alert(fault, () => entry.focus.focus());
-        return;
-      }
-      values[entry.field.name] = value;
-    }
+    const values = checkedValues(controls, Date.now());
+    if (!values) return;
     sending = true;
     save.disabled = true;
     runtime.loading();
