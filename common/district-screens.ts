@@ -120,6 +120,26 @@ const detail = z.object({
   actions: z.array(action).max(3).optional(),
 });
 
+/** The points mall: its goods and the user's exchanges are rows; the record holds its texts. */
+const mall = z.object({
+  kind: z.literal('mall'),
+  hero: z.object({ heading: text(40), lead: text(300), badge: text(30).optional() }),
+  /** 兑换须知: how an exchange and its collection work. */
+  rules: lines,
+  /** Where "积分明细" leads (the user's points screen). */
+  points: target,
+});
+
+/** The user's district points: the balance and its history are the ledger's; the record says how to earn. */
+const points = z.object({
+  kind: z.literal('points'),
+  lead: text(300),
+  /** 积分怎么来: the ways to earn district points. */
+  earn: lines,
+  /** Where "去积分商城" leads. */
+  mall: target,
+});
+
 /** A service window's catalogue and its booking by half-day slot. */
 const booking = z.object({
   kind: z.literal('booking'),
@@ -203,6 +223,8 @@ export const districtScreenSchema = z
     match,
     follows,
     talentCard,
+    mall,
+    points,
   ])
   .and(z.object({ session: z.boolean().optional() }));
 

@@ -53,3 +53,12 @@ export async function registeredAccount(request: APIRequestContext, password: st
   await post('cci/app/user/setPassword', { scene: 'register', phone: mobile, validateCode, pwd: password });
   return mobile;
 }
+
+/** Signs in on the login page that is showing, with a code from the outbox. */
+export async function signInBySms(page: Page, mobile: string): Promise<void> {
+  await startedAt(page, '/widget/login.html');
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, mobile));
+  await page.getByRole('button', { name: '登 录' }).click();
+}

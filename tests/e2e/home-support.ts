@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import type { Insertable } from 'kysely';
 import type { Database } from '../../server/src/db/schema.ts';
-import { test as base } from './fixtures.ts';
+import { test as base, expect } from './fixtures.ts';
 
 export { expect, storeValue } from './fixtures.ts';
 
@@ -121,4 +121,12 @@ export async function openWithoutAdvert(page: Page): Promise<void> {
   await presetStore(page, { PersonalJump: 'PersonalBack' });
   await page.goto(HOME);
   await page.waitForFunction(() => document.documentElement.dataset.hub !== undefined);
+}
+
+/** Opens the launch screen as the shell does and taps the start-up advert away. */
+export async function launch(page: Page): Promise<void> {
+  await page.goto(HOME);
+  await page.waitForFunction(() => document.documentElement.dataset.hub !== undefined);
+  await page.locator('#advertSkip').click();
+  await expect(page.locator('#advert')).toBeHidden();
 }

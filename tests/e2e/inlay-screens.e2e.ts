@@ -20,7 +20,7 @@ const SCREENS = [
   ['news_detail', '资讯详情'],
 ] as const;
 
-const INTRODUCTIONS = new Set(['LYlive_entrance', 'jf_index']);
+const INTRODUCTIONS = new Set(['LYlive_entrance']);
 
 // A detail screen shows a pictured record the test adds itself, under the store key it reads.
 const DETAILS = {

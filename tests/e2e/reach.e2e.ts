@@ -3,20 +3,11 @@
 // code the demo outbox holds.
 import type { Page } from '@playwright/test';
 import { addTestCard } from '../../server/src/test/cards.ts';
-import { confirmAlert, freshMobile, smsCode, startedAt } from './accounts-support.ts';
+import { confirmAlert, freshMobile, signInBySms as signIn, startedAt } from './accounts-support.ts';
 import { type AppServer, expect, test } from './fixtures.ts';
-import { HOME } from './home-support.ts';
+import { launch } from './home-support.ts';
 
 const INLAY = '/widget/OtherFun/InlayPage.html';
-const LOGIN = '/widget/login.html';
-
-/** Opens the launch screen as the shell does and taps the start-up advert away. */
-async function launch(page: Page): Promise<void> {
-  await page.goto(HOME);
-  await page.waitForFunction(() => document.documentElement.dataset.hub !== undefined);
-  await page.locator('#advertSkip').click();
-  await expect(page.locator('#advert')).toBeHidden();
-}
 
 /** Taps the banner at `index` (from 0) once the carousel shows it. */
 async function tapBanner(page: Page, index: number): Promise<void> {
@@ -25,15 +16,6 @@ async function tapBanner(page: Page, index: number): Promise<void> {
     .getByRole('button', { name: `第${index + 1}张` })
     .click();
   await page.locator(`.banner__slide[data-index="${index}"]`).click();
-}
-
-/** Signs in on the login page that is showing, with a code from the outbox. */
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await startedAt(page, LOGIN);
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
-  await page.getByRole('button', { name: '获取验证码', exact: true }).click();
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, mobile));
-  await page.getByRole('button', { name: '登 录' }).click();
 }
 
 const userOf = async (server: AppServer, mobile: string) =>

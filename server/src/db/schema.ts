@@ -31,6 +31,7 @@ import type {
 } from '../domains/district/district.table.ts';
 import type { ActivityRecapsTable, AnswersTable, QuestionsTable } from '../domains/district/hrclub.table.ts';
 import type { ServiceBookingsTable, ServiceSlotsTable } from '../domains/district/hrservice.table.ts';
+import type { MallGoodsTable, MallOrdersTable } from '../domains/district/mall.table.ts';
 import type {
   PolicyFollowsTable,
   TalentCardsTable,
@@ -141,4 +142,6 @@ export interface Database {
   coupons: CouponsTable;
   coupon_merchants: CouponMerchantsTable;
   shop_bills: ShopBillsTable;
+  mall_goods: MallGoodsTable;
+  mall_orders: MallOrdersTable;
 }

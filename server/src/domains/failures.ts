@@ -8,6 +8,7 @@ import { ContentFailures } from './content/content.failures.ts';
 import { DistrictFailures } from './district/district.failures.ts';
 import { HrClubFailures } from './district/hrclub.failures.ts';
 import { HrServiceFailures } from './district/hrservice.failures.ts';
+import { MallFailures } from './district/mall.failures.ts';
 import { TalentCardFailures } from './district/talentcard.failures.ts';
 import { ActivityFailures } from './events/activities.failures.ts';
 import { EventOrderFailures } from './events/event-orders.failures.ts';
@@ -46,4 +47,5 @@ export const FAILURE_TABLES: readonly FailureTable[] = [
   { owner: 'district: HR club and legal consults', block: 45700, failures: HrClubFailures },
   { owner: 'district: HR services', block: 45800, failures: HrServiceFailures },
   { owner: 'district: talent profile and card', block: 45900, failures: TalentCardFailures },
+  { owner: 'district: points mall', block: 46000, failures: MallFailures },
 ];

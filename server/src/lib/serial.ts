@@ -8,3 +8,13 @@ import { randomInt } from 'node:crypto';
 export function serialNumber(now: number): string {
   return `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
 }
+
+// Letters and digits that cannot be misread for one another on a printed code.
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+/** A random code of `length` characters from the unambiguous alphabet (tickets, redemption codes). */
+export function randomCode(length: number): string {
+  let code = '';
+  for (let i = 0; i < length; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
+  return code;
+}

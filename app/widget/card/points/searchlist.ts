@@ -1,4 +1,4 @@
-// The menu of the three points accounts; each opens under its page's file name.
+// The menu of the points accounts; each opens under its page's window name.
 import '../../core/index.ts';
 import './points.css';
 import { runtimeWindow } from '../../core/runtime-window.ts';

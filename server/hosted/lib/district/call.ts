@@ -1,3 +1,4 @@
+import { el } from '../../../../common/dom.ts';
 import { failureMessage } from '../../../../common/failures.ts';
 import { field } from '../../../../common/records.ts';
 import { runtime } from '../runtime.ts';
@@ -27,3 +28,16 @@ export function call<T>(route: string, fields: Record<string, string>): Promise<
 
 /** Whether a failure asked for a sign-in; the runtime has already offered it. */
 export const needsSignIn = (code: number) => code === 100 || code === 100003;
+
+/** Opens the sign-in, which comes back here once done. */
+export const openSignIn = () => runtime.OpenWin('login', runtime.GetRelativePath('/login.html'));
+
+/** A line saying what the sign-in is for, and the button that opens it. */
+export function signInPrompt(text: string): Node[] {
+  const done = el('section', 'ly-d-done');
+  done.append(el('p', undefined, text));
+  const signIn = el('button', 'ly-primary', '登录');
+  signIn.type = 'button';
+  signIn.addEventListener('click', openSignIn);
+  return [done, signIn];
+}

@@ -2,7 +2,6 @@
 // reads that name's record and draws the record's kind. A name without a record keeps the notice.
 
 import type { DistrictScreen } from '../../../../common/district-screens.ts';
-import { el } from '../../../../common/dom.ts';
 import { RICH_TEXT_STYLE } from '../../../../common/rich-text-style.ts';
 import { ACTIVITY_STYLE } from '../activity-view.ts';
 import { DETAIL_STYLE } from '../detail-view.ts';
@@ -13,7 +12,7 @@ import { runtime } from '../runtime.ts';
 import { TABS_STYLE } from '../tabs.ts';
 import { activitiesScreen, activityScreen, signUpScreen } from './activities.ts';
 import { bookingScreen } from './booking.ts';
-import { call, needsSignIn } from './call.ts';
+import { call, needsSignIn, signInPrompt } from './call.ts';
 import { eventScreen, eventSignUpScreen, eventsScreen } from './club-events.ts';
 import { CLUB_STYLE } from './club-style.ts';
 import { detailScreen, listScreen } from './collection.ts';
@@ -22,6 +21,9 @@ import { formScreen } from './form.ts';
 import { guideScreen } from './guide.ts';
 import { HR_SERVICE_STYLE } from './hrservice-style.ts';
 import { hubScreen } from './hub.ts';
+import { mallScreen } from './mall.ts';
+import { MALL_STYLE } from './mall-style.ts';
+import { pointsScreen } from './points.ts';
 import { askScreen, consultDeskScreen, questionScreen, questionsScreen } from './qa.ts';
 import { type ShellPaths, statusScreen } from './status.ts';
 import { drawTalentScreen, isTalentScreen } from './talent-screens.ts';
@@ -51,6 +53,7 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
     hrservice: HR_SERVICE_STYLE,
     club: CLUB_STYLE,
     talent: TALENT_STYLE,
+    mall: MALL_STYLE,
   });
   if (record.kind === 'hub') content.replaceChildren(...hubScreen(record));
   else if (record.kind === 'guide') content.replaceChildren(...guideScreen(record));
@@ -63,6 +66,8 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
   else if (record.kind === 'signup') void signUpScreen(record, entry.name, content);
   else if (isTalentScreen(record)) drawTalentScreen(record, content);
   else if (record.kind === 'detail') void detailScreen(record, entry.name, content);
+  else if (record.kind === 'mall') mallScreen(record, content);
+  else if (record.kind === 'points') pointsScreen(record, content);
   else if (record.kind === 'events') eventsScreen(record, entry.name, content);
   else if (record.kind === 'event') void eventScreen(record, entry.name, content);
   else if (record.kind === 'sign-up') void eventSignUpScreen(record, content);
@@ -84,11 +89,6 @@ export function runDistrictScreen(entry: DistrictEntry): void {
       return showState(content, reply.message);
     }
     // The service is the signed-in user's: say so and offer the sign-in.
-    const done = el('section', 'ly-d-done');
-    done.append(el('p', undefined, '请先登录后再办理'));
-    const signIn = el('button', 'ly-primary', '登录');
-    signIn.type = 'button';
-    signIn.addEventListener('click', () => runtime.OpenWin('login', runtime.GetRelativePath('/login.html')));
-    content.replaceChildren(done, signIn);
+    content.replaceChildren(...signInPrompt('请先登录后再办理'));
   });
 }

@@ -25,6 +25,7 @@ import * as district from './0060-district.ts';
 import * as hrclub from './0070-hrclub.ts';
 import * as serviceBookings from './0073-service-bookings.ts';
 import * as talentcard from './0076-talentcard.ts';
+import * as mall from './0080-mall.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -54,4 +55,5 @@ export const migrations: Record<string, Migration> = {
   '0070-hrclub': hrclub,
   '0073-service-bookings': serviceBookings,
   '0076-talentcard': talentcard,
+  '0080-mall': mall,
 };

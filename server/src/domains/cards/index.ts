@@ -11,7 +11,7 @@ export { cardNo } from './cards.handlers.ts';
 export { postEcoPoints } from './eco.repository.ts';
 export { type Payable, payWithCard } from './ledger.repository.ts';
 export { chargePayCode } from './pay-code.repository.ts';
-export { creditCheckIn } from './points.repository.ts';
+export { creditCheckIn, pointsBalance, pointsLog, postPoints } from './points.repository.ts';
 export { addTicketSources, type TicketItem, type TicketSource } from './ticket-sources.ts';
 
 /** District one-cards: bound cards, their ledger, and paying partner orders with them. */

@@ -5,6 +5,8 @@ import { hrClubRoutes } from './hrclub.routes.ts';
 import { hrClubSeeds } from './hrclub.seed.ts';
 import { hrServiceRoutes } from './hrservice.routes.ts';
 import { hrServiceSeed } from './hrservice.seed.ts';
+import { mallRoutes } from './mall.routes.ts';
+import { mallSeeds } from './mall.seed.ts';
 import { talentcardRoutes } from './talentcard.routes.ts';
 import { talentcardSeeds } from './talentcard.seed.ts';
 
@@ -13,6 +15,6 @@ export { districtReviewDesk } from './district-review.mount.ts';
 /** The district's own services: their screens as records, their items and the applications filed. */
 export const district: Domain = {
   name: 'district',
-  routes: [...districtRoutes, ...hrClubRoutes, ...hrServiceRoutes, ...talentcardRoutes],
-  seeds: [...districtSeeds, ...hrClubSeeds, hrServiceSeed, ...talentcardSeeds],
+  routes: [...districtRoutes, ...hrClubRoutes, ...hrServiceRoutes, ...talentcardRoutes, ...mallRoutes],
+  seeds: [...districtSeeds, ...hrClubSeeds, hrServiceSeed, ...talentcardSeeds, ...mallSeeds],
 };

@@ -1,22 +1,12 @@
-import { randomInt } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
+import { randomCode } from '../../lib/serial.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import { assertOnSale, currentEvent, holdOrder, lapseOrder, productOf } from './event-orders.repository.ts';
 import type { EventOrder } from './event-orders.table.ts';
 
 type Db = Kysely<Database>;
-
-// Letters and digits that cannot be misread for one another on a printed code.
-const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-/** A random code of `length` characters from the unambiguous alphabet. */
-export function randomCode(length: number): string {
-  let code = '';
-  for (let i = 0; i < length; i += 1) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-  return code;
-}
 
 /** What the entry form records beside the order. */
 export interface EntryForm {

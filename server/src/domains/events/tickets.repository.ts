@@ -1,10 +1,10 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
+import { randomCode } from '../../lib/serial.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import { assertOnSale, currentEvent, holdOrder, lapseOrder, productOf } from './event-orders.repository.ts';
 import type { EventOrder } from './event-orders.table.ts';
-import { randomCode } from './meet.repository.ts';
 
 type Db = Kysely<Database>;
 

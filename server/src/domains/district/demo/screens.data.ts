@@ -2,6 +2,7 @@
 import type { DistrictScreen } from '../../../../../common/district-screens.ts';
 import { HR_CLUB_SCREENS } from './hrclub.data.ts';
 import { HR_SERVICE_SCREENS } from './hrservice.data.ts';
+import { MALL_SCREENS } from './mall.data.ts';
 import { TALENT_SCREENS } from './talentcard.data.ts';
 import { DEMO_VISAS, VISA_PHONE, VISA_PLACE, visaFields } from './visas.data.ts';
 
@@ -212,6 +213,7 @@ export const DEMO_SCREENS: Readonly<Record<string, DistrictScreen>> = {
   ...HR_CLUB_SCREENS,
   ...HR_SERVICE_SCREENS,
   ...TALENT_SCREENS,
+  ...MALL_SCREENS,
 };
 
 /** The hosted script name a shell's page path runs under. */
