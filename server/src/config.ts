@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { ADDRESS_SETTINGS, type AddressSetting } from '../../common/client-settings.ts';
+import type { SqliteSync } from './db/wal-sync.ts';
 import { GATEWAY_PREFIX, PAGEHOST_PREFIX, SERVICE_PREFIX } from './http/mounts.ts';
 import { parseRateLimits, type RateLimits } from './http/rate-limits/limits.ts';
 
@@ -83,6 +84,12 @@ export interface Config {
   groupCommitMax: number;
   /** The longest a SQLite commit waits for more transactions to join it, in ms (GROUP_COMMIT_WAIT_MS, default 0: the event loop's turn). */
   groupCommitWaitMs: number;
+  /**
+   * How SQLite commits reach the disk before they are answered (SQLITE_SYNC): `background` (the
+   * default), the WAL synced and checkpointed by other threads; `commit`, each commit syncs on the
+   * event loop (synchronous = FULL).
+   */
+  sqliteSync: SqliteSync;
   /** PostgreSQL connections this copy keeps (DATABASE_POOL_SIZE, default 10). */
   databasePoolSize: number;
   /** How long a found session is kept in this copy's memory, in seconds (SESSION_CACHE_SECONDS, default 3; 0: none). */
@@ -135,6 +142,8 @@ export interface Config {
   partnerDemoUrl?: string;
   /** Called before each shared SQLite commit with the transactions it holds. Only tests set it; no variable does. */
   beforeCommit?: (size: number) => void;
+  /** Awaited before each background sync of the SQLite WAL. Only tests set it (to hold syncs back); no variable does. */
+  beforeSync?: () => Promise<void>;
   /** The paid events: their organisers at the card operator and how long an unpaid order keeps its place. */
   events: EventSettings;
   /** The partner merchant whose activity page `Activity.aspx` `GetUrl` names (PARTNER_ACTIVITY_MERCHANT, default the demo's). */
@@ -168,6 +177,18 @@ function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): nu
   const value = Number(text);
   if (!Number.isSafeInteger(value) || value < 0) throw new Error(`${name} must be a whole number, 0 or more`);
   return value;
+}
+
+function oneOf<T extends string>(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  choices: readonly T[],
+  fallback: T,
+): T {
+  const text = given(env, name);
+  if (text === undefined) return fallback;
+  if (!choices.includes(text as T)) throw new Error(`${name} must be one of ${choices.join(', ')}`);
+  return text as T;
 }
 
 function given(env: NodeJS.ProcessEnv, name: string): string | undefined {
@@ -214,6 +235,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseSchema: given(env, 'DATABASE_SCHEMA'),
     groupCommitMax: positiveInt(env, 'GROUP_COMMIT_MAX', 64),
     groupCommitWaitMs: wholeNumber(env, 'GROUP_COMMIT_WAIT_MS', 0),
+    sqliteSync: oneOf(env, 'SQLITE_SYNC', ['background', 'commit'] as const, 'background'),
     databasePoolSize: positiveInt(env, 'DATABASE_POOL_SIZE', 10),
     sessionCacheSeconds: wholeNumber(env, 'SESSION_CACHE_SECONDS', 3),
     publicBaseUrl: given(env, 'PUBLIC_BASE_URL')?.replace(/\/+$/, ''),

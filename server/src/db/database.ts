@@ -15,6 +15,7 @@ import type { Config } from '../config.ts';
 import { statementNames } from './compiled.ts';
 import type { Database } from './schema.ts';
 import { QueuedSqliteDialect } from './sqlite-dialect.ts';
+import { type WalSync, walSync } from './wal-sync.ts';
 
 /** Name of the SQLite file in the data folder. */
 export const SQLITE_FILE = 'lanyu.sqlite';
@@ -69,8 +70,16 @@ function sqliteDatabase(config: Config): Kysely<Database> {
   // No waiting inside SQLite, which would stop the event loop: the connection queue waits for the file instead.
   file.pragma('busy_timeout = 0');
   // Said, not left to the file: a file already in WAL opens at NORMAL, where a power cut may lose
-  // commits already answered. FULL syncs the WAL at every commit, so an answered payment survives one.
-  file.pragma('synchronous = FULL');
+  // commits already answered. FULL syncs the WAL at every commit, so an answered payment survives one;
+  // in the background the WAL is synced by another thread before anyone is answered, to the same end.
+  let durability: WalSync | undefined;
+  if (config.sqliteSync === 'commit') file.pragma('synchronous = FULL');
+  else {
+    file.pragma('synchronous = NORMAL');
+    const background = walSync(path);
+    const held = config.beforeSync;
+    durability = held ? { ...background, sync: () => held().then(background.sync) } : background;
+  }
   return new Kysely<Database>({
     dialect: new QueuedSqliteDialect({
       database: withStatementCache(file),
@@ -78,6 +87,7 @@ function sqliteDatabase(config: Config): Kysely<Database> {
         maxBatch: config.groupCommitMax,
         waitMs: config.groupCommitWaitMs,
         beforeCommit: config.beforeCommit,
+        durability,
       },
     }),
   });

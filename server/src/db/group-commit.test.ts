@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.ts';
-import { loadConfig } from '../config.ts';
+import { type Config, loadConfig } from '../config.ts';
 import { cardAccount } from '../domains/cards/card.repository.ts';
 import { payOrder } from '../domains/cards/ledger.repository.ts';
 import { createOrder } from '../domains/partner/order.repository.ts';
@@ -16,16 +16,21 @@ import { openTestSession } from '../test/gateway-calls.ts';
 const MERCHANT = { id: 'batch-shop', name: '批量测试商户', key: 'batch-shop-key-0123456789abcdefghijklm' };
 
 // The service on an existing data folder, as a second start finds it.
-async function reopen(dataDir: string, beforeCommit?: (size: number) => void): Promise<FastifyInstance> {
+async function reopen(
+  dataDir: string,
+  options: Pick<Config, 'beforeCommit' | 'beforeSync'> & { sync?: Config['sqliteSync'] } = {},
+): Promise<FastifyInstance> {
   const app = await buildApp({
     ...loadConfig({
       DATA_DIR: dataDir,
       CLIENT_DIR: join(dataDir, 'no-client'),
       LOG_LEVEL: 'silent',
       DEMO_SEED: '0',
+      SQLITE_SYNC: options.sync,
     }),
     testing: true,
-    beforeCommit,
+    beforeCommit: options.beforeCommit,
+    beforeSync: options.beforeSync,
   });
   await app.ready();
   return app;
@@ -66,7 +71,6 @@ describe('SQLite durability and group commit', () => {
         orderId: order.id,
       });
     }
-    expect(await synchronous(t.app)).toBe(2);
     await t.app.close();
   });
   afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -74,6 +78,20 @@ describe('SQLite durability and group commit', () => {
   const balances = async (app: FastifyInstance) => {
     const rows = await app.db.selectFrom('cards').select(['card_no', 'balance_fen']).execute();
     return Object.fromEntries(rows.map((row) => [row.card_no, Number(row.balance_fen)]));
+  };
+  // Orders of the buyer's, each paid in full with the rich card.
+  const freshPayments = async (app: FastifyInstance, count: number) => {
+    const list: typeof payments = [];
+    for (let i = 0; i < count; i++) {
+      const order = await createOrder(app.db, {
+        merchantId: MERCHANT.id,
+        userId: payments[0]!.userId,
+        subject: '批量',
+        amountFen: 1_000,
+      });
+      list.push({ ...payments[0]!, cardNo: cards.rich, orderId: order.id });
+    }
+    return list;
   };
   const paidOrders = async (app: FastifyInstance) =>
     (await app.db.selectFrom('partner_orders').select('id').where('status', '=', 'paid').execute()).length;
@@ -119,10 +137,8 @@ describe('SQLite durability and group commit', () => {
 
   it('twenty payments in one batch, one refused: nineteen committed together, the ledger balanced', async () => {
     const commits: number[] = [];
-    const app = await reopen(dataDir, (size) => commits.push(size));
+    const app = await reopen(dataDir, { beforeCommit: (size) => commits.push(size) });
     try {
-      // A file already in WAL opens at NORMAL unless the service says otherwise.
-      expect(await synchronous(app)).toBe(2);
       commits.length = 0;
       const answers = await Promise.allSettled(payments.map((payment) => payOrder(app.db, payment)));
       expect(commits[0]).toBe(19);
@@ -147,6 +163,81 @@ describe('SQLite durability and group commit', () => {
       expect(unbalanced).toEqual([]);
     } finally {
       await app.close();
+    }
+  });
+  it('syncing at every commit, a file already in WAL runs at FULL, not the NORMAL it would open at', async () => {
+    const app = await reopen(dataDir, { sync: 'commit' });
+    try {
+      expect(await synchronous(app)).toBe(2);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('synced in the background, nobody is answered before the sync after their commit has ended', async () => {
+    const commits: number[] = [];
+    let release = () => {};
+    let held = Promise.resolve();
+    const app = await reopen(dataDir, {
+      beforeCommit: (size) => commits.push(size),
+      beforeSync: () => held,
+    });
+    try {
+      const fresh = await freshPayments(app, 3);
+      held = new Promise<void>((done) => {
+        release = done;
+      });
+      commits.length = 0;
+      const answered: string[] = [];
+      const paying = fresh.map((payment) =>
+        payOrder(app.db, payment).then(() => {
+          answered.push(payment.orderId);
+        }),
+      );
+      await expect.poll(() => commits).toEqual([3]);
+      // Committed, but the sync is held: a few turns of the event loop later still nobody is answered.
+      for (let turn = 0; turn < 5; turn++) await new Promise((done) => setImmediate(done));
+      expect(answered).toEqual([]);
+      release();
+      await Promise.all(paying);
+      expect(answered).toHaveLength(3);
+      expect(await paidOrders(app)).toBe(19 + 3);
+    } finally {
+      await app.close();
+    }
+    // What was answered is there on the next start.
+    const again = await reopen(dataDir);
+    try {
+      expect(await paidOrders(again)).toBe(19 + 3);
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('a background sync that fails answers its batch with the failure and takes no more work', async () => {
+    let failing = false;
+    const app = await reopen(dataDir, {
+      beforeSync: () => (failing ? Promise.reject(new Error('I/O error')) : Promise.resolve()),
+    });
+    const [first, second] = await freshPayments(app, 2);
+    try {
+      failing = true;
+      await expect(payOrder(app.db, first!)).rejects.toThrow('I/O error');
+      await expect(payOrder(app.db, second!)).rejects.toThrow('I/O error');
+    } finally {
+      await app.close().catch(() => undefined);
+    }
+    const again = await reopen(dataDir);
+    try {
+      // The second was never begun; the first was committed, and a power cut might still have taken it.
+      const status = await again.db
+        .selectFrom('partner_orders')
+        .select('status')
+        .where('id', '=', second!.orderId)
+        .executeTakeFirstOrThrow();
+      expect(status).toEqual({ status: 'unpaid' });
+    } finally {
+      await again.close();
     }
   });
 });

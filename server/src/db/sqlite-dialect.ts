@@ -7,6 +7,7 @@ import {
   SqliteDialect,
   SqliteDriver,
 } from 'kysely';
+import type { WalSync } from './wal-sync.ts';
 
 /** How transactions share commits. */
 export interface GroupCommit {
@@ -16,6 +17,12 @@ export interface GroupCommit {
   waitMs: number;
   /** Called just before a batch's commit, with its size; tests use it to crash there. */
   beforeCommit?: (size: number) => void;
+  /**
+   * Makes what was committed durable away from the event loop. Given, the commit leaves the disk to
+   * it (the file runs at `synchronous = NORMAL`), and a batch is answered only once a sync begun
+   * after its commit has ended; left out, the commit itself waits for the disk (FULL).
+   */
+  durability?: WalSync;
 }
 
 /** The dialect's settings: the open database file and how its commits are shared. */
@@ -52,6 +59,8 @@ interface Waiter {
 // The transactions done under one outer transaction, answered together when it commits.
 interface Batch {
   members: Waiter[];
+  /** The connection's count of changed rows when the batch opened: unchanged, it wrote nothing. */
+  changesAtOpen: number;
 }
 
 // How long a copy waits, at most, for another process's batch to let go of the file.
@@ -67,7 +76,9 @@ const isBusy = (error: unknown) => (error as { code?: string }).code?.startsWith
  * after the batch opened (at the end of the event loop's turn for 0), or when it is full. Lone
  * statements run in the batch too and are answered with it: what they read may be in it. The batch
  * takes the write lock when it opens, and waits for another process's batch without blocking the
- * event loop, so nothing holding the lock in this process is ever stuck behind that wait.
+ * event loop, so nothing holding the lock in this process is ever stuck behind that wait. With
+ * `durability` given, the commit does not wait for the disk: its batch is answered when a sync begun
+ * after it ends, while the next batch already runs.
  */
 class QueuedSqliteDriver extends SqliteDriver {
   readonly #waiting: Array<(lease: Lease) => void> = [];
@@ -78,6 +89,11 @@ class QueuedSqliteDriver extends SqliteDriver {
   #batch: Batch | undefined;
   #commitTimer: NodeJS.Immediate | NodeJS.Timeout | undefined;
   #commitDue = false;
+  // Committed, waiting for a sync begun after their commit; the one running, if any.
+  #unsynced: Waiter[] = [];
+  #syncing: Promise<void> | undefined;
+  // A sync failed: what was committed may not be on disk, so nothing more is done or answered.
+  #broken: unknown;
 
   constructor(settings: QueuedSqliteSettings) {
     super({ database: settings.database });
@@ -86,6 +102,7 @@ class QueuedSqliteDriver extends SqliteDriver {
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {
+    if (this.#broken) throw this.#broken;
     // The stock driver's own lock is taken once and kept; from then on this queue decides who runs.
     this.#connection ??= await super.acquireConnection();
     let lease: Lease;
@@ -150,11 +167,22 @@ class QueuedSqliteDriver extends SqliteDriver {
 
   override async destroy(): Promise<void> {
     if (this.#batch && !this.#holder) this.#commit();
+    while (this.#syncing) await this.#syncing;
     await super.destroy();
+    await this.#settings.durability?.close();
   }
 
   #run(text: string): void {
     this.#database.prepare(text).run([]);
+  }
+
+  get #durability(): WalSync | undefined {
+    return this.#settings.durability;
+  }
+
+  #changes(): number {
+    const [row] = this.#database.prepare('select total_changes() as n').all([]) as { n: number }[];
+    return row?.n ?? 0;
   }
 
   #joinBatch(batch: Batch): Promise<void> {
@@ -172,7 +200,7 @@ class QueuedSqliteDriver extends SqliteDriver {
         await new Promise((resolve) => setTimeout(resolve, pause));
       }
     }
-    this.#batch = { members: [] };
+    this.#batch = { members: [], changesAtOpen: this.#durability ? this.#changes() : 0 };
     const due = () => {
       this.#commitTimer = undefined;
       if (!this.#batch) return;
@@ -207,15 +235,45 @@ class QueuedSqliteDriver extends SqliteDriver {
   #commit(): void {
     const batch = this.#batch as Batch;
     this.#cancelCommit();
+    let wrote = true;
     try {
       this.#settings.beforeCommit?.(batch.members.length);
+      if (this.#durability) wrote = this.#changes() !== batch.changesAtOpen;
       this.#run('commit');
     } catch (error) {
       this.#failBatch(error);
       return;
     }
     this.#batch = undefined;
-    for (const member of batch.members) member.resolve();
+    // A batch that only read, while nothing committed waits for the disk, saw only what is on it.
+    const durability = this.#durability;
+    if (!durability || (!wrote && !this.#syncing && !this.#unsynced.length)) {
+      for (const member of batch.members) member.resolve();
+      return;
+    }
+    this.#unsynced.push(...batch.members);
+    this.#sync(durability);
+  }
+
+  // One sync at a time: the batches committed while it runs share the next.
+  #sync(durability: WalSync): void {
+    if (this.#syncing || !this.#unsynced.length) return;
+    const members = this.#unsynced;
+    this.#unsynced = [];
+    this.#syncing = durability.sync().then(
+      () => {
+        this.#syncing = undefined;
+        for (const member of members) member.resolve();
+        this.#sync(durability);
+      },
+      (error: unknown) => {
+        // After a failed fsync the kernel may have dropped the pages: nobody is told they are kept.
+        this.#syncing = undefined;
+        this.#broken = error;
+        for (const member of [...members, ...this.#unsynced]) member.reject(error);
+        this.#unsynced = [];
+      },
+    );
   }
 
   #failBatch(error: unknown): void {

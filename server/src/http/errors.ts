@@ -26,7 +26,11 @@ export class AppError extends Error {
   readonly code: number;
 
   constructor(code: number, msg: string) {
+    // An answer, not a fault: where it was thrown from is never shown, so no stack is taken.
+    const depth = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(msg);
+    Error.stackTraceLimit = depth;
     this.name = 'AppError';
     this.code = code;
   }
