@@ -188,19 +188,23 @@ describe('SQLite durability and group commit', () => {
         release = done;
       });
       commits.length = 0;
+      // Nothing waits for the disk: a read is answered without a sync.
+      expect(await paidOrders(app)).toBe(19);
       const answered: string[] = [];
       const paying = fresh.map((payment) =>
         payOrder(app.db, payment).then(() => {
           answered.push(payment.orderId);
         }),
       );
-      await expect.poll(() => commits).toEqual([3]);
-      // Committed, but the sync is held: a few turns of the event loop later still nobody is answered.
+      await expect.poll(() => commits).toEqual([1, 3]);
+      // Committed, but the sync is held: a read that may see them waits too.
+      const reading = paidOrders(app).then((count) => answered.push(`read ${count}`));
       for (let turn = 0; turn < 5; turn++) await new Promise((done) => setImmediate(done));
       expect(answered).toEqual([]);
       release();
-      await Promise.all(paying);
-      expect(answered).toHaveLength(3);
+      await Promise.all([...paying, reading]);
+      expect(answered).toHaveLength(4);
+      expect(answered).toContain('read 22');
       expect(await paidOrders(app)).toBe(19 + 3);
     } finally {
       await app.close();

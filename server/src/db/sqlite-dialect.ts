@@ -92,6 +92,9 @@ class QueuedSqliteDriver extends SqliteDriver {
   // Committed, waiting for a sync begun after their commit; the one running, if any.
   #unsynced: Waiter[] = [];
   #syncing: Promise<void> | undefined;
+  // The file's data version (it moves with other processes' commits) as of the last sync begun, and ended.
+  #syncingVersion: number | undefined;
+  #syncedVersion: number | undefined;
   // A sync failed: what was committed may not be on disk, so nothing more is done or answered.
   #broken: unknown;
 
@@ -180,6 +183,11 @@ class QueuedSqliteDriver extends SqliteDriver {
     return this.#settings.durability;
   }
 
+  #dataVersion(): number {
+    const [row] = this.#database.prepare('pragma data_version').all([]) as { data_version: number }[];
+    return row?.data_version ?? 0;
+  }
+
   #changes(): number {
     const [row] = this.#database.prepare('select total_changes() as n').all([]) as { n: number }[];
     return row?.n ?? 0;
@@ -235,19 +243,25 @@ class QueuedSqliteDriver extends SqliteDriver {
   #commit(): void {
     const batch = this.#batch as Batch;
     this.#cancelCommit();
-    let wrote = true;
+    let known = false;
     try {
       this.#settings.beforeCommit?.(batch.members.length);
-      if (this.#durability) wrote = this.#changes() !== batch.changesAtOpen;
+      // Only read, and only what is on disk already: nothing of this process's waits for a sync,
+      // and no other process has committed since the last one began.
+      known =
+        this.#durability !== undefined &&
+        this.#changes() === batch.changesAtOpen &&
+        !this.#syncing &&
+        !this.#unsynced.length &&
+        this.#dataVersion() === this.#syncedVersion;
       this.#run('commit');
     } catch (error) {
       this.#failBatch(error);
       return;
     }
     this.#batch = undefined;
-    // A batch that only read, while nothing committed waits for the disk, saw only what is on it.
     const durability = this.#durability;
-    if (!durability || (!wrote && !this.#syncing && !this.#unsynced.length)) {
+    if (!durability || known) {
       for (const member of batch.members) member.resolve();
       return;
     }
@@ -260,9 +274,11 @@ class QueuedSqliteDriver extends SqliteDriver {
     if (this.#syncing || !this.#unsynced.length) return;
     const members = this.#unsynced;
     this.#unsynced = [];
+    this.#syncingVersion = this.#dataVersion();
     this.#syncing = durability.sync().then(
       () => {
         this.#syncing = undefined;
+        this.#syncedVersion = this.#syncingVersion;
         for (const member of members) member.resolve();
         this.#sync(durability);
       },
