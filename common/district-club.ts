@@ -1,4 +1,4 @@
-// The HR club's and the legal consults' screen records (events, sign-ups, Q&A, the consult desk) and
+// The HR club's and the legal consults' screen records (Q&A, the consult desk), what a hub may add, and
 // the one text rule of questions and answers, which the ask screen and the server both apply.
 import { z } from 'zod';
 
@@ -9,30 +9,6 @@ const shell = z.object({ shell: text(120).regex(/^[A-Za-z0-9_/-]+$/) });
 /** The questions' categories: the club's open Q&A and the legal consults, each its asker's alone. */
 export const QA_CATEGORIES = ['club', 'consult'] as const;
 export type QaCategory = (typeof QA_CATEGORIES)[number];
-
-/** A list of activities of one kind: those still to come or running, or those over (with their recaps). */
-const events = z.object({
-  kind: z.literal('events'),
-  activityKind: text(60),
-  ended: z.boolean(),
-  detail: shell,
-  emptyText: text(60).optional(),
-});
-
-/** One activity of the kind: its facts and text, and the sign-up while it takes them; over, its recap. */
-const event = z.object({
-  kind: z.literal('event'),
-  activityKind: text(60),
-  signUp: shell.optional(),
-});
-
-/** The sign-up form of the activity the store names. */
-const signUp = z.object({
-  kind: z.literal('sign-up'),
-  /** The event record whose activities it signs up for. */
-  event: key,
-  lead: text(300).optional(),
-});
 
 /** Questions of a category under tabs; a tap opens one, "我要提问" the ask screen. */
 const questions = z.object({
@@ -74,11 +50,11 @@ const consultDesk = z.object({
 });
 
 /** The club's screen kinds, members of the one screen union. */
-export const CLUB_SCREENS = [events, event, signUp, questions, question, ask, consultDesk] as const;
+export const CLUB_SCREENS = [questions, question, ask, consultDesk] as const;
 
-/** What a hub may add: the feed of an events record and an application form drawn in place. */
+/** What a hub may add: the first few of an activities record and an application form drawn in place. */
 export const hubExtras = z.object({
-  feed: z.object({ heading: text(20), events: key, detail: shell }).optional(),
+  feed: z.object({ heading: text(20), activities: key, detail: shell }).optional(),
   join: z.object({ label: text(20), form: key }).optional(),
 });
 
@@ -122,23 +98,4 @@ export interface AnswerRecord {
   by: string;
   mine: boolean;
   createdAt: string;
-}
-
-/** An activity of an events screen as the routes send it. */
-export interface ClubEventRecord {
-  id: string;
-  title: string;
-  img: string;
-  summary: string;
-  address: string;
-  organizer: string;
-  startTime: string;
-  endTime: string;
-  deadline: string;
-  /** 'open' takes sign-ups, 'closed' is past its deadline, 'full', 'none' takes none, 'ended' is over. */
-  signUp: 'open' | 'closed' | 'full' | 'none' | 'ended';
-  places: number | null;
-  left: number | null;
-  richText?: string;
-  recap?: { review: string; photos: string[] };
 }

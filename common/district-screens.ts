@@ -158,12 +158,21 @@ const activities = z.object({
   /** The activity type (one of the back end's activity type identifiers). */
   activityType: text(40),
   mine: z.boolean().optional(),
+  /** Only those not over yet (false), or only those over, latest first, with their recaps (true). */
+  ended: z.boolean().optional(),
   detail: target,
   emptyText: text(60).optional(),
 });
 
 /** One activity of a type, by the `activityId` its list wrote, with its sign-up action. */
-const activity = z.object({ kind: z.literal('activity'), activityType: text(40), signUp: target });
+const activity = z.object({
+  kind: z.literal('activity'),
+  activityType: text(40),
+  /** Where "立即报名" leads; none for a list of past activities. */
+  signUp: target.optional(),
+  /** The heading over the activity's text ("培训介绍" when not given). */
+  about: text(12).optional(),
+});
 
 /** The sign-up form of an activity of a type; `after` leads to the user's sign-ups. */
 const signUp = z.object({ kind: z.literal('signup'), activityType: text(40), after: target.optional() });

@@ -71,73 +71,101 @@ test.describe('HR club', () => {
     await expect(page.getByRole('heading', { name: /劳动用工合规沙龙/ })).toBeVisible();
     await page.getByRole('button', { name: '立即报名' }).click();
     await page.getByLabel('姓名').fill('李晓');
-    await page.getByLabel('性别').selectOption({ index: 1 });
-    await page.getByLabel('手机号').fill('13812345678');
-    await page.getByLabel('单位名称').fill('澜屿科技有限公司');
+    await page.getByLabel('手机号码').fill('13812345678');
+    await page.getByLabel('工作单位').fill('澜屿科技有限公司');
     await page.getByRole('button', { name: '提交报名' }).click();
     await expect(page.getByRole('heading', { name: '报名成功' })).toBeVisible();
     await page.getByRole('button', { name: '返回活动' }).click();
-    await expect(page.getByText('您已报名该活动')).toBeVisible();
+    await expect(page.getByRole('button', { name: '已报名' })).toBeDisabled();
     await expect(page.getByRole('button', { name: '立即报名' })).toHaveCount(0);
   });
 
-  test('every club screen and both entrances draw their records', async ({ page, server }) => {
+  // Each journey starts on the club's hub, reached from the launch screen, and draws the screens it passes.
+  const JOURNEYS: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the hub, its membership form and the salary index',
+      async (page) => {
+        await expect(page.getByRole('heading', { name: '近期活动' })).toBeVisible();
+        await expect(page.getByRole('button', { name: /劳动用工合规沙龙/ })).toBeVisible();
+        await drawn(page, 'HR俱乐部', 'HRclub_Index');
+        await page.getByRole('button', { name: '申请入会' }).click();
+        await expect(page.getByRole('heading', { name: 'HR俱乐部入会申请' })).toBeVisible();
+        await expect(page.getByLabel('HR从业年限')).toBeVisible();
+        await drawn(page, 'HR俱乐部', 'hr_club_membership');
+        await page.goto('/widget/salary/salary_index.html');
+        await expect(page.getByRole('button', { name: '申请入会' })).toBeVisible();
+        await drawn(page, 'HR俱乐部', 'salary_index');
+      },
+    ],
+    [
+      'an event to come and its sign-up form',
+      async (page) => {
+        await page.getByRole('button', { name: /劳动用工合规沙龙/ }).click();
+        await expect(page.getByRole('button', { name: '立即报名' })).toBeVisible();
+        await drawn(page, '活动详情', 'hr_activity_detl');
+        await page.getByRole('button', { name: '立即报名' }).click();
+        await expect(page.getByRole('button', { name: '提交报名' })).toBeVisible();
+        await drawn(page, '活动报名', 'hr_activity_sign_up');
+      },
+    ],
+    [
+      'the past events and one with its recap and photos',
+      async (page) => {
+        await page.getByRole('button', { name: /往期活动/ }).click();
+        await expect(page.getByRole('button', { name: /HR 俱乐部年会/ })).toBeVisible();
+        await drawn(page, '往期活动', 'hr_his_activity_list');
+        await page.getByRole('button', { name: /HR 俱乐部年会/ }).click();
+        await expect(page.getByRole('heading', { name: '活动回顾' })).toBeVisible();
+        await expect(page.getByRole('button', { name: /查看活动照片/ })).toHaveCount(4);
+        await expect(page.getByRole('button', { name: '立即报名' })).toHaveCount(0);
+        await drawn(page, '往期活动详情', 'hr_his_activity_detl');
+      },
+    ],
+    [
+      'the cases by category and one case',
+      async (page) => {
+        await page.getByRole('button', { name: /案例分析/ }).click();
+        await page.getByRole('tab', { name: '薪酬绩效' }).click();
+        await expect(page.getByRole('button', { name: /年终奖/ })).toBeVisible();
+        await drawn(page, '案例分析', 'hr_case_analysis_list');
+        await page.getByRole('button', { name: /年终奖/ }).click();
+        await expect(page.getByRole('button', { name: '到HR问答交流' })).toBeVisible();
+        await drawn(page, '案例详情', 'hr_case_analysis_detl');
+      },
+    ],
+    [
+      'the Q&A: its tabs, a question with its answers, the answer and ask screens',
+      async (page) => {
+        await page.getByRole('button', { name: /HR问答/ }).click();
+        await page.getByRole('tab', { name: '待回答' }).click();
+        await expect(page.getByRole('button', { name: /入职体检费用/ })).toBeVisible();
+        await drawn(page, 'HR问答', 'hr_qa_list');
+        await page.getByRole('tab', { name: '最新' }).click();
+        await page.getByRole('button', { name: /弹性工作制/ }).click();
+        await expect(page.getByRole('heading', { name: '全部回答（2）' })).toBeVisible();
+        await drawn(page, '问答详情', 'hr_qa_detail');
+        await page.getByRole('button', { name: '我来回答' }).click();
+        await expect(page.getByText(/弹性工作制/)).toBeVisible();
+        await drawn(page, '回答问题', 'hr_qa_answer');
+        await page.goBack();
+        await page.goBack();
+        await page.goBack();
+        await page.getByRole('button', { name: /我要提问/ }).click();
+        await expect(page.getByLabel('问题描述')).toBeVisible();
+        await drawn(page, '我要提问', 'hr_qa_ask');
+      },
+    ],
+  ];
+  for (const [name, journey] of JOURNEYS) {
+    test(`draws its records: ${name}`, async ({ page, server }) => {
+      await signIn(page, server);
+      await openClub(page);
+      await journey(page);
+    });
+  }
+
+  test('法律资讯 draws its record: the articles and one article', async ({ page, server }) => {
     await signIn(page, server);
-    await openClub(page);
-    await expect(page.getByRole('heading', { name: '近期活动' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /劳动用工合规沙龙/ })).toBeVisible();
-    await drawn(page, 'HR俱乐部', 'HRclub_Index');
-
-    await page.getByRole('button', { name: '申请入会' }).click();
-    await expect(page.getByRole('heading', { name: 'HR俱乐部入会申请' })).toBeVisible();
-    await expect(page.getByLabel('HR从业年限')).toBeVisible();
-    await drawn(page, 'HR俱乐部', 'hr_club_membership');
-
-    await page.goto('/widget/salary/salary_index.html');
-    await expect(page.getByRole('button', { name: '申请入会' })).toBeVisible();
-    await drawn(page, 'HR俱乐部', 'salary_index');
-
-    await page.goto('/widget/HRclub/hr_club_index.html');
-    await page.getByRole('button', { name: /劳动用工合规沙龙/ }).click();
-    await expect(page.getByRole('button', { name: '立即报名' })).toBeVisible();
-    await drawn(page, '活动详情', 'hr_activity_detl');
-    await page.getByRole('button', { name: '立即报名' }).click();
-    await expect(page.getByRole('button', { name: '提交报名' })).toBeVisible();
-    await drawn(page, '活动报名', 'hr_activity_sign_up');
-
-    await page.goto('/widget/HRclub/hr_club_index.html');
-    await page.getByRole('button', { name: /往期活动/ }).click();
-    await expect(page.getByRole('button', { name: /HR 俱乐部年会/ })).toBeVisible();
-    await drawn(page, '往期活动', 'hr_his_activity_list');
-    await page.getByRole('button', { name: /HR 俱乐部年会/ }).click();
-    await expect(page.getByRole('heading', { name: '活动回顾' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /查看活动照片/ })).toHaveCount(4);
-    await drawn(page, '往期活动详情', 'hr_his_activity_detl');
-
-    await page.goto('/widget/HRclub/hr_club_index.html');
-    await page.getByRole('button', { name: /案例分析/ }).click();
-    await page.getByRole('tab', { name: '薪酬绩效' }).click();
-    await expect(page.getByRole('button', { name: /年终奖/ })).toBeVisible();
-    await drawn(page, '案例分析', 'hr_case_analysis_list');
-    await page.getByRole('button', { name: /年终奖/ }).click();
-    await expect(page.getByRole('button', { name: '到HR问答交流' })).toBeVisible();
-    await drawn(page, '案例详情', 'hr_case_analysis_detl');
-
-    await page.getByRole('button', { name: '到HR问答交流' }).click();
-    await page.getByRole('tab', { name: '待回答' }).click();
-    await expect(page.getByRole('button', { name: /入职体检费用/ })).toBeVisible();
-    await drawn(page, 'HR问答', 'hr_qa_list');
-    await page.getByRole('tab', { name: '最新' }).click();
-    await page.getByRole('button', { name: /弹性工作制/ }).click();
-    await expect(page.getByRole('heading', { name: '全部回答（2）' })).toBeVisible();
-    await drawn(page, '问答详情', 'hr_qa_detail');
-    await page.getByRole('button', { name: '我来回答' }).click();
-    await expect(page.getByText(/弹性工作制/)).toBeVisible();
-    await drawn(page, '回答问题', 'hr_qa_answer');
-    await page.goto('/widget/HRclub/hr_qa_ask.html');
-    await expect(page.getByLabel('问题描述')).toBeVisible();
-    await drawn(page, '我要提问', 'hr_qa_ask');
-
     await openEntry(page, '法律资讯');
     await expect(page.getByRole('heading', { name: /律师帮您答/ })).toBeVisible();
     await page.getByRole('button', { name: /押金/ }).click();

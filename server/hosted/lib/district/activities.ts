@@ -1,6 +1,6 @@
 // Activities of one type as district screens (the trainings): the list, or the user's own sign-ups;
 // one activity with its state and sign-up action; and the sign-up form, sent to the one sign-up.
-import type { ScreenOf } from '../../../../common/district-screens.ts';
+import type { ScreenOf, ScreenTarget } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
 import { isPhoneNumber } from '../../../../common/phone-rule.ts';
 import { detailHead, detailHero, section } from '../detail-view.ts';
@@ -9,13 +9,15 @@ import { showState } from '../page-frame.ts';
 import { pagedList } from '../paged-list.ts';
 import { listPage } from '../records.ts';
 import { runtime, sanitizer } from '../runtime.ts';
+import { type ActivityRecap, recapSection } from './activity-recap.ts';
 import { call, needsSignIn } from './call.ts';
 import { follow, linkButton } from './shell-link.ts';
 
 /** The store key a list writes before the activity's screen opens. */
 const ACTIVITY_KEY = 'activityId';
 
-interface ActivityItem {
+/** An activity as the activity routes send it. */
+export interface ActivityItem {
   id: string;
   title: string;
   img: string;
@@ -29,6 +31,7 @@ interface ActivityItem {
   left: number | null;
   state: keyof typeof STATES;
   content?: string;
+  recap?: ActivityRecap;
 }
 
 const STATES = {
@@ -49,39 +52,47 @@ const when = (item: ActivityItem) =>
     ? `${item.startTime} - ${item.endTime.slice(11)}`
     : `${item.startTime} - ${item.endTime}`;
 
+/** One activity as a row: picture, title, time and place, its state; a tap opens it. */
+export function activityItemRow(item: ActivityItem, detail: ScreenTarget): HTMLElement {
+  const row = el('article', 'ly-activity');
+  const body = el('div', 'ly-activity__body');
+  const foot = el('div', 'ly-activity__foot');
+  foot.append(stateChip(item.state));
+  if (item.left !== null && item.state === 'open')
+    foot.append(el('span', 'ly-activity__line', `余 ${item.left} 个名额`));
+  if (item.recap?.photos.length)
+    foot.append(el('span', 'ly-activity__line', `${item.recap.photos.length} 张照片`));
+  body.append(
+    el('h3', 'ly-activity__title', item.title),
+    el('div', 'ly-activity__line', when(item)),
+    el('div', 'ly-activity__line', item.address),
+    foot,
+  );
+  row.append(picture(item.img, item.title, 'ly-activity__pic'), body);
+  return tappable(row, item.title, () => {
+    runtime.setLocalStorage(ACTIVITY_KEY, item.id);
+    follow(detail);
+  });
+}
+
+/** A page of an activities record's activities, for a list or a hub's feed. */
+export async function fetchActivities(screen: string, page: number, pageSize: number) {
+  const reply = await call<unknown>('activities', {
+    screen,
+    page: String(page),
+    pageSize: String(pageSize),
+  });
+  return reply.ok
+    ? { ok: true as const, data: listPage<ActivityItem>(reply.data) }
+    : { ok: false as const, message: reply.message };
+}
+
 /** Activities of the record's type, or the user's sign-ups for them; a tap opens one. */
 export function activitiesScreen(record: ScreenOf<'activities'>, screen: string, content: HTMLElement): void {
   pagedList<ActivityItem>(content, {
     pageSize: 10,
-    fetchPage: async (page, pageSize) => {
-      const reply = await call<unknown>('activities', {
-        screen,
-        page: String(page),
-        pageSize: String(pageSize),
-      });
-      return reply.ok
-        ? { ok: true, data: listPage<ActivityItem>(reply.data) }
-        : { ok: false, message: reply.message };
-    },
-    row: (item) => {
-      const row = el('article', 'ly-activity');
-      const body = el('div', 'ly-activity__body');
-      const foot = el('div', 'ly-activity__foot');
-      foot.append(stateChip(item.state));
-      if (item.left !== null && item.state === 'open')
-        foot.append(el('span', 'ly-activity__line', `余 ${item.left} 个名额`));
-      body.append(
-        el('h3', 'ly-activity__title', item.title),
-        el('div', 'ly-activity__line', when(item)),
-        el('div', 'ly-activity__line', item.address),
-        foot,
-      );
-      row.append(picture(item.img, item.title, 'ly-activity__pic'), body);
-      return tappable(row, item.title, () => {
-        runtime.setLocalStorage(ACTIVITY_KEY, item.id);
-        follow(record.detail);
-      });
-    },
+    fetchPage: (page, pageSize) => fetchActivities(screen, page, pageSize),
+    row: (item) => activityItemRow(item, record.detail),
     emptyText: record.emptyText ?? '暂无内容',
   });
 }
@@ -89,7 +100,7 @@ export function activitiesScreen(record: ScreenOf<'activities'>, screen: string,
 async function fetchActivity(screen: string, content: HTMLElement): Promise<ActivityItem | undefined> {
   const id = runtime.getLocalStorge(ACTIVITY_KEY);
   if (!id) {
-    showState(content, '该培训不存在或已下线');
+    showState(content, '该活动不存在或已下线');
     return undefined;
   }
   runtime.loading();
@@ -121,16 +132,18 @@ export async function activityScreen(
   );
   const hero = detailHero(item.img, item.title);
   if (!hero) head.classList.add('ly-detail-head--flat');
-  const body = section('培训介绍', sanitizer.richText(item.content, '暂无介绍'));
+  const body = section(record.about ?? '培训介绍', sanitizer.richText(item.content, '暂无介绍'));
   const actions = el('div', 'ly-d-actions');
-  if (item.state === 'open') actions.append(linkButton('ly-primary', '立即报名', record.signUp));
-  else {
+  if (record.signUp && item.state === 'open')
+    actions.append(linkButton('ly-primary', '立即报名', record.signUp));
+  else if (record.signUp) {
     const closed = el('button', 'ly-primary', STATES[item.state]?.label ?? '已结束');
     closed.type = 'button';
     closed.disabled = true;
     actions.append(closed);
   }
-  content.replaceChildren(...(hero ? [hero] : []), head, body, actions);
+  const recap = item.recap ? [recapSection(item.recap, item.title)] : [];
+  content.replaceChildren(...(hero ? [hero] : []), head, ...recap, body, actions);
 }
 
 function inputRow(
@@ -209,6 +222,13 @@ export async function signUpScreen(
     done.append(el('h2', undefined, '报名成功'), el('p', undefined, `您已报名“${item.title}”，请准时参加。`));
     const actions = el('div', 'ly-d-actions');
     if (record.after) actions.append(linkButton('ly-primary', '查看我的培训', record.after));
+    else {
+      // Back to the activity, which starts afresh and shows the sign-up.
+      const back = el('button', 'ly-d-secondary', '返回活动');
+      back.type = 'button';
+      back.addEventListener('click', () => history.back());
+      actions.append(back);
+    }
     content.replaceChildren(done, actions);
   });
   content.replaceChildren(

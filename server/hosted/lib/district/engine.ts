@@ -13,7 +13,6 @@ import { TABS_STYLE } from '../tabs.ts';
 import { activitiesScreen, activityScreen, signUpScreen } from './activities.ts';
 import { bookingScreen } from './booking.ts';
 import { call, needsSignIn, signInPrompt } from './call.ts';
-import { eventScreen, eventSignUpScreen, eventsScreen } from './club-events.ts';
 import { CLUB_STYLE } from './club-style.ts';
 import { detailScreen, listScreen } from './collection.ts';
 import { DISTRICT_STYLE } from './district-style.ts';
@@ -68,9 +67,6 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
   else if (record.kind === 'detail') void detailScreen(record, entry.name, content);
   else if (record.kind === 'mall') mallScreen(record, content);
   else if (record.kind === 'points') pointsScreen(record, content);
-  else if (record.kind === 'events') eventsScreen(record, entry.name, content);
-  else if (record.kind === 'event') void eventScreen(record, entry.name, content);
-  else if (record.kind === 'sign-up') void eventSignUpScreen(record, content);
   else if (record.kind === 'questions') questionsScreen(record, content);
   else if (record.kind === 'question') void questionScreen(record, content);
   else if (record.kind === 'ask') void askScreen(record, content);

@@ -1,10 +1,11 @@
-// What a hub may add to its tiles: the feed of an events record, and an application form it draws in
+// What a hub may add to its tiles: the first few of an activities record, and an application form it draws in
 // place (the HR club's membership) instead of on a screen of its own.
 import type { DistrictScreen, ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
+import { showState } from '../page-frame.ts';
 import { runtime } from '../runtime.ts';
+import { activityItemRow, fetchActivities } from './activities.ts';
 import { call, needsSignIn } from './call.ts';
-import { eventsFeed } from './club-events.ts';
 import { formScreen } from './form.ts';
 
 /** The hub's extra parts, in the order they show under the hero. */
@@ -33,6 +34,20 @@ export function hubExtras(record: ScreenOf<'hub'>): { hero: Node[]; body: Node[]
     });
     hero.push(button);
   }
-  if (record.feed) body.push(eventsFeed(record.feed));
+  if (record.feed) body.push(activitiesFeed(record.feed));
   return { hero, body };
+}
+
+/** The first few activities of an activities record under a heading. */
+function activitiesFeed(feed: NonNullable<ScreenOf<'hub'>['feed']>): HTMLElement {
+  const box = el('section', 'ly-d-feed');
+  box.append(el('h2', 'ly-d-feed__title', feed.heading));
+  const rows = el('div', 'ly-rows');
+  box.append(rows);
+  void fetchActivities(feed.activities, 1, 3).then((outcome) => {
+    if (!outcome.ok) return showState(rows, outcome.message);
+    if (!outcome.data.list.length) return showState(rows, '暂无近期活动');
+    rows.replaceChildren(...outcome.data.list.map((item) => activityItemRow(item, feed.detail)));
+  });
+  return box;
 }

@@ -149,23 +149,24 @@ describeOnEngines('HR club Q&A and legal consults', (engine) => {
   });
 });
 
-describeOnEngines('HR club events', (engine) => {
+describeOnEngines('HR club events: activities of a type, to come or over with their recaps', (engine) => {
   let t: TestApp;
   const KIND = 'test-club-kind';
   beforeAll(async () => {
     t = await build({ engine, env: { DEMO_SEED: '0' } });
-    const events: DistrictScreen = {
-      kind: 'events',
-      activityKind: KIND,
+    const past: DistrictScreen = {
+      kind: 'activities',
+      activityType: KIND,
       ended: true,
       detail: { shell: 'x/y' },
     };
-    await putScreen(t.app.db, 'test_past', events);
-    await putScreen(t.app.db, 'test_event', { kind: 'event', activityKind: KIND });
+    await putScreen(t.app.db, 'test_past', past);
+    await putScreen(t.app.db, 'test_coming', { ...past, ended: false });
+    await putScreen(t.app.db, 'test_event', { kind: 'activity', activityType: KIND });
   });
   afterAll(() => t?.close());
 
-  it('lists the past activities of its kind with their recaps, and takes another kind for an unknown one', async () => {
+  it('lists those over with their recaps or those to come, and takes another type for an unknown one', async () => {
     const now = Date.now();
     const activity = (id: string, kind: string, end: number) => ({
       id,
@@ -180,12 +181,12 @@ describeOnEngines('HR club events', (engine) => {
       end_at: end,
       released_at: end - 86_400_000,
     });
-    const [past, coming, foreign] = [randomUUID(), randomUUID(), randomUUID()];
+    const [past, upcoming, foreign] = [randomUUID(), randomUUID(), randomUUID()];
     await t.app.db
       .insertInto('activities')
       .values([
         activity(past, KIND, now - 86_400_000),
-        activity(coming, KIND, now + 86_400_000),
+        activity(upcoming, KIND, now + 86_400_000),
         activity(foreign, 'other', now - 1000),
       ])
       .execute();
@@ -193,25 +194,27 @@ describeOnEngines('HR club events', (engine) => {
       .insertInto('activity_recaps')
       .values({ activity_id: past, review: '回顾', photos: '["/media/a.svg"]', created_at: now })
       .execute();
-    const listed = await gatewayCall(t.app, 'cci/district/events', { screen: 'test_past' });
+    const listed = await gatewayCall(t.app, 'cci/district/activities', { screen: 'test_past' });
     expect(listed.body.data.list).toEqual([
       expect.objectContaining({
         id: past,
-        signUp: 'ended',
+        state: 'ended',
         recap: { review: '回顾', photos: ['/media/a.svg'] },
       }),
     ]);
-    const one = await gatewayCall(t.app, 'cci/district/event', { screen: 'test_event', activityId: past });
-    expect(one.body.data).toMatchObject({ id: past, richText: '<p>介绍</p>' });
-    const other = await gatewayCall(t.app, 'cci/district/event', {
+    const coming = await gatewayCall(t.app, 'cci/district/activities', { screen: 'test_coming' });
+    expect(coming.body.data.list.map((row: { id: string }) => row.id)).toEqual([upcoming]);
+    const one = await gatewayCall(t.app, 'cci/district/activity', { screen: 'test_event', activityId: past });
+    expect(one.body.data).toMatchObject({ id: past, content: '<p>介绍</p>', recap: { review: '回顾' } });
+    const other = await gatewayCall(t.app, 'cci/district/activity', {
       screen: 'test_event',
       activityId: foreign,
     });
-    const missing = await gatewayCall(t.app, 'cci/district/event', {
+    const missing = await gatewayCall(t.app, 'cci/district/activity', {
       screen: 'test_event',
       activityId: randomUUID(),
     });
-    expect(other.body).toMatchObject({ code: '45704', msg: '该活动不存在' });
+    expect(other.body).toMatchObject({ code: '45808', msg: '该活动不存在或已下线' });
     expect(other.body).toEqual(missing.body);
   });
 });

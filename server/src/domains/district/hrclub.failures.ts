@@ -7,5 +7,4 @@ export const HrClubFailures = {
   badText: { code: 45701, msg: '内容不符合要求' },
   tooMany: { code: 45702, msg: '提交过于频繁，请稍后再试' },
   consultAnswered: { code: 45703, msg: '法律咨询由园区法律顾问答复' },
-  eventNotFound: { code: 45704, msg: '该活动不存在' },
 } as const satisfies Record<string, Failure>;

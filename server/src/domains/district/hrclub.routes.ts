@@ -1,9 +1,7 @@
-// The HR club's events (activities of the record's kind), its Q&A and the legal consults.
+// The HR club's Q&A and the legal consults.
 import { z } from 'zod';
-import { deadlinePassed } from '../../../../common/deadline.ts';
 import {
   type AnswerRecord,
-  type ClubEventRecord,
   QA_CATEGORIES,
   type QuestionRecord,
   qaTextFault,
@@ -12,10 +10,8 @@ import { districtDateTime } from '../../../../common/district-time.ts';
 import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, type RequestContext, route } from '../../http/handler.types.ts';
 import { waitText } from '../../http/rate-limits/limits.ts';
-import { sessionUser } from '../../http/sessions/session-auth.ts';
 import { offsetOf, pagingFields } from '../../lib/paging.ts';
-import { type Activity, activitiesOfKindAt, findActivity } from '../content/index.ts';
-import { screenOfKind } from './district.routes.ts';
+import { recordId } from './district.routes.ts';
 import { HrClubFailures } from './hrclub.failures.ts';
 import {
   addAnswer,
@@ -24,44 +20,14 @@ import {
   askQuestion,
   pageQuestions,
   questionByKey,
-  recapsOf,
   visibleQuestion,
 } from './hrclub.repository.ts';
 import type { AnswerRow, Question } from './hrclub.table.ts';
+import { callerIfSignedIn } from './hrservice.routes.ts';
 
-const screenKey = z.string().trim().min(1).max(120);
-const recordId = z.string().trim().min(1).max(36);
 const requestKey = z.string().trim().min(8).max(64);
 // The bounds are checked by the one text rule below, so that both ends say the same; this only caps the body.
 const sentText = z.string().max(20_000);
-
-const minute = (ms: number) => districtDateTime(ms).slice(0, 16);
-
-function signUpState(activity: Activity, now: number): ClubEventRecord['signUp'] {
-  if (Number(activity.end_at) <= now) return 'ended';
-  if (activity.deadline_at === null) return 'none';
-  if (deadlinePassed(minute(now), minute(Number(activity.deadline_at)))) return 'closed';
-  if (activity.places !== null && Number(activity.taken) >= Number(activity.places)) return 'full';
-  return 'open';
-}
-
-function eventRecord(activity: Activity, now: number): ClubEventRecord {
-  const places = activity.places === null ? null : Number(activity.places);
-  return {
-    id: activity.id,
-    title: activity.title,
-    img: activity.img,
-    summary: activity.summary,
-    address: activity.address,
-    organizer: activity.organizer,
-    startTime: minute(Number(activity.start_at)),
-    endTime: minute(Number(activity.end_at)),
-    deadline: activity.deadline_at === null ? '' : minute(Number(activity.deadline_at)),
-    signUp: signUpState(activity, now),
-    places,
-    left: places === null ? null : Math.max(0, places - Number(activity.taken)),
-  };
-}
 
 function questionRecord(row: Question, userId: string | undefined): QuestionRecord {
   return {
@@ -93,21 +59,6 @@ function checkedText(mode: 'question' | 'answer', value: string): string {
   return value.trim();
 }
 
-/**
- * The caller's user when the request carries a session that holds, for the lists anyone may read: a
- * missing or ended one reads as signed out rather than failing. An answer for a user is kept by no cache.
- */
-async function readerOf(ctx: RequestContext): Promise<string | undefined> {
-  if (!ctx.request.headers.token) return undefined;
-  try {
-    const userId = await sessionUser(ctx.request, ctx.reply);
-    ctx.reply.header('cache-control', 'no-store');
-    return userId;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Counts a post on the user's limit, or refuses it with the wait. */
 async function counted(ctx: RequestContext<'session'>, limit: 'qa-ask' | 'qa-answer') {
   const taken = await ctx.request.server.limiter.take([[limit, ctx.userId]]);
@@ -117,46 +68,8 @@ async function counted(ctx: RequestContext<'session'>, limit: 'qa-ask' | 'qa-ans
   }
 }
 
-/** The events' and the Q&A routes. */
+/** The Q&A routes: the club's questions and the legal consults. */
 export const hrClubRoutes: GatewayRoute[] = [
-  route({
-    path: 'cci/district/events',
-    auth: 'none',
-    schema: z.object({ ...pagingFields, screen: screenKey }),
-    run: async (ctx, fields) => {
-      const record = await screenOfKind(ctx, fields.screen, 'events');
-      const now = Date.now();
-      const page = await activitiesOfKindAt(
-        ctx.db,
-        record.activityKind,
-        { ended: record.ended, offset: offsetOf(fields), limit: fields.pageSize },
-        now,
-      );
-      const recaps = record.ended
-        ? await recapsOf(
-            ctx.db,
-            page.list.map((row) => row.id),
-          )
-        : undefined;
-      return {
-        list: page.list.map((row) => ({ ...eventRecord(row, now), recap: recaps?.get(row.id) })),
-        total: page.total,
-      };
-    },
-  }),
-  route({
-    path: 'cci/district/event',
-    auth: 'none',
-    schema: z.object({ screen: screenKey, activityId: recordId }),
-    run: async (ctx, fields) => {
-      const record = await screenOfKind(ctx, fields.screen, 'event');
-      const activity = await findActivity(ctx.db, fields.activityId);
-      // An activity of another kind is not this screen's: it answers like an unknown one.
-      if (!activity || activity.kind !== record.activityKind) throw fail(HrClubFailures.eventNotFound);
-      const recap = (await recapsOf(ctx.db, [activity.id])).get(activity.id);
-      return { ...eventRecord(activity, Date.now()), richText: activity.content, recap };
-    },
-  }),
   route({
     path: 'cci/district/qa/list',
     auth: 'none',
@@ -166,7 +79,7 @@ export const hrClubRoutes: GatewayRoute[] = [
       tab: z.enum(['latest', 'pending', 'mine']).default('latest'),
     }),
     run: async (ctx, fields) => {
-      const userId = await readerOf(ctx);
+      const userId = await callerIfSignedIn(ctx);
       const page = await pageQuestions(ctx.db, {
         category: fields.category,
         tab: fields.tab,
@@ -182,7 +95,7 @@ export const hrClubRoutes: GatewayRoute[] = [
     auth: 'none',
     schema: z.object({ questionId: recordId }),
     run: async (ctx, fields) => {
-      const userId = await readerOf(ctx);
+      const userId = await callerIfSignedIn(ctx);
       const row = await visibleQuestion(ctx.db, fields.questionId, userId);
       if (!row) throw fail(HrClubFailures.questionNotFound);
       const answers = await answersOf(ctx.db, row.id);

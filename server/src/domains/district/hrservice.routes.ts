@@ -7,9 +7,16 @@ import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, type RequestContext, route } from '../../http/handler.types.ts';
 import { sessionUser } from '../../http/sessions/session-auth.ts';
 import { offsetOf, pagingFields } from '../../lib/paging.ts';
-import { type Activity, activitiesByIds, activitiesOfKind, findActivity } from '../content/index.ts';
+import {
+  type Activity,
+  activitiesByIds,
+  activitiesOfKind,
+  activitiesOfKindAt,
+  findActivity,
+} from '../content/index.ts';
 import { hasSignedUp, mySignUps, signUp } from '../events/index.ts';
 import { recordId, screenFor, screenKey, screenOfKind } from './district.routes.ts';
+import { recapsOf } from './hrclub.repository.ts';
 import { HrServiceFailures } from './hrservice.failures.ts';
 import {
   bookSlot,
@@ -52,9 +59,13 @@ function activityState(activity: Activity, signedUp: boolean, now: number) {
   return 'open';
 }
 
-function activityRecord(activity: Activity, signedUp: boolean, now: number) {
+/** The look back on a past activity: its review and photos. */
+type Recap = { review: string; photos: string[] };
+
+function activityRecord(activity: Activity, signedUp: boolean, now: number, recap?: Recap) {
   const places = activity.places === null ? null : Number(activity.places);
   return {
+    ...(recap ? { recap } : {}),
     id: activity.id,
     title: activity.title,
     img: activity.img,
@@ -75,7 +86,7 @@ function activityRecord(activity: Activity, signedUp: boolean, now: number) {
  * The signed-in caller of a route anyone may call, so a list can mark what is theirs; a caller without
  * a usable session is answered as a guest.
  */
-async function callerIfSignedIn(ctx: RequestContext): Promise<string | undefined> {
+export async function callerIfSignedIn(ctx: RequestContext): Promise<string | undefined> {
   if (ctx.userId) return ctx.userId;
   const headers = ctx.request.headers;
   if (!headers.token && !headers.sessionid) return undefined;
@@ -188,16 +199,37 @@ export const hrServiceRoutes: GatewayRoute[] = [
           total: mine.length,
         };
       }
+      const caller = await callerIfSignedIn(ctx);
+      const signed = new Set(
+        caller ? (await mySignUps(ctx.db, caller)).map(({ activity }) => activity.id) : [],
+      );
+      if (screen.ended !== undefined) {
+        // Those to come soonest first, or those over latest first with their recaps.
+        const page = await activitiesOfKindAt(
+          ctx.db,
+          screen.activityType,
+          { ended: screen.ended, offset: offsetOf(fields), limit: fields.pageSize },
+          now,
+        );
+        const recaps = screen.ended
+          ? await recapsOf(
+              ctx.db,
+              page.list.map((row) => row.id),
+            )
+          : undefined;
+        return {
+          list: page.list.map((activity) =>
+            activityRecord(activity, signed.has(activity.id), now, recaps?.get(activity.id)),
+          ),
+          total: page.total,
+        };
+      }
       // One more than the page says whether another page follows.
       const rows = await activitiesOfKind(ctx.db, screen.activityType, {
         offset: offsetOf(fields),
         limit: fields.pageSize + 1,
       });
       const list = rows.slice(0, fields.pageSize);
-      const caller = await callerIfSignedIn(ctx);
-      const signed = new Set(
-        caller ? (await mySignUps(ctx.db, caller)).map(({ activity }) => activity.id) : [],
-      );
       return {
         list: list.map((activity) => activityRecord(activity, signed.has(activity.id), now)),
         total: offsetOf(fields) + rows.length,
@@ -216,7 +248,8 @@ export const hrServiceRoutes: GatewayRoute[] = [
       const activity = await activityOfType(ctx, screen.activityType, fields.activityId);
       const caller = await callerIfSignedIn(ctx);
       const signed = caller ? await hasSignedUp(ctx.db, caller, activity.id) : false;
-      return { ...activityRecord(activity, signed, Date.now()), content: activity.content };
+      const recap = (await recapsOf(ctx.db, [activity.id])).get(activity.id);
+      return { ...activityRecord(activity, signed, Date.now(), recap), content: activity.content };
     },
   }),
   // A `UserGuid` in the body names nobody: the sign-up is the session's user's.

@@ -1,5 +1,5 @@
 // The HR club and the legal desk: their screen records, the club's events (activities of the club's
-// kind, with the looks back on the past ones), its cases, its questions and the legal articles.
+// type, with the looks back on the past ones), its cases, its questions and the legal articles.
 import type { DistrictScreen } from '../../../../../common/district-screens.ts';
 import type { DemoTime } from '../../content/index.ts';
 
@@ -19,7 +19,7 @@ const HUB: DistrictScreen = {
     lead: '每月主题沙龙、用工案例研讨、同行问答互助，入会后可优先报名活动、获取园区人力资源政策解读。',
   },
   join: { label: '申请入会', form: 'hr_club_membership' },
-  feed: { heading: '近期活动', events: 'hr_club_upcoming', detail: { shell: DETAIL } },
+  feed: { heading: '近期活动', activities: 'hr_club_upcoming', detail: { shell: DETAIL } },
   tiles: [
     { label: '往期活动', text: '活动回顾与现场照片', shell: 'HRclub/hr_his_activity_list' },
     { label: '案例分析', text: '劳动用工典型案例', shell: 'HRclub/hr_case_analysis_list' },
@@ -55,31 +55,27 @@ export const HR_CLUB_SCREENS: Readonly<Record<string, DistrictScreen>> = {
     after: { shell: 'talents/myapply/apply_list' },
   },
   hr_club_upcoming: {
-    kind: 'events',
-    activityKind: HR_CLUB_ACTIVITY,
+    kind: 'activities',
+    activityType: HR_CLUB_ACTIVITY,
     ended: false,
     detail: { shell: DETAIL },
     emptyText: '暂无近期活动，敬请关注',
   },
   HRclub_hr_activity_detl: {
-    kind: 'event',
-    activityKind: HR_CLUB_ACTIVITY,
+    kind: 'activity',
+    activityType: HR_CLUB_ACTIVITY,
+    about: '活动详情',
     signUp: { shell: 'HRclub/hr_activity_sign_up' },
   },
-  HRclub_hr_activity_sign_up: {
-    kind: 'sign-up',
-    session: true,
-    event: 'HRclub_hr_activity_detl',
-    lead: '请填写参会人信息，报名成功后可在“我的活动”中查看。',
-  },
+  HRclub_hr_activity_sign_up: { kind: 'signup', session: true, activityType: HR_CLUB_ACTIVITY },
   rc_hr_his_activity_list: {
-    kind: 'events',
-    activityKind: HR_CLUB_ACTIVITY,
+    kind: 'activities',
+    activityType: HR_CLUB_ACTIVITY,
     ended: true,
     detail: { shell: PAST_DETAIL },
     emptyText: '暂无往期活动',
   },
-  HRclub_hr_his_activity_detl: { kind: 'event', activityKind: HR_CLUB_ACTIVITY },
+  HRclub_hr_his_activity_detl: { kind: 'activity', activityType: HR_CLUB_ACTIVITY, about: '活动介绍' },
   HRclub_hr_case_analysis_list: {
     kind: 'list',
     collection: CASES,
