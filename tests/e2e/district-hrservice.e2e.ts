@@ -20,6 +20,8 @@ test.describe('HR services', () => {
     page,
     server,
   }) => {
+    // Three services end to end, with the review desk between: more than one test's usual time.
+    test.slow();
     await signIn(page, server);
     await openWithoutAdvert(page);
     await page.locator('#topNav').getByRole('button', { name: '人力资源服务' }).click();
@@ -92,7 +94,21 @@ test.describe('HR services', () => {
     await expect(page.getByRole('heading', { name: '已提交' })).toBeVisible();
     await expect(page.getByText('简历投递：高级前端工程师已提交，请等待审核。')).toBeVisible();
     await page.getByRole('button', { name: '查看进度' }).click();
-    await expect(page.getByRole('button', { name: /简历投递：高级前端工程师/ })).toContainText('已提交');
+    const application = page.getByRole('button', { name: /简历投递：高级前端工程师/ });
+    await expect(application).toContainText('已提交');
+
+    // Asked for more, the résumé form opens again about the same job.
+    const desk = await page.context().newPage();
+    await desk.goto('/dev/district');
+    const review = desk.getByRole('listitem').filter({ hasText: '简历投递：高级前端工程师' }).last();
+    await review.getByRole('combobox', { name: '状态' }).selectOption({ label: '需补充' });
+    await review.getByRole('button', { name: '提交审核' }).click();
+    await expect(desk.getByRole('status')).toHaveText('已设为需补充');
+    await page.reload();
+    await application.click();
+    await page.getByRole('button', { name: '补充材料' }).click();
+    await expect(heading(page, '投递简历')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '高级前端工程师' })).toBeVisible();
   });
 
   // Each shell and entrance of the window with the content it shows first, reached from its opener.
@@ -159,6 +175,16 @@ test.describe('HR services', () => {
     {
       name: 'enterprise_list',
       open: (page) => openInlay(page, 'enterprise_list'),
+      shows: /澜屿康源生物医药/,
+    },
+    {
+      // A shell's tile to an entrance opens the inlay page under the entrance's script.
+      name: 'enterprise_list from a shell',
+      open: async (page) => {
+        await open(page, 'LYhome/understandMore/index');
+        await page.getByRole('button', { name: /发现好企业/ }).click();
+        await expect(heading(page, '发现好企业')).toBeVisible();
+      },
       shows: /澜屿康源生物医药/,
     },
     {

@@ -9,7 +9,8 @@ import { maskIdNumber, maskPhone } from '../mask.ts';
 import { showState } from '../page-frame.ts';
 import { runtime } from '../runtime.ts';
 import { call, needsSignIn } from './call.ts';
-import { linkButton } from './shell-link.ts';
+import { ITEM_KEY } from './collection.ts';
+import { follow, formTarget, linkButton } from './shell-link.ts';
 
 /** The page path of a shell by its script name, for reopening an application's form. */
 export type ShellPaths = Readonly<Record<string, string>>;
@@ -56,8 +57,17 @@ function detailCard(detail: ApplicationDetail, paths: ShellPaths, reload: () => 
     actions.append(withdraw);
   }
   const form = paths[detail.screen];
-  if (detail.status === 'supplement' && form)
-    actions.append(linkButton('ly-primary', '补充材料', { shell: form }));
+  if (detail.status === 'supplement' && form) {
+    const reopen = el('button', 'ly-primary', '补充材料');
+    reopen.type = 'button';
+    reopen.addEventListener('click', () => {
+      // A form about an item (a job) files about the item its application's type names.
+      const item = detail.type.split(':')[1];
+      if (item) runtime.setLocalStorage(ITEM_KEY, item);
+      follow(formTarget(detail.screen, form));
+    });
+    actions.append(reopen);
+  }
   if (actions.childElementCount) card.append(actions);
   return card;
 }
