@@ -9,7 +9,10 @@ const IN_INLAY_PAGE = /\/InlayPage(L2|2)?\.html$/;
 export function follow(target: ScreenTarget): void {
   if ('inlay' in target) {
     const next = { script: target.inlay, pagename: target.pagename ?? target.inlay };
-    if (IN_INLAY_PAGE.test(location.pathname)) return openInlayFromHere(next);
+    if (IN_INLAY_PAGE.test(location.pathname)) {
+      openInlayFromHere(next);
+      return;
+    }
     // From a shell, the inlay page opens as the launch screen's entries open it.
     runtime.setLocalStorage('InlayPageURLJsName', next.script);
     runtime.setLocalStorage('pagename', next.pagename);
