@@ -13,6 +13,7 @@ import { ensureOrganisers } from './domains/events/organisers.ts';
 import { domains } from './domains/index.ts';
 import { PARTNER_API_PREFIX, partnerApi } from './domains/partner/index.ts';
 import { reminderSweeper } from './domains/personal/index.ts';
+import { pushSweeper } from './domains/push/index.ts';
 import './http/decorations.ts';
 import { districtReviewDesk } from './domains/district/index.ts';
 import { checkInDemoPage } from './domains/events/check-in.mount.ts';
@@ -114,6 +115,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   await app.register(uploadRoutes);
   await app.register(settingsRoute, { config, secrets });
   await app.register(partnerApi, { prefix: PARTNER_API_PREFIX });
+  await app.register(pushSweeper);
   await app.register(reminderSweeper);
   if (config.demoSeed) await app.register(partnerDemo);
   if (config.demoSeed) await app.register(wechatDemo);

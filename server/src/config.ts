@@ -12,6 +12,9 @@ export interface GivenSecrets {
   eptDesKey?: string;
   /** PAGEHOST_PRIVATE_KEY: Ed25519 private key, PKCS#8 PEM. */
   pagehostPrivateKey?: string;
+  /** VAPID_PUBLIC_KEY and VAPID_PRIVATE_KEY: the Web Push key pair, base64url, given together. */
+  vapidPublicKey?: string;
+  vapidPrivateKey?: string;
 }
 
 /**
@@ -110,6 +113,10 @@ export interface Config {
   tokenGraceSeconds: number;
   /** How often due plan reminders are sent, in seconds (REMINDER_SWEEP_SECONDS, default 15). */
   reminderSweepSeconds: number;
+  /** How often new inbox messages are pushed to the devices that asked, in seconds (PUSH_SWEEP_SECONDS, default 5). */
+  pushSweepSeconds: number;
+  /** Who runs the service, for the push services (VAPID_SUBJECT: a mailto: or https: address). */
+  vapidSubject: string;
   /** Fill empty tables with demo data at start (DEMO_SEED, default on; "0" turns it off). */
   demoSeed: boolean;
   /** Card top-ups through the simulated payment partner (DEMO_TOPUP, default: on when DEMO_SEED is). */
@@ -207,6 +214,13 @@ function smsGateway(env: NodeJS.ProcessEnv): Config['smsGateway'] {
   return { url, key };
 }
 
+function vapidSubject(env: NodeJS.ProcessEnv): string {
+  const subject = given(env, 'VAPID_SUBJECT')?.trim() ?? 'mailto:service@lanyu.invalid';
+  if (!URL.canParse(subject) || !/^(?:mailto|https):$/.test(new URL(subject).protocol))
+    throw new Error('VAPID_SUBJECT must be a mailto: or https: address');
+  return subject;
+}
+
 // A comma-separated list of origins ("https://app.example.org"), each checked and written as the
 // browser sends it in `Origin`.
 function origins(env: NodeJS.ProcessEnv, name: string): string[] {
@@ -246,6 +260,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     sessionTtlSeconds: positiveInt(env, 'SESSION_TTL_SECONDS', 7 * 24 * 3600),
     tokenGraceSeconds: positiveInt(env, 'TOKEN_GRACE_SECONDS', 60),
     reminderSweepSeconds: positiveInt(env, 'REMINDER_SWEEP_SECONDS', 15),
+    pushSweepSeconds: positiveInt(env, 'PUSH_SWEEP_SECONDS', 5),
+    vapidSubject: vapidSubject(env),
     demoSeed: env.DEMO_SEED !== '0',
     demoTopUp: (env.DEMO_TOPUP ?? env.DEMO_SEED) !== '0',
     weatherUrl: given(env, 'WEATHER_URL'),
@@ -275,6 +291,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       apiSignKey: given(env, 'API_SIGN_KEY'),
       eptDesKey: given(env, 'EPT_DES_KEY'),
       pagehostPrivateKey: given(env, 'PAGEHOST_PRIVATE_KEY'),
+      vapidPublicKey: given(env, 'VAPID_PUBLIC_KEY')?.trim(),
+      vapidPrivateKey: given(env, 'VAPID_PRIVATE_KEY')?.trim(),
     },
     addresses: Object.fromEntries(
       ADDRESS_SETTINGS.map((name) => [name, given(env, ADDRESS_VARIABLES[name].variable)]),

@@ -21,16 +21,17 @@ export interface AppServer {
 /** The real server with a temporary data folder, one per worker. */
 export const test = base.extend<
   { consoleGuard: undefined; allowedConsoleErrors: RegExp[] },
-  { server: AppServer }
+  { server: AppServer; serverEnv: Record<string, string> }
 >({
+  // Settings a test file gives its server (faster sweeps, another client build).
+  serverEnv: [{}, { option: true, scope: 'worker' }],
   // A test that provokes an error on purpose (a failed fetch, a refused script) lists it here.
   allowedConsoleErrors: [[], { option: true }],
   server: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
-    async ({}, use) => {
+    async ({ serverEnv }, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-e2e-'));
       const config = {
-        ...loadConfig({ ...process.env, DATA_DIR: dataDir, LOG_LEVEL: 'silent' }),
+        ...loadConfig({ ...process.env, ...serverEnv, DATA_DIR: dataDir, LOG_LEVEL: 'silent' }),
         fixtureDir: resolve(import.meta.dirname, 'pages'),
         // The test-only routes: the session opener and the probes.
         testing: true,

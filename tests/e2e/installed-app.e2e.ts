@@ -14,6 +14,7 @@ import {
   presetStore,
   test,
 } from './home-support.ts';
+import { seriousViolations } from './support/axe.ts';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -121,6 +122,7 @@ test.describe('offline', () => {
     await expect(page.getByText('离线前的新闻')).toBeVisible();
     await expect(page.getByText('离线前的活动')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toBeHidden();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await context.setOffline(false);
     await expect(page.getByText('联网后的新闻')).toBeVisible();
@@ -159,6 +161,7 @@ test.describe('offline', () => {
     await page.reload();
     await expect(page.getByRole('status')).toHaveText('网络未连接，此页的内容需联网后查看');
     await expect(page.getByRole('alertdialog')).toBeHidden();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await context.setOffline(false);
     await page.getByRole('button', { name: '网络已恢复，轻触刷新' }).click();

@@ -64,6 +64,7 @@ import type {
   TagsTable,
   UserTagsTable,
 } from '../domains/personal/personal.table.ts';
+import type { PushSubscriptionsTable } from '../domains/push/push.table.ts';
 import type {
   PaySlipItemsTable,
   PaySlipsTable,
@@ -144,4 +145,5 @@ export interface Database {
   shop_bills: ShopBillsTable;
   mall_goods: MallGoodsTable;
   mall_orders: MallOrdersTable;
+  push_subscriptions: PushSubscriptionsTable;
 }

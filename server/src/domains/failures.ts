@@ -15,6 +15,7 @@ import { EventOrderFailures } from './events/event-orders.failures.ts';
 import { LifeFailures } from './life/life.failures.ts';
 import { PartnerFailures } from './partner/partner.failures.ts';
 import { PersonalFailures } from './personal/personal.failures.ts';
+import { PushFailures } from './push/push.failures.ts';
 import { SalaryFailures } from './salary/salary.failures.ts';
 import { UploadFailures } from './uploads/uploads.failures.ts';
 
@@ -48,4 +49,5 @@ export const FAILURE_TABLES: readonly FailureTable[] = [
   { owner: 'district: HR services', block: 45800, failures: HrServiceFailures },
   { owner: 'district: talent profile and card', block: 45900, failures: TalentCardFailures },
   { owner: 'district: points mall', block: 46000, failures: MallFailures },
+  { owner: 'push', block: 46200, failures: PushFailures },
 ];

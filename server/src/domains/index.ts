@@ -8,6 +8,7 @@ import { events } from './events/index.ts';
 import { life } from './life/index.ts';
 import { partner } from './partner/index.ts';
 import { personal } from './personal/index.ts';
+import { push } from './push/index.ts';
 import { salary } from './salary/index.ts';
 import { system } from './system/index.ts';
 
@@ -24,4 +25,5 @@ export const domains: readonly Domain[] = [
   life,
   events,
   district,
+  push,
 ];

@@ -26,6 +26,7 @@ import * as hrclub from './0070-hrclub.ts';
 import * as serviceBookings from './0073-service-bookings.ts';
 import * as talentcard from './0076-talentcard.ts';
 import * as mall from './0080-mall.ts';
+import * as push from './0090-push.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
 export const migrations: Record<string, Migration> = {
@@ -56,4 +57,5 @@ export const migrations: Record<string, Migration> = {
   '0073-service-bookings': serviceBookings,
   '0076-talentcard': talentcard,
   '0080-mall': mall,
+  '0090-push': push,
 };

@@ -57,3 +57,31 @@ export async function deliverMessage(
     .execute();
   return id;
 }
+
+/** A message taken to be pushed: whose it is and what it says. */
+export type Announcement = Pick<InboxMessage, 'id' | 'user_id' | 'content'>;
+
+/**
+ * Takes up to `batch` messages not yet announced, oldest first, each claimed by a conditional update
+ * so that copies of the service sweeping together announce every message once.
+ */
+export async function takeUnannounced(db: Kysely<Database>, batch = 100): Promise<Announcement[]> {
+  const waiting = await db
+    .selectFrom('inbox_messages')
+    .select(['id', 'user_id', 'content'])
+    .where('announced', '=', 0)
+    .orderBy('created_at')
+    .limit(batch)
+    .execute();
+  const taken: Announcement[] = [];
+  for (const message of waiting) {
+    const claimed = await db
+      .updateTable('inbox_messages')
+      .set({ announced: 1 })
+      .where('id', '=', message.id)
+      .where('announced', '=', 0)
+      .executeTakeFirst();
+    if (Number(claimed.numUpdatedRows) === 1) taken.push(message);
+  }
+  return taken;
+}

@@ -6,6 +6,7 @@ import { planHandler } from './plans.handlers.ts';
 
 export { addArticles, articlesOfCategory } from './articles.repository.ts';
 
+export { takeUnannounced } from './inbox.repository.ts';
 export { qrDataUrl } from './qr-image.ts';
 export { reminderSweeper } from './reminders.ts';
 

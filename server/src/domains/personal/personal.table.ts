@@ -1,4 +1,4 @@
-import type { Selectable } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 
 /** A district tag a user may follow; `position` orders the list. */
 export interface TagsTable {
@@ -33,13 +33,14 @@ export interface ArticleTagsTable {
   tag_id: string;
 }
 
-/** A message in a user's inbox; `is_read` is 0 or 1. */
+/** A message in a user's inbox; `is_read` is 0 or 1, `announced` 1 once taken to be pushed. */
 export interface InboxMessagesTable {
   id: string;
   user_id: string;
   content: string;
   is_read: number;
   created_at: number;
+  announced: Generated<number>;
 }
 
 /** A memo note, stored as typed. */

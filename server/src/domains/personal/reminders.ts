@@ -67,9 +67,10 @@ async function sweeperPlugin(app: FastifyInstance): Promise<void> {
   let timer: NodeJS.Timeout | undefined;
   let running: Promise<unknown> = Promise.resolve();
   const sweep = () => {
-    running = sendDueReminders(app.db).catch((error: Error) =>
-      app.log.warn({ reason: error.message }, 'reminder sweep failed'),
-    );
+    running = sendDueReminders(app.db)
+      // The reminders sent go out by push at once, not at the push sweep's next turn.
+      .then((sent) => (sent > 0 && app.hasDecorator('push') ? app.push.sweep() : undefined))
+      .catch((error: Error) => app.log.warn({ reason: error.message }, 'reminder sweep failed'));
   };
   app.addHook('onReady', async () => {
     timer = setInterval(sweep, every);

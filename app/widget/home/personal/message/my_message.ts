@@ -8,6 +8,7 @@ import { runtimeWindow } from '../../../core/runtime-window.ts';
 import { call } from '../../../features/page/call.ts';
 import { byId, closePage, startLocalPage } from '../../../features/page/local-page.ts';
 import './my_message.css';
+import { offerPush } from './push-offer.ts';
 
 interface Message {
   Id: string;
@@ -50,6 +51,7 @@ function messageRow(message: Message): HTMLElement {
 startLocalPage(async () => {
   const w = runtimeWindow();
   const area = byId('list');
+  offerPush(area).catch(() => undefined);
   const outcome = await call<Message[]>('Inbox.aspx', { method: 'GetInboxList', pid: Global.platform });
   if (!outcome.ok) {
     if (!outcome.signedOut) w.alert('获取数据失败', closePage);
