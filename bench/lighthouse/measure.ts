@@ -11,6 +11,7 @@ import lighthouse from 'lighthouse';
 import puppeteer, { type HTTPRequest } from 'puppeteer-core';
 import { findChromium } from '../../scripts/chromium-path.ts';
 import { freePort, startService as startOn } from '../support/service.ts';
+import { type Installability, installability } from './installability.ts';
 
 const RUNS = 3;
 const chromiumPath = findChromium() ?? '/usr/bin/chromium';
@@ -224,6 +225,7 @@ console.error(
 const chosen = PAGES.filter((page) => !filter || page.name.includes(filter));
 const service = await startService();
 const rows: { page: BenchPage; m?: Sample; failure?: string }[] = [];
+let installable: Installability | string | undefined;
 try {
   for (const page of chosen) {
     // A page that cannot be measured gets its reason in the table; the other pages still run.
@@ -237,6 +239,9 @@ try {
       console.error(`could not measure ${page.name}`);
     }
   }
+  installable = await installability(service.origin, PAGES[0]!.path, chromiumPath).catch(
+    (error: Error) => `not checked: ${error.message.split('\n')[0]}`,
+  );
 } finally {
   service.child.kill();
   rmSync(service.dataDir, { recursive: true, force: true });
@@ -256,6 +261,12 @@ for (const { page, m, failure } of rows) {
       `${m.scriptGz.toFixed(1)} | ${m.a11y} | ${missed.length === 0 ? 'met' : missed.join('; ')} | ${m.lcpElement.replace(/\|/g, '/')} |`,
   );
 }
+if (typeof installable === 'string') console.log(`\ninstallable: ${installable}`);
+else if (installable)
+  console.log(
+    `\ninstallable: ${installable.errors.length === 0 ? 'yes' : `no (${installable.errors.join('; ')})`}` +
+      ` — manifest ${installable.manifestUrl}, name ${installable.name}`,
+  );
 console.log(
   `\nload average ${loadavg()
     .map((n) => n.toFixed(2))
