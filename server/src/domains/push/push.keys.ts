@@ -23,9 +23,11 @@ export type PushKeys = { on: true; keys: VapidKeys } | { on: false; reason: stri
 function generate(): string {
   const ecdh = createECDH('prime256v1');
   ecdh.generateKeys();
+  // The private key comes without its leading zero bytes (one key in 256 is shorter): 32 are expected.
+  const secret = ecdh.getPrivateKey();
   return JSON.stringify({
     public_key: ecdh.getPublicKey().toString('base64url'),
-    private_key: ecdh.getPrivateKey().toString('base64url'),
+    private_key: Buffer.concat([Buffer.alloc(32 - secret.length), secret]).toString('base64url'),
   });
 }
 

@@ -88,3 +88,18 @@ describe('pushKeys', () => {
     );
   });
 });
+
+describe('a generated pair', () => {
+  it('always has a 32-byte private key, however many leading zeros it has', () => {
+    // One key in 256 starts with a zero byte: among 1500 keys, one does but for one run in 350.
+    for (let i = 0; i < 1500; i++) {
+      const folder = mkdtempSync(join(tmpdir(), 'lanyu-push-'));
+      try {
+        const keys = pushKeys(loadConfig({ DATA_DIR: folder }));
+        expect(keys.on && Buffer.from(keys.keys.privateKey, 'base64url').length).toBe(32);
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    }
+  });
+});
