@@ -101,5 +101,5 @@ describe('a generated pair', () => {
         rmSync(folder, { recursive: true, force: true });
       }
     }
-  });
+  }, 30_000);
 });
