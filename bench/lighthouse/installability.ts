@@ -11,7 +11,11 @@ export interface Installability {
   name: string;
 }
 
-export async function installability(origin: string, path: string, chromePath: string): Promise<Installability> {
+export async function installability(
+  origin: string,
+  path: string,
+  chromePath: string,
+): Promise<Installability> {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
@@ -30,7 +34,8 @@ export async function installability(origin: string, path: string, chromePath: s
     return {
       errors: installabilityErrors.map(
         (error) =>
-          error.errorId + error.errorArguments.map((argument) => ` ${argument.name}=${argument.value}`).join(''),
+          error.errorId +
+          error.errorArguments.map((argument) => ` ${argument.name}=${argument.value}`).join(''),
       ),
       manifestUrl: manifest.url,
       name: manifest.data ? String((JSON.parse(manifest.data) as { name?: unknown }).name) : '',
