@@ -52,17 +52,44 @@ const HEAD_ELEMENTS = [
 const NOT_KEPT = /^hosted\/|\.(?:br|gz|map)$/;
 /** Named by their content's hash: their name is their revision. */
 const HASHED = /^assets\//;
+/**
+ * The scripts kept at install besides the pages: the launch screen's and those of the page templates
+ * most pages are made from (shells, sample views, information pages), with all they load, the
+ * runtime among them. Other pages' scripts are kept as they are first used.
+ */
+const KEPT_ENTRIES = new Set(['widget/home/home_bigSB', 'shell-page', 'view-page', 'info-page']);
 
 type PrecacheEntry = { url: string; revision: string | null };
 
 const revision = (body: string | Uint8Array): string =>
   createHash('sha256').update(body).digest('hex').slice(0, 16);
 
-/** Each file of the bundle the worker keeps, with a revision for those whose name stays. */
+/** The files the kept entries load: their chunks, imported and dynamically imported, and their style sheets and assets. */
+function keptScripts(bundle: Rollup.OutputBundle): Set<string> {
+  const kept = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (kept.has(fileName) || chunk?.type !== 'chunk') return;
+    kept.add(fileName);
+    const meta = (chunk as { viteMetadata?: { importedCss: Set<string>; importedAssets: Set<string> } })
+      .viteMetadata;
+    for (const file of [...(meta?.importedCss ?? []), ...(meta?.importedAssets ?? [])]) kept.add(file);
+    for (const next of [...chunk.imports, ...chunk.dynamicImports]) visit(next);
+  };
+  for (const file of Object.values(bundle))
+    if (file.type === 'chunk' && file.isEntry && KEPT_ENTRIES.has(file.name)) visit(file.fileName);
+  return kept;
+}
+
+/** Each file the worker keeps at install, with a revision for those whose name stays. */
 function precacheList(bundle: Rollup.OutputBundle, emitted: ReadonlyMap<string, string | Uint8Array>) {
+  const scripts = keptScripts(bundle);
+  if (scripts.size < KEPT_ENTRIES.size) throw new Error('the launch screen and page templates were not found');
   const files = new Map(emitted);
   for (const file of Object.values(bundle)) {
-    files.set(file.fileName, file.type === 'chunk' ? file.code : file.source);
+    // Style sheets and pictures are small: all of them; scripts as the kept entries need them.
+    const kept = file.type === 'asset' || !HASHED.test(file.fileName) || scripts.has(file.fileName);
+    if (kept) files.set(file.fileName, file.type === 'chunk' ? file.code : file.source);
   }
   const list: PrecacheEntry[] = [];
   for (const [fileName, body] of files) {

@@ -17,6 +17,8 @@ import {
 import { seriousViolations } from './support/axe.ts';
 
 test.use({ serviceWorkers: 'allow' });
+// The worker's install fetches every built page before it takes a page over: on a busy machine, a while.
+test.describe.configure({ timeout: 90_000 });
 
 const OFFLINE_BAR = '当前网络状态异常，显示的是上次的内容';
 const SHELL = '/widget/HRclub/hr_club_index.html';

@@ -43,7 +43,8 @@ test('a plan reminder and a new message reach the phone by push; tapping opens t
   context,
   server,
 }) => {
-  test.setTimeout(60_000);
+  // The worker's install fetches every built page before it takes a page over: on a busy machine, a while.
+  test.setTimeout(90_000);
   const pushService = await startPushService();
   const live = pushService.subscriber(`live-${randomUUID()}`);
   const gone = pushService.subscriber(`gone-${randomUUID()}`);

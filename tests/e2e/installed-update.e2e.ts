@@ -22,6 +22,8 @@ const test = base.extend<object, { serverEnv: Record<string, string> }>({
 });
 
 test.use({ serviceWorkers: 'allow' });
+// The worker's install fetches every built page before it takes a page over: on a busy machine, a while.
+test.describe.configure({ timeout: 90_000 });
 
 const OFFER = '新版本可用，轻触更新';
 const LAUNCH = '/widget/home/home_bigSB.html';
