@@ -84,7 +84,8 @@ function keptScripts(bundle: Rollup.OutputBundle): Set<string> {
 /** Each file the worker keeps at install, with a revision for those whose name stays. */
 function precacheList(bundle: Rollup.OutputBundle, emitted: ReadonlyMap<string, string | Uint8Array>) {
   const scripts = keptScripts(bundle);
-  if (scripts.size < KEPT_ENTRIES.size) throw new Error('the launch screen and page templates were not found');
+  if (scripts.size < KEPT_ENTRIES.size)
+    throw new Error('the launch screen and page templates were not found');
   const files = new Map(emitted);
   for (const file of Object.values(bundle)) {
     // Style sheets and pictures are small: all of them; scripts as the kept entries need them.
