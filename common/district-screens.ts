@@ -118,6 +118,8 @@ const detail = z.object({
   kind: z.literal('detail'),
   collection: text(40),
   actions: z.array(action).max(3).optional(),
+  /** A 关注 toggle for a signed-in user (the policies' detail). */
+  follow: z.boolean().optional(),
 });
 
 /** The points mall: its goods and the user's exchanges are rows; the record holds its texts. */

@@ -93,6 +93,7 @@ test.describe('talent profile and policy matching', () => {
 
     await card.getByRole('button', { name: '测试政策：博士后科研补贴' }).click();
     await expect(page.getByRole('heading', { name: '测试政策：博士后科研补贴' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '已关注' })).toHaveAttribute('aria-pressed', 'true');
     // Back through the match and the profile to 我的政策, which starts afresh.
     await page.goBack();
     await page.goBack();

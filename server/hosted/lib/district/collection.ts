@@ -7,6 +7,7 @@ import { listPage } from '../records.ts';
 import { runtime, sanitizer } from '../runtime.ts';
 import { rememberedTab, rememberTab, tabStrip } from '../tabs.ts';
 import { call } from './call.ts';
+import { addFollowToggle } from './policy-follow.ts';
 import { follow, linkButton } from './shell-link.ts';
 
 /** The store key a list writes before its detail shell opens. */
@@ -98,4 +99,5 @@ export async function detailScreen(
   const actions = el('div', 'ly-d-actions');
   for (const action of record.actions ?? []) actions.append(linkButton('ly-primary', action.label, action));
   content.replaceChildren(detailHead(item.title ?? '', [item.publishedAt ?? '']), card, actions);
+  if (record.follow) runtime.isLogin(undefined, () => void addFollowToggle(actions, item.id));
 }

@@ -42,3 +42,15 @@ export function followButton(
   });
   return button;
 }
+
+/** Puts the follow toggle of a policy first among `actions`, showing whether the user follows it. */
+export async function addFollowToggle(actions: HTMLElement, id: string): Promise<void> {
+  const reply = await call<{ list: { id: string }[] }>('policies/mine', {});
+  if (!reply.ok) return;
+  actions.prepend(
+    followButton(
+      id,
+      reply.data.list.some((policy) => policy.id === id),
+    ),
+  );
+}

@@ -12,6 +12,7 @@ export const TALENT_STYLE = `
 .ly-d-follow { margin-top: 10px; height: 34px; padding: 0 18px; border: 1px solid #1766c2; border-radius: 17px;
   background: #fff; color: #1766c2; font-size: 14px; }
 .ly-d-follow[aria-pressed="true"] { background: #1766c2; color: #fff; }
+.ly-d-actions .ly-d-follow { height: 44px; margin: 0; border-radius: 22px; font-size: 15px; }
 .ly-d-talent { margin: 16px 12px; padding: 22px 20px; border-radius: 16px; color: #fff; min-height: 150px;
   background: linear-gradient(135deg, #0b4f99, #1766c2 55%, #c8961e); box-shadow: 0 6px 18px rgba(11,79,153,.25); }
 .ly-d-talent p { margin: 0; }

@@ -70,6 +70,7 @@ const POLICIES: Record<string, DistrictScreen> = {
   [POLICY_DETAIL]: {
     kind: 'detail',
     collection: 'policies',
+    follow: true,
     actions: [{ label: '咨询人才服务窗口', shell: 'talents/talents_index' }],
   },
 };
