@@ -29,7 +29,8 @@ export const DISTRICT_STYLE = `
 .ly-d-hint { width: 100%; margin: 4px 0 0; color: #5b6474; font-size: 12px; }
 /* A hint takes a line of its own under its field, leaving the control its width. */
 .ly-field:has(> .ly-d-hint) { flex-wrap: wrap; }
-.ly-field > .ly-d-hint { margin: -6px 0 10px; }
+.ly-field:not(.ly-field--files) > .ly-d-hint { margin: -6px 0 10px; }
+.ly-field--files > .ly-d-hint { margin: 8px 0 0; }
 .ly-d-req { color: #c62828; margin-left: 2px; }
 .ly-d-done { margin: 40px 16px; text-align: center; }
 .ly-d-done h2 { margin: 0 0 8px; font-size: 20px; color: #1c6b34; }

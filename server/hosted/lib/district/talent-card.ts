@@ -81,7 +81,7 @@ export async function talentCardScreen(record: ScreenOf<'talentCard'>, content: 
   const state = reply.data;
   const nodes: Node[] = [];
   if (state.state === 'issued') {
-    nodes.push(issuedCard(state));
+    nodes.push(issuedCard(state), el('p', 'ly-note', record.lead));
     const list = record.history ? await steps(state.applicationId) : undefined;
     if (list) {
       const card = el('section', 'ly-d-card');
