@@ -99,6 +99,8 @@ const status = z.object({
   emptyText: text(60).optional(),
   /** Where "去申请" leads while the list is empty. */
   apply: action.optional(),
+  /** A field whose value names each application beside its name (the person a registration is for). */
+  subject: text(40).optional(),
 });
 
 const list = z.object({
@@ -140,6 +142,14 @@ const points = z.object({
   earn: lines,
   /** Where "去积分商城" leads. */
   mall: target,
+});
+
+/** The talent flats: each flat type with its rent and the rooms still free, and the ways to apply. */
+const flats = z.object({
+  kind: z.literal('flats'),
+  lead: text(300),
+  notes: lines.optional(),
+  actions: z.array(action).min(1).max(4),
 });
 
 /** A service window's catalogue and its booking by half-day slot. */
@@ -229,6 +239,7 @@ export const districtScreenSchema = z
     activities,
     activity,
     signUp,
+    flats,
     ...CLUB_SCREENS,
     profile,
     match,
@@ -273,6 +284,8 @@ export interface ApplicationRecord {
   status: ApplicationStatus;
   createdAt: string;
   updatedAt: string;
+  /** The value of the status screen's subject field, when it names one. */
+  subject?: string;
 }
 
 /** One field of an application as its detail shows it; the screen masks ID and phone numbers. */
@@ -287,4 +300,30 @@ export interface ApplicationDetail extends ApplicationRecord {
   lines: ApplicationLine[];
   files: number;
   events: { status: ApplicationStatus; note: string; at: string }[];
+  /** What the approval gave (a flat's room), once approved. */
+  outcome: { label: string; value: string }[];
+}
+
+/** An application that needs more (需补充), to reopen its form with what was sent before. */
+export interface ApplicationDraft {
+  id: string;
+  reference: string;
+  /** The reviewer's note that asked for more. */
+  note: string;
+  /** The text fields as sent. */
+  values: Record<string, string>;
+  /** A files field's attachments as sent, each with its picture's address. */
+  files: Record<string, { id: string; name: string; src: string }[]>;
+}
+
+/** A flat type as the flats route sends it: the monthly rent in whole fen, the free rooms. */
+export interface FlatTypeRow {
+  id: string;
+  name: string;
+  area: string;
+  building: string;
+  summary: string;
+  rent: number;
+  vacancies: number;
+  rooms: number;
 }

@@ -1,11 +1,7 @@
+import { JPEG, submitsOf } from './district-support.ts';
 import { expect, test } from './fixtures.ts';
 import { confirmAlert, open, signIn } from './personal-support.ts';
 import { seriousViolations } from './support/axe.ts';
-
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-  'base64',
-);
 
 test.describe('district services', () => {
   test('a visa form end to end: a wrong ID alerts and sends nothing, 已提交, in 我的申请, 已通过 after review', async ({
@@ -24,10 +20,7 @@ test.describe('district services', () => {
     await expect(page.getByRole('button', { name: '提交申请' })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
 
-    const submits: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().includes('applications/submit')) submits.push(request.url());
-    });
+    const submits = submitsOf(page);
     await page.getByLabel('姓名').fill('王小明');
     await page.getByLabel('身份证号').fill('110105194912310021');
     await page.getByLabel('手机号码').fill('13812345678');
@@ -46,6 +39,7 @@ test.describe('district services', () => {
     await page.getByRole('button', { name: '提交申请' }).click();
     await expect(page.getByRole('heading', { name: '已提交' })).toBeVisible();
     expect(submits).toHaveLength(1);
+    const reference = ((await page.getByText(/^申请编号：/).textContent()) ?? '').replace('申请编号：', '');
 
     await page.getByRole('button', { name: '查看进度' }).click();
     await expect(page.getByRole('heading', { name: '我的申请', exact: true })).toBeVisible();
@@ -58,10 +52,10 @@ test.describe('district services', () => {
 
     const desk = await page.context().newPage();
     await desk.goto('/dev/district');
-    // Other tests of the worker's server file applications too: review this one's.
-    const review = desk.getByRole('listitem').filter({ hasText: '出境快速通道' }).last();
-    await review.getByRole('textbox', { name: '审核说明' }).fill('材料齐全，予以通过');
-    await review.getByRole('button', { name: '提交审核' }).click();
+    // The desk lists every open application, the demo persons' too: this one is found by its reference.
+    const mine = desk.getByRole('form', { name: `审核 ${reference}` });
+    await mine.getByRole('textbox', { name: '审核说明' }).fill('材料齐全，予以通过');
+    await mine.getByRole('button', { name: '提交审核' }).click();
     await expect(desk.getByRole('status')).toHaveText('已设为已通过');
 
     await page.reload();
@@ -72,8 +66,20 @@ test.describe('district services', () => {
     page,
     server,
   }) => {
-    await page.goto('/widget/talents/room/talents_room.html');
-    await expect(page.getByText('该服务正在筹备中，敬请期待')).toBeVisible();
+    // A shell whose record is taken away keeps the notice; the record comes back after.
+    const key = 'talents_room_rkdj_rkdj_index';
+    const kept = await server.app.db
+      .selectFrom('district_screens')
+      .selectAll()
+      .where('key', '=', key)
+      .executeTakeFirstOrThrow();
+    await server.app.db.deleteFrom('district_screens').where('key', '=', key).execute();
+    try {
+      await page.goto('/widget/talents/room/rkdj/rkdj_index.html');
+      await expect(page.getByText('该服务正在筹备中，敬请期待')).toBeVisible();
+    } finally {
+      await server.app.db.insertInto('district_screens').values(kept).execute();
+    }
     await page.goto('/widget/talents/international/international.html');
     await expect(page.getByRole('button', { name: /外国人工作许可/ })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);

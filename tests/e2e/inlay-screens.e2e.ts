@@ -20,8 +20,6 @@ const SCREENS = [
   ['news_detail', '资讯详情'],
 ] as const;
 
-const INTRODUCTIONS = new Set(['LYlive_entrance']);
-
 // A detail screen shows a pictured record the test adds itself, under the store key it reads.
 const DETAILS = {
   activity_detail: async (server: AppServer) => {
@@ -49,12 +47,8 @@ test.describe('inlay scripts', () => {
       await openInlay(page, script, record?.keys ?? {});
       await expect(page.getByRole('heading', { level: 1, name: title, exact: true })).toBeVisible();
       await expect(page.locator('header .nav-btn')).toBeVisible();
-      if (INTRODUCTIONS.has(script)) {
-        // An introduction offers no feature that is not there: its one action is disabled.
-        const action = page.getByRole('button', { name: /即将开放/ });
-        await expect(action).toBeDisabled();
-        await expect(page.getByText('联系我们')).toBeVisible();
-      }
+      // Every entrance keeps its promise: none is an introduction waiting to open.
+      await expect(page.getByText('即将开放')).toHaveCount(0);
       if (record) await expect(page.locator('.ly-detail-title')).toHaveText(record.title);
       await page.screenshot({ path: test.info().outputPath(`${script}.png`), fullPage: true });
     });

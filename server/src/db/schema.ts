@@ -29,6 +29,7 @@ import type {
   DistrictItemsTable,
   DistrictScreensTable,
 } from '../domains/district/district.table.ts';
+import type { FlatRoomsTable, FlatTypesTable } from '../domains/district/flats.table.ts';
 import type { ActivityRecapsTable, AnswersTable, QuestionsTable } from '../domains/district/hrclub.table.ts';
 import type { ServiceBookingsTable, ServiceSlotsTable } from '../domains/district/hrservice.table.ts';
 import type { MallGoodsTable, MallOrdersTable } from '../domains/district/mall.table.ts';
@@ -138,6 +139,8 @@ export interface Database {
   talent_profiles: TalentProfilesTable;
   policy_follows: PolicyFollowsTable;
   talent_cards: TalentCardsTable;
+  flat_types: FlatTypesTable;
+  flat_rooms: FlatRoomsTable;
   card_wallets: CardWalletsTable;
   pay_codes: PayCodesTable;
   coupons: CouponsTable;

@@ -46,6 +46,9 @@ export const DISTRICT_STYLE = `
 .ly-d-chip--rejected, .ly-d-chip--withdrawn { background: #f2f3f5; color: #4b5563; }
 .ly-d-search { display: block; width: calc(100% - 24px); height: 40px; margin: 12px 12px 0; padding: 0 14px;
   border: 1px solid #c5cbd6; border-radius: 20px; background: #fff; font-size: 15px; }
+.ly-d-outcome { margin-bottom: 12px; padding: 10px 12px; border-radius: 8px; background: #e3f6e8; }
+.ly-d-outcome dd { font-weight: 600; color: #1c6b34; }
+.ly-d-reopen { border: 1px solid #f0b35c; background: #fff8ee; }
 .ly-d-steps { margin: 0; padding: 0; list-style: none; }
 .ly-d-steps li { position: relative; padding: 0 0 12px 18px; font-size: 14px; }
 .ly-d-steps li::before { content: ""; position: absolute; left: 2px; top: 7px; width: 8px; height: 8px; border-radius: 50%; background: #1766c2; }

@@ -16,6 +16,7 @@ import { call, needsSignIn, signInPrompt } from './call.ts';
 import { CLUB_STYLE } from './club-style.ts';
 import { detailScreen, listScreen } from './collection.ts';
 import { DISTRICT_STYLE } from './district-style.ts';
+import { FLATS_STYLE, flatsScreen } from './flats.ts';
 import { formScreen } from './form.ts';
 import { guideScreen } from './guide.ts';
 import { HR_SERVICE_STYLE } from './hrservice-style.ts';
@@ -53,6 +54,7 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
     club: CLUB_STYLE,
     talent: TALENT_STYLE,
     mall: MALL_STYLE,
+    flats: FLATS_STYLE,
   });
   if (record.kind === 'hub') content.replaceChildren(...hubScreen(record));
   else if (record.kind === 'guide') content.replaceChildren(...guideScreen(record));
@@ -63,6 +65,7 @@ function draw(entry: DistrictEntry, record: DistrictScreen): void {
   else if (record.kind === 'activities') activitiesScreen(record, entry.name, content);
   else if (record.kind === 'activity') void activityScreen(record, entry.name, content);
   else if (record.kind === 'signup') void signUpScreen(record, entry.name, content);
+  else if (record.kind === 'flats') void flatsScreen(record, content);
   else if (isTalentScreen(record)) drawTalentScreen(record, content);
   else if (record.kind === 'detail') void detailScreen(record, entry.name, content);
   else if (record.kind === 'mall') mallScreen(record, content);

@@ -5,7 +5,7 @@ import {
   type FormField,
   fieldFault,
 } from '../../../../common/district-fields.ts';
-import type { ApplicationRecord, ScreenOf } from '../../../../common/district-screens.ts';
+import type { ApplicationDraft, ApplicationRecord, ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
 import { detailHead } from '../detail-view.ts';
 import { runtime } from '../runtime.ts';
@@ -20,6 +20,8 @@ interface Control {
   field: FormField;
   focus: HTMLElement;
   read(): FieldValue;
+  /** Puts back what an earlier send of this field carried. */
+  fill(value: string): void;
 }
 
 function row(field: FormField, id: string, control: HTMLElement, files = false): HTMLElement {
@@ -43,14 +45,28 @@ export function control(field: FormField, index: number, parent: HTMLElement): C
     for (const option of field.options ?? [])
       select.append(Object.assign(el('option', undefined, option), { value: option }));
     parent.append(row(field, id, select));
-    return { field, focus: select, read: () => select.value };
+    return {
+      field,
+      focus: select,
+      read: () => select.value,
+      fill: (value) => {
+        select.value = value;
+      },
+    };
   }
   if (input === 'textarea') {
     const area = el('textarea');
     area.id = id;
     area.placeholder = field.optional ? '选填' : `请输入${field.label}`;
     parent.append(row(field, id, area));
-    return { field, focus: area, read: () => area.value };
+    return {
+      field,
+      focus: area,
+      read: () => area.value,
+      fill: (value) => {
+        area.value = value;
+      },
+    };
   }
   if (input === 'files') {
     const pick = el('button', 'ly-d-pick', '+');
@@ -65,6 +81,7 @@ export function control(field: FormField, index: number, parent: HTMLElement): C
       field,
       focus: pick,
       read: () => [...box.querySelectorAll('img[iid]')].map((image) => image.getAttribute('iid') ?? ''),
+      fill: () => undefined,
     };
   }
   const box = el('input');
@@ -82,7 +99,51 @@ export function control(field: FormField, index: number, parent: HTMLElement): C
     box.placeholder = field.optional ? '选填' : `请输入${field.label}`;
   }
   parent.append(row(field, id, box));
-  return { field, focus: box, read: () => box.value };
+  return {
+    field,
+    focus: box,
+    read: () => box.value,
+    fill: (value) => {
+      box.value = value;
+    },
+  };
+}
+
+/** A tile of a file sent before, as the uploader draws its own, so the send reads it back. */
+function earlierFile(list: Element, file: ApplicationDraft['files'][string][number]): void {
+  const tile = el('li', 'ly-uploader__file');
+  const remove = el('button', 'ly-uploader__del');
+  remove.type = 'button';
+  remove.setAttribute('aria-label', `删除${file.name}`);
+  remove.addEventListener('click', () => tile.remove());
+  const image = el('img', 'ly-uploader__img');
+  image.alt = file.name;
+  image.setAttribute('iid', file.id);
+  // The attachment's own address on this service, as the upload answered it.
+  if (file.src) image.src = file.src;
+  tile.append(remove, image);
+  list.append(tile);
+}
+
+async function reopen(controls: Control[], before: Node, screen: string): Promise<void> {
+  const reply = await call<{ application: ApplicationDraft | null }>('applications/draft', { screen });
+  const draft = reply.ok ? reply.data.application : null;
+  if (!draft) return;
+  for (const entry of controls) {
+    if (entry.field.kind !== 'files') {
+      const value = draft.values[entry.field.name];
+      if (value !== undefined) entry.fill(value);
+      continue;
+    }
+    const list = entry.focus.parentElement?.querySelector(':scope > .ly-uploader__files');
+    if (list) for (const file of draft.files[entry.field.name] ?? []) earlierFile(list, file);
+  }
+  const note = el('section', 'ly-d-card ly-d-reopen');
+  note.setAttribute('role', 'status');
+  note.append(el('h3', undefined, '请补充后重新提交'));
+  if (draft.note) note.append(el('p', undefined, `审核意见：${draft.note}`));
+  note.append(el('p', undefined, `已填入申请 ${draft.reference} 上次提交的内容，修改后提交仍为这一份申请。`));
+  before.parentNode?.insertBefore(note, before);
 }
 
 /**
@@ -141,6 +202,8 @@ export function formScreen(record: ScreenOf<'form'>, screen: string, content: HT
   const form = el('div', 'ly-form');
   nodes.push(form);
   const controls = record.fields.map((field, index) => control(field, index, form));
+  // A form whose application needs more opens with what was sent before; the send updates it.
+  if (record.session) void reopen(controls, nodes[0] ?? form, screen);
   // One key per opening of the form: a send repeated after a lost reply files nothing twice.
   const requestKey = crypto.randomUUID();
   const send = el('button', 'ly-primary', '提交申请');

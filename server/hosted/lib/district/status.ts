@@ -40,6 +40,12 @@ function detailCard(detail: ApplicationDetail, paths: ShellPaths, reload: () => 
     step.append(el('time', undefined, event.at));
     steps.append(step);
   }
+  if (detail.outcome.length) {
+    const granted = el('dl', 'ly-d-facts ly-d-outcome');
+    for (const line of detail.outcome)
+      granted.append(el('dt', undefined, line.label), el('dd', undefined, line.value));
+    card.append(el('h3', undefined, '办理结果'), granted);
+  }
   card.append(el('h3', undefined, '申请信息'), facts, el('h3', undefined, '办理进度'), steps);
   const actions = el('div', 'ly-d-actions');
   if (detail.status === 'submitted') {
@@ -78,7 +84,8 @@ function applicationRow(application: ApplicationRecord, open: (row: HTMLElement)
   row.type = 'button';
   row.setAttribute('aria-expanded', 'false');
   const head = el('span', 'ly-d-app__head');
-  head.append(el('span', undefined, application.name), chip(application.status));
+  const title = application.subject ? `${application.name} · ${application.subject}` : application.name;
+  head.append(el('span', undefined, title), chip(application.status));
   row.append(head, el('span', 'ly-d-app__meta', `编号 ${application.reference} · ${application.createdAt}`));
   row.addEventListener('click', () => open(wrap));
   wrap.append(row);

@@ -26,6 +26,7 @@ import * as hrclub from './0070-hrclub.ts';
 import * as serviceBookings from './0073-service-bookings.ts';
 import * as talentcard from './0076-talentcard.ts';
 import * as mall from './0080-mall.ts';
+import * as districtFlats from './0083-district-flats.ts';
 import * as push from './0090-push.ts';
 
 /** Every migration in order; a new one is a new file added at the end of this list. */
@@ -57,5 +58,6 @@ export const migrations: Record<string, Migration> = {
   '0073-service-bookings': serviceBookings,
   '0076-talentcard': talentcard,
   '0080-mall': mall,
+  '0083-district-flats': districtFlats,
   '0090-push': push,
 };

@@ -2,17 +2,21 @@
 // /dev/district, as an office would review it, so the whole path can be walked on one machine.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { APPLICATION_STATES, applicationState } from '../../../../common/district-screens.ts';
+import {
+  APPLICATION_STATES,
+  type ApplicationStatus,
+  applicationState,
+} from '../../../../common/district-screens.ts';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import { html } from '../../partner-demo/html.ts';
-import { moveApplication, openApplications } from './district.repository.ts';
+import { openApplications } from './district.repository.ts';
+import { reviewApplication } from './district-approvals.ts';
 import { consultAnswers, consultSection } from './hrclub-review.ts';
 import { grantTalentCard } from './talentcard.approval.ts';
 
 /** Where the demo review desk is. */
 const REVIEW_PAGE = '/dev/district';
 
-const OPEN = APPLICATION_STATES.filter((state) => state.open).map((state) => state.value);
 // The desk sets any state but the applicant's own withdrawal.
 const SETTABLE = APPLICATION_STATES.filter((state) => state.value !== 'withdrawn');
 
@@ -95,13 +99,16 @@ export async function districtReviewDesk(app: FastifyInstance): Promise<void> {
     let message = '请求格式错误';
     if (body.success) {
       const { applicationId, status, note } = body.data;
-      const moved = await moveApplication(
+      const outcome = await reviewApplication(
         app.db,
-        { id: applicationId, from: OPEN, to: status as (typeof OPEN)[number], note },
+        { id: applicationId, status: status as ApplicationStatus, note },
         Date.now(),
       );
-      message = moved ? `已设为${applicationState(status).label}` : '该申请已办结，不能再更改状态';
-      const cardNumber = moved ? await grantTalentCard(app.db, applicationId, Date.now()) : undefined;
+      if (outcome === 'done') message = `已设为${applicationState(status).label}`;
+      else if (outcome === 'closed') message = '该申请已办结，不能再更改状态';
+      else message = outcome.refused;
+      const cardNumber =
+        outcome === 'done' ? await grantTalentCard(app.db, applicationId, Date.now()) : undefined;
       if (cardNumber) message += `，人才卡号 ${cardNumber}`;
     }
     return reply

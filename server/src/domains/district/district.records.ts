@@ -37,8 +37,10 @@ export function itemDetail(row: DistrictItem) {
 }
 
 /** An application as its owner's list shows it. */
-export function applicationRecord(row: Application): ApplicationRecord {
+export function applicationRecord(row: Application, subject?: string): ApplicationRecord {
+  const named = subject ? parsed<Record<string, unknown>>(row.fields, {})[subject] : undefined;
   return {
+    ...(typeof named === 'string' && named ? { subject: named } : {}),
     id: row.id,
     reference: row.reference,
     type: row.type,
@@ -55,6 +57,7 @@ export function applicationDetail(
   row: Application,
   form: ScreenOf<'form'> | undefined,
   events: { status: string; note: string; created_at: number }[],
+  outcome: ApplicationDetail['outcome'] = [],
 ): ApplicationDetail {
   const values = parsed<Record<string, unknown>>(row.fields, {});
   const lines = (form?.fields ?? [])
@@ -72,5 +75,6 @@ export function applicationDetail(
       note: event.note,
       at: districtDateTime(event.created_at),
     })),
+    outcome,
   };
 }

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import type { Kysely, Transaction } from 'kysely';
 import {
   type ApplicationStatus,
   applicationState,
@@ -211,42 +211,52 @@ export function applicationEvents(db: Kysely<Database>, applicationId: string) {
  * Moves an application from one of the `from` states to `to` with a history step, by one conditional
  * update; false when it was not in one of them (already reviewed, withdrawn, or not the user's).
  */
-export async function moveApplication(
+export function moveApplication(
   db: Kysely<Database>,
-  change: {
-    id: string;
-    userId?: string;
-    from: readonly ApplicationStatus[];
-    to: ApplicationStatus;
-    note: string;
-  },
+  change: ApplicationMove,
   now: number,
 ): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    let update = trx
-      .updateTable('applications')
-      .set({
-        status: change.to,
-        open_type: applicationState(change.to).open ? (eb) => eb.ref('type') : null,
-        updated_at: now,
-      })
-      .where('id', '=', change.id)
-      .where('status', 'in', [...change.from]);
-    if (change.userId) update = update.where('user_id', '=', change.userId);
-    const result = await update.executeTakeFirst();
-    if (Number(result.numUpdatedRows) !== 1) return false;
-    await trx
-      .insertInto('application_events')
-      .values({
-        id: randomUUID(),
-        application_id: change.id,
-        status: change.to,
-        note: change.note,
-        created_at: now,
-      })
-      .execute();
-    return true;
-  });
+  return db.transaction().execute((trx) => moveApplicationIn(trx, change, now));
+}
+
+/** A change of an application's status from one of `from`, with the note of its history step. */
+export interface ApplicationMove {
+  id: string;
+  userId?: string;
+  from: readonly ApplicationStatus[];
+  to: ApplicationStatus;
+  note: string;
+}
+
+/** `moveApplication` inside the caller's transaction, beside what else the change writes. */
+export async function moveApplicationIn(
+  trx: Transaction<Database>,
+  change: ApplicationMove,
+  now: number,
+): Promise<boolean> {
+  let update = trx
+    .updateTable('applications')
+    .set({
+      status: change.to,
+      open_type: applicationState(change.to).open ? (eb) => eb.ref('type') : null,
+      updated_at: now,
+    })
+    .where('id', '=', change.id)
+    .where('status', 'in', [...change.from]);
+  if (change.userId) update = update.where('user_id', '=', change.userId);
+  const result = await update.executeTakeFirst();
+  if (Number(result.numUpdatedRows) !== 1) return false;
+  await trx
+    .insertInto('application_events')
+    .values({
+      id: randomUUID(),
+      application_id: change.id,
+      status: change.to,
+      note: change.note,
+      created_at: now,
+    })
+    .execute();
+  return true;
 }
 
 /** Every open application, oldest first, for the demo review page. */

@@ -21,6 +21,7 @@ import {
   pageItems,
   supplementApplication,
 } from './district.repository.ts';
+import { approvalOutcome } from './district-approvals.ts';
 
 const checkedAs = (checked: { values: Record<string, FieldValue>; attachments: string[] }) => ({
   fields: checked.values,
@@ -214,7 +215,7 @@ export const districtRoutes: GatewayRoute[] = [
     run: async (ctx, fields) => {
       const status = fields.screen ? await screenOfKind(ctx, fields.screen, 'status') : undefined;
       const rows = await myApplications(ctx.db, ctx.userId, status?.types);
-      return { list: rows.map(applicationRecord), total: rows.length };
+      return { list: rows.map((row) => applicationRecord(row, status?.subject)), total: rows.length };
     },
   }),
   route({
@@ -225,7 +226,8 @@ export const districtRoutes: GatewayRoute[] = [
       const row = await mine(ctx, fields.applicationId);
       const found = await findScreen(ctx.db, row.screen);
       const form = found && 'screen' in found && found.screen.kind === 'form' ? found.screen : undefined;
-      return applicationDetail(row, form, await applicationEvents(ctx.db, row.id));
+      const outcome = await approvalOutcome(ctx.db, row);
+      return applicationDetail(row, form, await applicationEvents(ctx.db, row.id), outcome);
     },
   }),
   route({

@@ -6,6 +6,7 @@ import { DEMO_SCREENS, scriptOf } from './demo/screens.data.ts';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 import { putScreen } from './district.repository.ts';
+import { flatsSeed } from './flats.seed.ts';
 
 /** The demo district's service screens (each record passes the screen schema on its way in) and policies. */
 export const districtSeeds: Seed[] = [
@@ -39,4 +40,5 @@ export const districtSeeds: Seed[] = [
         .execute();
     },
   },
+  flatsSeed,
 ];

@@ -1,1 +1,1 @@
-export { ownedAttachmentIds } from './uploads.repository.ts';
+export { ownedAttachmentIds, ownedAttachments } from './uploads.repository.ts';

@@ -51,3 +51,14 @@ export async function ownedAttachmentIds(
     .execute();
   return new Set(rows.map((row) => row.id));
 }
+
+/** Of these attachment ids, the ones this user uploaded, with their names and stored files. */
+export function ownedAttachments(db: Kysely<Database>, ownerId: string, ids: readonly string[]) {
+  if (!ids.length) return Promise.resolve([]);
+  return db
+    .selectFrom('attachments')
+    .select(['id', 'name', 'file', 'mime', 'has_thumb'])
+    .where('owner_id', '=', ownerId)
+    .where('id', 'in', [...ids])
+    .execute();
+}

@@ -1,5 +1,6 @@
 // The demo district's service screens as records, keyed by the page path of the shell that shows them.
 import type { DistrictScreen } from '../../../../../common/district-screens.ts';
+import { FLAT_SCREENS } from './flats.data.ts';
 import { HR_CLUB_SCREENS } from './hrclub.data.ts';
 import { HR_SERVICE_SCREENS } from './hrservice.data.ts';
 import { MALL_SCREENS } from './mall.data.ts';
@@ -215,6 +216,7 @@ export const DEMO_SCREENS: Readonly<Record<string, DistrictScreen>> = {
   ...HR_SERVICE_SCREENS,
   ...TALENT_SCREENS,
   ...MALL_SCREENS,
+  ...FLAT_SCREENS,
 };
 
 /** The hosted script name a shell's page path runs under. */
