@@ -98,6 +98,6 @@ export async function detailScreen(
   card.append(facts, sanitizer.richText(item.richText, ''));
   const actions = el('div', 'ly-d-actions');
   for (const action of record.actions ?? []) actions.append(linkButton('ly-primary', action.label, action));
-  content.replaceChildren(detailHead(item.title ?? '', [item.publishedAt ?? '']), card, actions);
+  content.replaceChildren(detailHead(item.title ?? '', [item.publishedAt ?? ''], [], true), card, actions);
   if (record.follow) runtime.isLogin(undefined, () => void addFollowToggle(actions, item.id));
 }

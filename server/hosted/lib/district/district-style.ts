@@ -18,6 +18,7 @@ export const DISTRICT_STYLE = `
 .ly-d-facts { display: grid; grid-template-columns: 5em 1fr; gap: 6px 10px; margin: 0; font-size: 14px; }
 .ly-d-facts dt { color: #5b6474; }
 .ly-d-facts dd { margin: 0; color: #1f2933; }
+.ly-d-facts:not(:empty) + * { margin-top: 12px; }
 .ly-d-actions { display: flex; flex-direction: column; gap: 10px; margin: 16px 12px 24px; }
 .ly-d-actions .ly-primary { margin: 0; width: 100%; }
 .ly-d-secondary { height: 44px; border: 1px solid #1766c2; border-radius: 22px; background: #fff; color: #1766c2; font-size: 15px; }

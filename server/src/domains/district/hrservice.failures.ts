@@ -9,8 +9,5 @@ export const HrServiceFailures = {
   bookingNotFound: { code: 45804, msg: '该预约不存在' },
   notCancellable: { code: 45805, msg: '该预约已取消' },
   serviceNotOffered: { code: 45806, msg: '请选择要办理的业务' },
-  notABookingScreen: { code: 45807, msg: '该服务暂不受理在线预约' },
   activityNotFound: { code: 45808, msg: '该活动不存在或已下线' },
-  signUpFault: { code: 45809, msg: '报名信息有误' },
-  aboutNotFound: { code: 45810, msg: '该职位不存在或已下线' },
 } as const satisfies Record<string, Failure>;
