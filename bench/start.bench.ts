@@ -23,14 +23,21 @@ app.post('/api-cci/system/ping', async () => ({ code: '200' }));
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });`,
 );
 
+// The node options `npm run serve` starts the service with, read from its script.
+const serveOptions = (
+  JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { scripts: Record<string, string> }
+).scripts
+  .serve!.split(/\s+/)
+  .filter((word) => word.startsWith('--'));
+
 const idle = () => new Promise((wait) => setTimeout(wait, 2_000));
 const rssMb = (child: ChildProcess) =>
   Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
 
-async function start(file: string): Promise<{ ms: number; mb: number }> {
+async function start(file: string, options: string[] = []): Promise<{ ms: number; mb: number }> {
   const port = await freePort();
   const started = performance.now();
-  const child = spawn(process.execPath, [file], {
+  const child = spawn(process.execPath, [...options, file], {
     cwd: root,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
     stdio: 'ignore',
@@ -58,12 +65,12 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 try {
   await start(compiled); // the first start makes and seeds the data folder
   const rows = [];
-  for (const [name, file] of [
-    ['service (npm run serve)', compiled],
-    ['bare Fastify', bareFile],
+  for (const [name, file, options] of [
+    ['service (npm run serve)', compiled, serveOptions],
+    ['bare Fastify', bareFile, []],
   ] as const) {
     const runs = [];
-    for (let round = 0; round < ROUNDS; round++) runs.push(await start(file));
+    for (let round = 0; round < ROUNDS; round++) runs.push(await start(file, [...options]));
     rows.push({
       process: name,
       'to first answer ms': Math.round(median(runs.map((run) => run.ms))),

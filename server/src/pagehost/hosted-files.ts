@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import { HOSTED_FOLDERS, type HostedManifest, MANIFEST_FILE } from '../../../common/manifest-contract.ts';
@@ -12,7 +13,8 @@ export interface HostedFile {
 /** The published set as it was when the page host started: the manifest's bytes and its files. */
 export interface HostedSet {
   manifest: Buffer;
-  files: ReadonlyMap<string, HostedFile>;
+  /** The file the manifest names at `path`, as its digest says; undefined for any other. */
+  file(path: string): HostedFile | undefined;
 }
 
 const TYPES: Record<string, string> = {
@@ -31,6 +33,11 @@ function typeOf(path: string): string | undefined {
   return TYPES[path.slice(path.lastIndexOf('.'))];
 }
 
+/** A file's digest as the manifest names it ("sha384-<base64>"). */
+export function integrityOf(bytes: Uint8Array): string {
+  return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
+}
+
 function readManifest(dir: string, log: FastifyBaseLogger): HostedManifest {
   try {
     const manifest = JSON.parse(readFileSync(join(dir, MANIFEST_FILE), 'utf8')) as HostedManifest;
@@ -44,23 +51,37 @@ function readManifest(dir: string, log: FastifyBaseLogger): HostedManifest {
 }
 
 /**
- * Reads the published files named by the manifest in `dir`. They are kept in memory, so what is
- * served is what was there when the manifest was signed.
+ * The published files named by the manifest in `dir`. Each is read when first asked for (most are
+ * large, and a running service is asked for few of them), kept from then on, and served only when
+ * it matches the manifest's digest, so what is served is what the manifest signs.
  */
 export function loadHostedSet(dir: string, log: FastifyBaseLogger): HostedSet {
   const manifest = readManifest(dir, log);
-  const files = new Map<string, HostedFile>();
-  for (const path of Object.keys(manifest.files)) {
+  const digests = new Map<string, { digest: string; type: string }>();
+  for (const [path, digest] of Object.entries(manifest.files)) {
     const type = typeOf(path);
-    if (!type) {
-      log.warn({ path }, 'hosted manifest names a file outside the hosted folders');
-      continue;
-    }
-    try {
-      files.set(path, { body: readFileSync(join(dir, path)), type });
-    } catch (error) {
-      log.warn({ path, reason: (error as Error).message }, 'hosted file missing');
-    }
+    if (!type) log.warn({ path }, 'hosted manifest names a file outside the hosted folders');
+    else if (!existsSync(join(dir, path))) log.warn({ path }, 'hosted file missing');
+    else digests.set(path, { digest, type });
   }
-  return { manifest: Buffer.from(JSON.stringify(manifest)), files };
+  // A file read and found wrong stays unserved: it is only read again after a restart.
+  const read = new Map<string, HostedFile | undefined>();
+  return {
+    manifest: Buffer.from(JSON.stringify(manifest)),
+    file(path) {
+      if (read.has(path)) return read.get(path);
+      const named = digests.get(path);
+      if (!named) return undefined;
+      let file: HostedFile | undefined;
+      try {
+        const body = readFileSync(join(dir, path));
+        if (integrityOf(body) === named.digest) file = { body, type: named.type };
+        else log.warn({ path }, 'hosted file differs from its manifest digest: publish again and restart');
+      } catch (error) {
+        log.warn({ path, reason: (error as Error).message }, 'hosted file missing');
+      }
+      read.set(path, file);
+      return file;
+    },
+  };
 }

@@ -37,7 +37,7 @@ async function pagehostPlugin(app: FastifyInstance, options: PagehostOptions): P
   // The pages this service sends preload hosted files with these digests.
   const { files } = JSON.parse(hosted.manifest.toString('utf8')) as HostedManifest;
   app.decorate('hostedDigests', new Map(Object.entries(files)));
-  app.decorate('hostedFile', (path: string) => hosted.files.get(path)?.body.toString('utf8'));
+  app.decorate('hostedFile', (path: string) => hosted.file(path)?.body.toString('utf8'));
 
   for (const mount of HOSTED_MOUNTS) {
     app.get(`${mount}${MANIFEST_ROUTE}`, (_request, reply) =>
@@ -48,7 +48,7 @@ async function pagehostPlugin(app: FastifyInstance, options: PagehostOptions): P
     );
     for (const folder of HOSTED_FOLDERS) {
       app.get<{ Params: { '*': string } }>(`${mount}${folder}*`, (request, reply) => {
-        const file = hosted.files.get(folder + request.params['*']);
+        const file = hosted.file(folder + request.params['*']);
         if (!file) return reply.callNotFound();
         return hostedReply(reply, file.type, file.body);
       });
