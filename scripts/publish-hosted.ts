@@ -2,6 +2,7 @@
 // their digests. The page host signs that manifest when it starts, with its own installation's key.
 // Every `vite build` ends with this step; to republish the hosted files alone:
 //   npx tsx scripts/publish-hosted.ts
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -9,9 +10,6 @@ import { build, type Plugin } from 'esbuild';
 import { DISTRICT_INLAYS, isDistrictShell, SHELL_FOLDER, SHELLS } from '../app/shells.ts';
 import { TOP_ENTRIES } from '../app/widget/home/hub/entries.ts';
 import { type HostedManifest, MANIFEST_FILE } from '../common/manifest-contract.ts';
-import { integrityOf } from '../server/src/pagehost/hosted-files.ts';
-
-export { integrityOf };
 
 const root = resolve(import.meta.dirname, '..');
 /** The page host's own hosted sources. */
@@ -96,6 +94,11 @@ runDistrictScreen(${JSON.stringify({ name: entry.name, title: entry.title, paths
     });
   },
 });
+
+/** The digest of a file in the form the `integrity` attribute takes. */
+export function integrityOf(bytes: Uint8Array): string {
+  return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
+}
 
 /** Builds every hosted source, and a notice for each named script without one, into `outDir`. */
 export async function publishHosted(options: PublishOptions): Promise<HostedManifest> {

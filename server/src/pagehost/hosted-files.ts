@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
@@ -33,11 +32,6 @@ function typeOf(path: string): string | undefined {
   return TYPES[path.slice(path.lastIndexOf('.'))];
 }
 
-/** A file's digest as the manifest names it ("sha384-<base64>"). */
-export function integrityOf(bytes: Uint8Array): string {
-  return `sha384-${createHash('sha384').update(bytes).digest('base64')}`;
-}
-
 function readManifest(dir: string, log: FastifyBaseLogger): HostedManifest {
   try {
     const manifest = JSON.parse(readFileSync(join(dir, MANIFEST_FILE), 'utf8')) as HostedManifest;
@@ -52,35 +46,34 @@ function readManifest(dir: string, log: FastifyBaseLogger): HostedManifest {
 
 /**
  * The published files named by the manifest in `dir`. Each is read when first asked for (most are
- * large, and a running service is asked for few of them), kept from then on, and served only when
- * it matches the manifest's digest, so what is served is what the manifest signs.
+ * large, and a running service is asked for few of them) and kept from then on. The pages check
+ * every hosted file against the signed manifest's digest before they run it.
  */
 export function loadHostedSet(dir: string, log: FastifyBaseLogger): HostedSet {
   const manifest = readManifest(dir, log);
-  const digests = new Map<string, { digest: string; type: string }>();
-  for (const [path, digest] of Object.entries(manifest.files)) {
+  const types = new Map<string, string>();
+  for (const path of Object.keys(manifest.files)) {
     const type = typeOf(path);
     if (!type) log.warn({ path }, 'hosted manifest names a file outside the hosted folders');
     else if (!existsSync(join(dir, path))) log.warn({ path }, 'hosted file missing');
-    else digests.set(path, { digest, type });
+    else types.set(path, type);
   }
-  // A file read and found wrong stays unserved: it is only read again after a restart.
-  const read = new Map<string, HostedFile | undefined>();
+  const read = new Map<string, HostedFile>();
   return {
     manifest: Buffer.from(JSON.stringify(manifest)),
     file(path) {
-      if (read.has(path)) return read.get(path);
-      const named = digests.get(path);
-      if (!named) return undefined;
-      let file: HostedFile | undefined;
-      try {
-        const body = readFileSync(join(dir, path));
-        if (integrityOf(body) === named.digest) file = { body, type: named.type };
-        else log.warn({ path }, 'hosted file differs from its manifest digest: publish again and restart');
-      } catch (error) {
-        log.warn({ path, reason: (error as Error).message }, 'hosted file missing');
+      const type = types.get(path);
+      if (!type) return undefined;
+      let file = read.get(path);
+      if (!file) {
+        try {
+          file = { body: readFileSync(join(dir, path)), type };
+        } catch (error) {
+          log.warn({ path, reason: (error as Error).message }, 'hosted file missing');
+          return undefined;
+        }
+        read.set(path, file);
       }
-      read.set(path, file);
       return file;
     },
   };

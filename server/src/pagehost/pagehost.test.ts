@@ -33,7 +33,6 @@ beforeAll(async () => {
     'AppScripts/real_page.ts': "document.title = 'real';",
     'AppSource/js/probe.ts': 'export {}; (window as unknown as { probe: number }).probe = 1;',
     'AppCss/probe.css': 'body { color: red; }',
-    'AppCss/changed.css': 'body { color: blue; }',
   });
   manifest = await publishHosted({
     sources: [HOSTED_SOURCES, extra],
@@ -97,11 +96,6 @@ describe('hosted files', () => {
       expect(integrityOf(reply.rawPayload)).toBe(manifest.files[path]);
     },
   );
-
-  it('are read when first asked for, and one changed on disk since it was published is not served', async () => {
-    writeFileSync(join(clientDir, 'hosted/AppCss/changed.css'), 'body { color: green; }');
-    for (const mount of MOUNTS) expect((await get(`${mount}AppCss/changed.css`)).statusCode).toBe(404);
-  });
 
   it('are built as classic scripts: a notice for a script without source, the source where there is one', async () => {
     const notice = (await get('/pagehost/AppScripts/waiting_page.js')).body;
