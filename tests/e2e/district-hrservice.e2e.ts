@@ -50,6 +50,12 @@ test.describe('HR services', () => {
     // The half-day booked is the user's now, not to be booked twice.
     await expect(page.getByRole('button', { name: `${chosen} 已预约` })).toBeDisabled();
     await shot(page, 'hr_service_index');
+    // Cancelled, the half-day is free to book again and the booking stays in the list as cancelled.
+    await booking.getByRole('button', { name: '取消预约' }).click();
+    await confirmAlert(page, '预约已取消');
+    await expect(booking).toContainText('已取消');
+    await expect(booking.getByRole('button', { name: '取消预约' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: new RegExp(`^${chosen} 余 \\d+ 个$`) })).toBeEnabled();
 
     await back(page);
     await expect(heading(page, '人力资源服务')).toBeVisible();
