@@ -32,6 +32,8 @@ const JOBS: DistrictScreen = {
 };
 
 const HOUR = 60 * 60 * 1000;
+const DAY = 24 * HOUR;
+const TRAIN = 'test-training-type';
 
 describeOnEngines('HR service bookings and résumés', (engine) => {
   let t: TestApp;
@@ -44,6 +46,23 @@ describeOnEngines('HR service bookings and résumés', (engine) => {
     other = await openTestSession(t.app);
     await putScreen(t.app.db, 'test_booking', BOOKING);
     await putScreen(t.app.db, 'test_job_apply', JOBS);
+    await putScreen(t.app.db, 'test_trainings', {
+      kind: 'activities',
+      activityType: TRAIN,
+      detail: { shell: 'x/training' },
+    });
+    await putScreen(t.app.db, 'test_my_trainings', {
+      kind: 'activities',
+      session: true,
+      mine: true,
+      activityType: TRAIN,
+      detail: { shell: 'x/training' },
+    });
+    await putScreen(t.app.db, 'test_training_sign_up', {
+      kind: 'signup',
+      session: true,
+      activityType: TRAIN,
+    });
   });
   afterAll(() => t?.close());
 
@@ -230,5 +249,111 @@ describeOnEngines('HR service bookings and résumés', (engine) => {
     // One open application per job; another job takes one of its own.
     expect((await apply(me, job, [mine])).body.code).toBe('45607');
     expect((await apply(me, await addJob(), [mine])).body.code).toBe('200');
+  });
+
+  const addTraining = async (
+    title: string,
+    times: { deadline: number; end: number },
+    places: number,
+    taken = 0,
+    kind = TRAIN,
+  ) => {
+    const id = randomUUID();
+    const now = Date.now();
+    await t.app.db
+      .insertInto('activities')
+      .values({
+        id,
+        kind,
+        title,
+        img: '',
+        summary: '',
+        content: '',
+        address: '测试教室',
+        organizer: '测试中心',
+        premise: null,
+        longitude: null,
+        latitude: null,
+        places,
+        taken,
+        released_at: now - DAY,
+        deadline_at: now + times.deadline,
+        start_at: now + times.end - HOUR,
+        end_at: now + times.end,
+        checkin_code: null,
+      })
+      .execute();
+    return id;
+  };
+  const signUp = (who: Me, activityId: string) =>
+    gatewayCall(
+      t.app,
+      'cci/district/activities/sign-up',
+      {
+        screen: 'test_training_sign_up',
+        activityId,
+        name: '测试',
+        phone: '13812345678',
+        enterprise: '测试单位',
+      },
+      who,
+    );
+  const signUps = async (activityId: string) =>
+    (
+      await t.app.db
+        .selectFrom('activity_sign_ups')
+        .select('user_id')
+        .where('activity_id', '=', activityId)
+        .execute()
+    ).length;
+
+  it('lists the trainings in every state for the caller, and takes a sign-up once while a place is left', async () => {
+    const open = await addTraining('开放的培训', { deadline: DAY, end: 3 * DAY }, 2);
+    const full = await addTraining('满员的培训', { deadline: DAY, end: 3 * DAY }, 1, 1);
+    const closed = await addTraining('截止的培训', { deadline: -HOUR, end: 3 * DAY }, 5);
+    const ended = await addTraining('结束的培训', { deadline: -3 * DAY, end: -DAY }, 5);
+    const otherType = await addTraining('别的活动', { deadline: DAY, end: 3 * DAY }, 5, 0, 'another-type');
+
+    const first = await signUp(me, open);
+    expect(first.body.data).toMatchObject({ id: open, state: 'signed', left: 1 });
+    const refusals: [string, string, string][] = [
+      [open, '44952', '您已报名该活动，请勿重复报名'],
+      [full, '44953', '报名人数已满'],
+      [closed, '44951', '报名已截止'],
+      [ended, '44951', '报名已截止'],
+      [otherType, '45808', '该活动不存在或已下线'],
+      [randomUUID(), '45808', '该活动不存在或已下线'],
+    ];
+    for (const [id, code, msg] of refusals)
+      expect((await signUp(me, id)).body, msg).toMatchObject({ code, msg });
+    expect(await signUps(open)).toBe(1);
+    for (const id of [full, closed, ended, otherType]) expect(await signUps(id)).toBe(0);
+
+    const states = async (who?: Me) => {
+      const reply = await gatewayCall(
+        t.app,
+        'cci/district/activities',
+        { screen: 'test_trainings', pageSize: '50' },
+        who,
+      );
+      return Object.fromEntries(
+        (reply.body.data.list as { title: string; state: string }[]).map((item) => [item.title, item.state]),
+      );
+    };
+    expect(await states(me)).toEqual({
+      开放的培训: 'signed',
+      满员的培训: 'full',
+      截止的培训: 'closed',
+      结束的培训: 'ended',
+    });
+    expect((await states(other)).开放的培训).toBe('open');
+    expect((await states()).开放的培训).toBe('open');
+
+    const mine = async (who: Me) =>
+      (
+        await gatewayCall(t.app, 'cci/district/activities', { screen: 'test_my_trainings' }, who)
+      ).body.data.list.map((item: { id: string }) => item.id);
+    expect(await mine(me)).toEqual([open]);
+    expect(await mine(other)).toEqual([]);
   });
 });
