@@ -140,17 +140,16 @@ test.describe('the talent card', () => {
     const row = desk.getByRole('form', { name: `审核 ${reference}` });
     await row.getByRole('textbox', { name: '审核说明' }).fill('符合 C 类人才认定条件');
     await row.getByRole('button', { name: '提交审核' }).click();
-    await expect(desk.getByRole('status')).toContainText('已设为已通过，人才卡号 ');
+    await expect(desk.getByRole('status')).toHaveText('已设为已通过');
     const { number } = await server.app.db
       .selectFrom('talent_cards')
       .innerJoin('applications', 'applications.id', 'talent_cards.application_id')
       .select('talent_cards.number')
       .where('applications.reference', '=', reference)
       .executeTakeFirstOrThrow();
-    await expect(desk.getByRole('status')).toHaveText(`已设为已通过，人才卡号 ${number}`);
 
     await page.reload();
-    await expect(page.getByText('符合 C 类人才认定条件')).toBeVisible();
+    await expect(page.getByText(`符合 C 类人才认定条件；人才卡号 ${number}`)).toBeVisible();
     await page.getByRole('button', { name: '我的人才卡' }).click();
     await expect(page.getByRole('heading', { name: '人才卡', exact: true })).toBeVisible();
     const face = page.getByRole('region', { name: '澜屿人才卡' });

@@ -7,6 +7,7 @@ import type { Database } from '../../db/schema.ts';
 import { moveApplication, moveApplicationIn } from './district.repository.ts';
 import type { Application } from './district.table.ts';
 import { flatApproval } from './flats.approval.ts';
+import { talentCardApproval } from './talentcard.approval.ts';
 
 /** A line of what an approved application was given, as its owner's detail shows it. */
 export interface OutcomeLine {
@@ -27,7 +28,7 @@ export interface ApprovalHook {
   outcome(db: Kysely<Database>, application: Application): Promise<OutcomeLine[]>;
 }
 
-const HOOKS: readonly ApprovalHook[] = [flatApproval];
+const HOOKS: readonly ApprovalHook[] = [flatApproval, talentCardApproval];
 
 const hookOf = (type: string) => HOOKS.find((hook) => hook.types.includes(type));
 

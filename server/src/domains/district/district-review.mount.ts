@@ -12,7 +12,6 @@ import { html } from '../../partner-demo/html.ts';
 import { openApplications } from './district.repository.ts';
 import { reviewApplication } from './district-approvals.ts';
 import { consultAnswers, consultSection } from './hrclub-review.ts';
-import { grantTalentCard } from './talentcard.approval.ts';
 
 /** Where the demo review desk is. */
 const REVIEW_PAGE = '/dev/district';
@@ -107,9 +106,6 @@ export async function districtReviewDesk(app: FastifyInstance): Promise<void> {
       if (outcome === 'done') message = `已设为${applicationState(status).label}`;
       else if (outcome === 'closed') message = '该申请已办结，不能再更改状态';
       else message = outcome.refused;
-      const cardNumber =
-        outcome === 'done' ? await grantTalentCard(app.db, applicationId, Date.now()) : undefined;
-      if (cardNumber) message += `，人才卡号 ${cardNumber}`;
     }
     return reply
       .code(body.success ? 200 : 400)

@@ -1,22 +1,16 @@
-import type { Kysely } from 'kysely';
+// A talent card application's approval issues the person's card, inside the approval's transaction.
 import { TALENT_CARD_TYPE } from '../../../../common/talent-profile.ts';
-import type { Database } from '../../db/schema.ts';
-import { issueTalentCard } from './talentcard.repository.ts';
+import type { ApprovalHook } from './district-approvals.ts';
+import { issueTalentCard, talentCardOf } from './talentcard.repository.ts';
 
-/**
- * What approving an application gives when it is a talent card's: the card, whose number answers here;
- * nothing for another type or an application not approved. Approving again answers the same number.
- */
-export async function grantTalentCard(
-  db: Kysely<Database>,
-  applicationId: string,
-  now: number,
-): Promise<string | undefined> {
-  const row = await db
-    .selectFrom('applications')
-    .selectAll()
-    .where('id', '=', applicationId)
-    .executeTakeFirst();
-  if (row?.type !== TALENT_CARD_TYPE || row.status !== 'approved') return undefined;
-  return (await issueTalentCard(db, row, now)).number;
-}
+/** Approving a talent card application issues the card; a person's second approval keeps its number. */
+export const talentCardApproval: ApprovalHook = {
+  types: [TALENT_CARD_TYPE],
+  grant: async (trx, application, now) => ({
+    note: `人才卡号 ${(await issueTalentCard(trx, application, now)).number}`,
+  }),
+  outcome: async (db, application) => {
+    const card = await talentCardOf(db, application.user_id);
+    return card ? [{ label: '人才卡号', value: card.number }] : [];
+  },
+};

@@ -7,8 +7,8 @@ import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { DEMO_POLICIES } from './demo/policies.data.ts';
-import { fileApplication, moveApplication, putScreen } from './district.repository.ts';
-import { grantTalentCard } from './talentcard.approval.ts';
+import { fileApplication, putScreen } from './district.repository.ts';
+import { reviewApplication } from './district-approvals.ts';
 import { conditionsSchema } from './talentcard.match.ts';
 import { issueTalentCard } from './talentcard.repository.ts';
 
@@ -306,16 +306,39 @@ describeOnEngines('talent profile, policy matching and the talent card', (engine
     const id = filed.body.data.id as string;
     expect(await state(me)).toMatchObject({ state: 'applied', application: { id, status: 'submitted' } });
     expect(await state(other)).toEqual({ state: 'none' });
-    expect(await grantTalentCard(t.app.db, id, Date.now())).toBeUndefined();
+    const review = (applicationId: string, status: 'approved' | 'rejected') =>
+      reviewApplication(t.app.db, { id: applicationId, status, note: '' }, Date.now());
+    const cardRows = async () =>
+      t.app.db.selectFrom('talent_cards').select('number').where('user_id', '=', me.userId).execute();
 
-    expect(
-      await moveApplication(t.app.db, { id, from: ['submitted'], to: 'approved', note: '' }, Date.now()),
-    ).toBe(true);
-    const number = await grantTalentCard(t.app.db, id, Date.now());
-    expect(number).toMatch(/^\d{22}$/);
-    expect(await grantTalentCard(t.app.db, id, Date.now())).toBe(number);
-    expect(await state(me)).toMatchObject({ state: 'issued', number, name: '李四' });
+    expect(await review(id, 'approved')).toBe('done');
+    const [card] = await cardRows();
+    expect(card?.number).toMatch(/^\d{22}$/);
+    const number = card?.number ?? '';
+    expect(await state(me)).toMatchObject({ state: 'issued', number, name: '李四', applicationId: id });
     expect(await state(other)).toEqual({ state: 'none' });
+    const detail = await gatewayCall(t.app, 'cci/district/applications/detail', { applicationId: id }, me);
+    expect(detail.body.data.events.at(-1)).toMatchObject({ status: 'approved', note: `人才卡号 ${number}` });
+
+    // Approving it again changes nothing; a second application approved keeps the person's one card.
+    expect(await review(id, 'approved')).toBe('closed');
+    const again = await fileApplication(
+      t.app.db,
+      {
+        userId: me.userId,
+        type: TALENT_CARD_TYPE,
+        screen: 'test_card_form',
+        name: '人才卡申请',
+        fields: { name: '李四' },
+        attachments: [],
+        requestKey: randomUUID(),
+      },
+      Date.now(),
+    );
+    if (!('filed' in again)) throw new Error('not filed');
+    expect(await review(again.filed.id, 'approved')).toBe('done');
+    expect(await cardRows()).toEqual([{ number }]);
+    expect(await state(me)).toMatchObject({ state: 'issued', number });
   });
 
   it('never gives two cards one number when approvals run at once, and gives one person one card', async () => {
@@ -339,12 +362,19 @@ describeOnEngines('talent profile, policy matching and the talent card', (engine
       if (!('filed' in outcome)) throw new Error('not filed');
       applications.push(outcome.filed);
     }
-    // Every card drawn in the same millisecond, each application approved three times over.
-    const issued = await Promise.all(
-      applications.flatMap((application) => [0, 1, 2].map(() => issueTalentCard(t.app.db, application, now))),
+    // Every application approved three times at once, and cards drawn straight in the same millisecond.
+    const reviews = await Promise.all(
+      applications.flatMap((application) =>
+        [0, 1, 2].map(() =>
+          reviewApplication(t.app.db, { id: application.id, status: 'approved', note: '' }, now),
+        ),
+      ),
     );
-    const numbers = new Set(issued.map((card) => card.number));
-    expect(numbers.size).toBe(12);
+    expect(reviews.filter((outcome) => outcome === 'done')).toHaveLength(12);
+    const drawn = await Promise.all(
+      applications.map((application) => issueTalentCard(t.app.db, application, now)),
+    );
+    expect(new Set(drawn.map((card) => card.number)).size).toBe(12);
     const cards = await t.app.db
       .selectFrom('talent_cards')
       .select(['user_id', 'number'])

@@ -22,7 +22,6 @@ import {
   findProfile,
   followedIds,
   followedPolicies,
-  issueTalentCard,
   saveProfile,
   setFollow,
   talentCardOf,
@@ -156,9 +155,7 @@ export const talentcardRoutes: GatewayRoute[] = [
     schema: z.object({}),
     run: async (ctx): Promise<TalentCardState> => {
       const [latest] = await myApplications(ctx.db, ctx.userId, [TALENT_CARD_TYPE]);
-      let card = await talentCardOf(ctx.db, ctx.userId);
-      // An approval whose card was not written with it (a crash between) gets its card on the first look.
-      if (!card && latest?.status === 'approved') card = await issueTalentCard(ctx.db, latest, Date.now());
+      const card = await talentCardOf(ctx.db, ctx.userId);
       if (card)
         return {
           state: 'issued',
