@@ -5,7 +5,8 @@
 // service is killed (kill -9) and restarted, it checks the ledger: balances plus merchant lines equal
 // the starting total, no order paid twice, no balance below zero, every card's balance equal to its
 // lines, catering points credited once per payment. On SQLite it also runs the same statements in a
-// bare script (synchronous = FULL, one commit each) and prints paid/s as a ratio of that limit.
+// bare script (synchronous = FULL, one commit each) and prints paid/s as a ratio of that limit; on
+// PostgreSQL it samples what the database's busy backends wait on during each run.
 // Run: npm run bench:pay  (DATABASE_URL: on PostgreSQL, in a schema of its own; BENCH_COPIES, default
 // 1 on SQLite and 1,2,4 on PostgreSQL; BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_ORDERS, BENCH_USERS)
 import { randomBytes, randomInt } from 'node:crypto';
@@ -322,6 +323,47 @@ async function bareLimit(seconds: number): Promise<number> {
   }
 }
 
+/**
+ * On PostgreSQL, what the database's busy backends wait on while `run` goes, sampled every 100 ms:
+ * row locks (Lock:transactionid, Lock:tuple) where payments queue for one row, WAL flushes where
+ * commits wait for the disk, "running" on a processor. Answers the mean busy count and the top waits.
+ */
+async function sampledWaits<T>(run: () => Promise<T>): Promise<{ result: T; waits?: string }> {
+  if (!POSTGRES) return { result: await run() };
+  return withDatabase(env, async (db) => {
+    const counts = new Map<string, number>();
+    let samples = 0;
+    let done = false;
+    const sampling = (async () => {
+      while (!done) {
+        const busy = await sql<{ wait: string; n: number }>`
+          select coalesce(wait_event_type || ':' || wait_event, 'running') as wait, count(*)::int as n
+          from pg_stat_activity
+          where datname = current_database() and backend_type = 'client backend' and state = 'active'
+            and pid <> pg_backend_pid()
+          group by 1`.execute(db);
+        for (const row of busy.rows) counts.set(row.wait, (counts.get(row.wait) ?? 0) + row.n);
+        samples++;
+        await new Promise((wait) => setTimeout(wait, 100));
+      }
+    })();
+    let result: T;
+    try {
+      result = await run();
+    } finally {
+      done = true;
+      await sampling;
+    }
+    const mean = (n: number) => (n / Math.max(1, samples)).toFixed(1);
+    const busy = [...counts.values()].reduce((sum, n) => sum + n, 0);
+    const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3);
+    return {
+      result,
+      waits: `${mean(busy)} busy: ${top.map(([wait, n]) => `${wait} ${mean(n)}`).join(', ')}`,
+    };
+  });
+}
+
 const paidCount = (db: Kysely<Database>) =>
   db
     .selectFrom('partner_orders')
@@ -350,7 +392,7 @@ try {
     const parts = slices(setup[workload], COPIES.length + 1);
     for (const [index, copies] of COPIES.entries()) {
       const before = await withDatabase(env, paidCount);
-      const measured = await runCopies(copies, parts[index]!, SECONDS);
+      const { result: measured, waits } = await sampledWaits(() => runCopies(copies, parts[index]!, SECONDS));
       const paid = (await withDatabase(env, (db) => checkLedger(db, setup.startTotal))) - before;
       // A run that pays every order of its slice only shows a floor: give it more with BENCH_ORDERS.
       const orders = new Set(
@@ -366,6 +408,7 @@ try {
         errors: measured!.errors,
         ledger: 'holds',
         'orders left': paid >= orders.size ? 'none: a floor' : orders.size - paid,
+        ...(waits ? { 'database backends': waits } : {}),
       });
     }
     if (workload === 'few') {
