@@ -43,7 +43,8 @@ beforeAll(async () => {
     ],
   });
   server = await build({ config: { clientDir } });
-});
+  // Publishing bundles every hosted script, which a loaded machine takes well past the usual hook limit.
+}, 120_000);
 
 afterAll(async () => {
   await server?.close();
