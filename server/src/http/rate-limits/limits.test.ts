@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseRateLimits } from './limits.ts';
+import { parseRateLimits, waitText } from './limits.ts';
 
 describe('RATE_LIMITS', () => {
   it('keeps the defaults when unset, and lifts every limit with "off"', () => {
@@ -19,5 +19,21 @@ describe('RATE_LIMITS', () => {
 
   it.each(['sms-number=20', 'nothing=1/60', 'sms-number=0/60', 'sms-number=-1/60'])('refuses %j', (text) => {
     expect(() => parseRateLimits(text)).toThrow(/RATE_LIMITS/);
+  });
+});
+
+describe('the wait text', () => {
+  it.each([
+    [0, '1分钟'],
+    [60, '1分钟'],
+    [61, '2分钟'],
+    [3_540, '59分钟'],
+    [3_541, '1小时'],
+    [3_599, '1小时'],
+    [3_600, '1小时'],
+    [3_601, '2小时'],
+    [86_400, '24小时'],
+  ])('says %d seconds as %s, rounded up', (seconds, text) => {
+    expect(waitText(seconds)).toBe(text);
   });
 });

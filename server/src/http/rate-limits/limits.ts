@@ -75,6 +75,7 @@ export const NO_RATE_LIMITS: RateLimits = parseRateLimits('off');
 
 /** "5分钟" or "2小时": how long until a limit has room again, rounded up. */
 export function waitText(seconds: number): string {
-  if (seconds < 3600) return `${Math.max(1, Math.ceil(seconds / 60))}分钟`;
-  return `${Math.ceil(seconds / 3600)}小时`;
+  // Rounded up, a wait just short of the hour is the hour ("1小时", never "60分钟").
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return minutes < 60 ? `${minutes}分钟` : `${Math.ceil(seconds / 3600)}小时`;
 }
