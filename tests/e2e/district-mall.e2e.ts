@@ -45,7 +45,11 @@ test.describe('points mall', () => {
     await signIn(page, DEMO_PERSON);
     await startedAt(page, MALL);
     const wallet = page.locator('.ly-m-wallet strong');
-    await expect(wallet).toHaveText('550');
+    // Other tests of this worker may have earned the demo person points: the exchange is read as a change.
+    await expect(wallet).toHaveText(/^\d+$/);
+    const before = Number(await wallet.textContent());
+    expect(before).toBeGreaterThanOrEqual(300);
+    const after = String(before - 300);
     await looksLive(page, 'integral_mall_index');
 
     page.once('dialog', (dialog) => {
@@ -64,16 +68,16 @@ test.describe('points mall', () => {
     await expect(newest.locator('.ly-m-code strong')).toHaveText(code ?? 'no code in the alert');
     // The earlier exchange, already collected.
     await expect(page.locator('.ly-m-order').nth(1)).toContainText('已领取');
-    await expect(wallet).toHaveText('250');
+    await expect(wallet).toHaveText(after);
     await looksLive(page, 'integral_mall_orders');
 
     await page.getByRole('button', { name: '积分明细' }).click();
     await startedAt(page, MY_POINTS);
-    await expect(page.locator('.ly-m-wallet strong')).toHaveText('250');
+    await expect(page.locator('.ly-m-wallet strong')).toHaveText(after);
     const first = page.locator('.ly-m-line').first();
     await expect(first).toContainText('兑换园区停车券（4 小时）');
     await expect(first).toContainText('-300');
-    await expect(page.locator('.ly-m-line').getByText('人才政策申报获批', { exact: true })).toBeVisible();
+    await expect(page.locator('.ly-m-line').getByText('澜屿人才节积分活动', { exact: true })).toBeVisible();
     await looksLive(page, 'myintegral');
 
     // Where the user's other points show, the district's show too.
@@ -88,7 +92,7 @@ test.describe('points mall', () => {
     await startedAt(page, '/widget/card/points/searchlist.html');
     await page.getByRole('button', { name: /园区积分/ }).click();
     await startedAt(page, MY_POINTS);
-    await expect(page.locator('.ly-m-wallet strong')).toHaveText('250');
+    await expect(page.locator('.ly-m-wallet strong')).toHaveText(after);
   });
 
   test('a good that sells out while its list shows refuses the exchange and shows 已兑完', async ({

@@ -30,9 +30,9 @@ export const MALL_STYLE = `
 .ly-d-chip--issued { background: #fff1e0; color: #8a4b00; }
 .ly-d-chip--redeemed { background: #f2f3f5; color: #4b5563; }
 .ly-m-heading { margin: 18px 16px 0; font-size: 16px; color: #1f2933; }
-.ly-m-line { display: flex; align-items: center; gap: 10px; margin: 0 12px; padding: 12px 4px;
-  border-bottom: 1px solid #eef0f3; background: #fff; }
-.ly-m-line:first-child { margin-top: 10px; border-radius: 12px 12px 0 0; }
+.ly-m-lines { margin: 10px 12px 0; border-radius: 12px; overflow: hidden; background: #fff; }
+.ly-m-line { display: flex; align-items: center; gap: 10px; padding: 12px 4px; border-bottom: 1px solid #eef0f3; }
+.ly-m-line:last-child { border-bottom: 0; }
 .ly-m-line__what { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; padding-left: 8px; }
 .ly-m-line__what span { font-size: 14px; color: #1f2933; }
 .ly-m-line__what time { font-size: 12px; color: #5b6474; }

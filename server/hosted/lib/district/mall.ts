@@ -163,6 +163,7 @@ export function mallScreen(record: ScreenOf<'mall'>, content: HTMLElement): void
           paged<Goods>(await call('mall/goods', { page: String(page), pageSize: String(pageSize) })),
         row: goodsRow,
         emptyText: '暂无可兑换的商品',
+        className: 'ly-m-rows',
       });
       area.append(rules);
       return;
@@ -177,6 +178,7 @@ export function mallScreen(record: ScreenOf<'mall'>, content: HTMLElement): void
         paged<MallOrder>(await call('mall/orders', { page: String(page), pageSize: String(pageSize) })),
       row: orderRow,
       emptyText: '暂无兑换记录',
+      className: 'ly-m-rows',
     });
   }
 

@@ -46,5 +46,6 @@ export function pointsScreen(record: ScreenOf<'points'>, content: HTMLElement): 
     },
     row: lineRow,
     emptyText: '暂无积分记录',
+    className: 'ly-m-lines',
   });
 }

@@ -5,6 +5,8 @@ import { build, type TestApp } from '../../test/build.ts';
 import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { postPoints } from '../cards/index.ts';
+import { fileApplication } from './district.repository.ts';
+import { awardApprovalPoints } from './mall.approval.ts';
 
 type Me = SessionHeaders & { userId: string };
 
@@ -232,6 +234,52 @@ describeOnEngines('points mall', (engine) => {
 });
 
 describe('the demo mall', () => {
+  it('credits an approved application on the review desk with district points once, and nothing before', async () => {
+    const t = await build({ engine: { engine: 'sqlite' } });
+    try {
+      const me = await openTestSession(t.app);
+      const filed = await fileApplication(
+        t.app.db,
+        {
+          userId: me.userId,
+          type: 'test-permit',
+          screen: 'test_form',
+          name: '测试许可申请',
+          fields: {},
+          attachments: [],
+          requestKey: randomUUID(),
+        },
+        Date.now(),
+      );
+      if (!('filed' in filed)) throw new Error('not filed');
+      const id = filed.filed.id;
+      const points = async () =>
+        (await gatewayCall(t.app, 'cci/district/mall/points', {}, me)).body.data as {
+          balance: number;
+          list: { change: number; cause: string }[];
+        };
+      const review = (status: string) =>
+        t.app.inject({
+          method: 'POST',
+          url: '/dev/district',
+          payload: { applicationId: id, status, note: '' },
+        });
+      expect(await awardApprovalPoints(t.app.db, id, Date.now())).toBe(false);
+      await review('reviewing');
+      expect((await points()).balance).toBe(0);
+      await review('approved');
+      await review('approved');
+      expect(await awardApprovalPoints(t.app.db, id, Date.now())).toBe(false);
+      const after = await points();
+      expect(after.balance).toBe(100);
+      expect(after.list.map((line) => [line.change, line.cause])).toEqual([
+        [100, '园区服务办结奖励：测试许可申请'],
+      ]);
+    } finally {
+      await t.close();
+    }
+  });
+
   it('gives the demo person points from several sources and one earlier exchange, and has a sold-out good', async () => {
     const t = await build({ engine: { engine: 'sqlite' } });
     try {

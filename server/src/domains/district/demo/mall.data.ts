@@ -1,6 +1,7 @@
 // The demo points mall: its two screens' records, its goods (one sold out) and the demo person's
 // district points, earned from several sources, with one earlier exchange already collected.
 import type { DistrictScreen } from '../../../../../common/district-screens.ts';
+import { APPROVAL_POINTS } from '../mall.approval.ts';
 
 const MALL = 'integralMall/integral_mall_index';
 const MY_POINTS = 'talents/myintegral/integral';
@@ -13,13 +14,17 @@ export const MALL_SCREENS: Readonly<Record<string, DistrictScreen>> = {
     hero: {
       badge: '园区积分',
       heading: '积分兑好礼',
-      lead: '参加园区活动、申报人才政策、使用一卡通消费都能获得园区积分，积分可兑换饮品、停车、健身与文创好物。',
+      lead: '园区服务申请获批、参加园区积分活动都能获得园区积分，积分可兑换饮品、停车、健身与文创好物。',
     },
     tiles: [
       { label: '积分兑换', text: '饮品、停车、健身与文创好物', shell: MALL },
       { label: '我的积分', text: '积分余额与明细', shell: MY_POINTS },
-      { label: '赚积分：人才政策', text: '政策申报获批得 300 积分', shell: 'talents/policy/talents_policy' },
-      { label: '赚积分：人才服务', text: '签证、许可与人才服务', shell: 'talents/talents_index' },
+      {
+        label: '赚积分',
+        text: `园区服务申请获批，每项 ${APPROVAL_POINTS} 积分`,
+        shell: 'talents/talents_index',
+      },
+      { label: '我的申请', text: '申请进度与审核结果', shell: 'talents/myapply/apply_list' },
     ],
   },
   [MALL]: {
@@ -27,7 +32,7 @@ export const MALL_SCREENS: Readonly<Record<string, DistrictScreen>> = {
     hero: {
       badge: '园区积分',
       heading: '积分兑好礼',
-      lead: '参加园区活动、申报人才政策、使用一卡通消费都能获得园区积分，积分可兑换园区商户的饮品、停车、健身与文创好物。',
+      lead: '园区服务申请获批、参加园区积分活动都能获得园区积分，积分可兑换园区商户的饮品、停车、健身与文创好物。',
     },
     rules: [
       '兑换价格以页面显示为准，兑换成功后即时扣除积分。',
@@ -42,11 +47,9 @@ export const MALL_SCREENS: Readonly<Record<string, DistrictScreen>> = {
     session: true,
     lead: '园区积分是澜屿园区为区内人才与员工发放的服务积分，可在积分商城兑换好礼。',
     earn: [
-      '首次完善个人资料：100 积分',
-      '参加园区活动并签到：每次 50 积分',
-      '人才政策申报获批：300 积分',
-      '邀请同事注册澜屿通：每位 100 积分',
-      '一卡通园区消费：每月最高 150 积分',
+      `园区服务申请获批（签证、许可、人才卡、人才公寓等）：每项 ${APPROVAL_POINTS} 积分`,
+      '园区积分活动（人才节、消费季、志愿服务等）：以园区服务中心公告为准',
+      '兑换商品消耗的积分在积分明细中列出，积分不可转让',
     ],
     mall: { shell: MALL },
   },
@@ -120,12 +123,12 @@ export const goodsPicture = (key: string) => `/media/mall/${key}.svg`;
 
 /** The demo person's district points, as [points, source, days ago]. */
 export const DEMO_DISTRICT_POINTS: readonly (readonly [number, string, number])[] = [
-  [100, '完善个人资料', 60],
-  [50, '园区活动签到', 45],
-  [300, '人才政策申报获批', 38],
-  [100, '邀请同事注册澜屿通', 30],
-  [150, '一卡通园区消费奖励', 21],
-  [50, '园区活动签到', 14],
+  [100, '新用户注册礼', 60],
+  [200, '澜屿人才节积分活动', 45],
+  [APPROVAL_POINTS, '园区服务办结奖励：出境快速通道申请', 38],
+  [150, '一卡通消费季积分活动', 21],
+  [APPROVAL_POINTS, '园区服务办结奖励：人才公寓租住申请', 14],
+  [100, '园区志愿服务积分活动', 7],
 ];
 
 /** The demo person's earlier exchange: the good, how many days ago, and when it was collected. */
