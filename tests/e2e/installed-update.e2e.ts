@@ -42,9 +42,10 @@ const servedBuild = (page: Page): Promise<string> =>
     });
   });
 
+/** Opens a page and waits until its worker client has registered and looked for a waiting build. */
 async function open(page: Page, path: string): Promise<void> {
   await page.goto(path);
-  await page.waitForFunction(() => 'ShellBridge' in window && document.readyState === 'complete');
+  await expect(page.locator('html[data-worker=watching]')).toBeAttached({ timeout: 20_000 });
 }
 
 /** Publishes another build: the first build's files under a worker that names build `id`. */
@@ -86,12 +87,11 @@ test('a second build is offered once, on a page without a form, and serves from 
   await expect(page.getByRole('button', { name: OFFER })).toHaveCount(0);
   expect(await servedBuild(page)).toBe(first);
 
-  // A third build is news again.
+  // A third build is news again, offered on the page in use as soon as it has installed.
   const third = 'c'.repeat(16);
   publishBuild(clientDir, firstWorker, first, third);
   await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
-  await open(page, ABOUT);
-  await page.getByRole('button', { name: OFFER }).click();
+  await page.getByRole('button', { name: OFFER }).click({ timeout: 30_000 });
   await expect(page.getByRole('button', { name: OFFER })).toHaveCount(0);
   // The page in use stays as it is; the next one is the new build's.
   await expect(page).toHaveURL(ABOUT);

@@ -4,7 +4,7 @@
 import './styles/core.css';
 import { openProtectedStore } from '../../platform/protected-store.ts';
 import { installGlobals } from './globals.ts';
-import { startWorkerClient } from './installed/worker-client.ts';
+import { listenToWorker, registerWorker } from './installed/worker-client.ts';
 import { recordHistoryEntry, reloadWhenRestored, takeContinuation } from './navigation/history-entry.ts';
 import { replaceWith } from './navigation/leave.ts';
 import { recordSignInOrigin } from './navigation/sign-in-origin.ts';
@@ -26,6 +26,15 @@ const [protectedStore, settings] = await Promise.all([openProtectedStore(), page
 useProtectedStore(protectedStore);
 installSettings(settings);
 installGlobals();
-// After the page's own first requests: the worker's install fetches the whole app.
-if (document.readyState === 'complete') startWorkerClient();
-else window.addEventListener('load', startWorkerClient, { once: true });
+// Well after the page has loaded and settled: the worker's install fetches the whole app, which must
+// not compete with the page's own first requests.
+const WORKER_DELAY_MS = 4000;
+const startLater = () => {
+  listenToWorker();
+  setTimeout(() => {
+    if ('requestIdleCallback' in window) requestIdleCallback(registerWorker, { timeout: 2000 });
+    else registerWorker();
+  }, WORKER_DELAY_MS);
+};
+if (document.readyState === 'complete') startLater();
+else window.addEventListener('load', startLater, { once: true });

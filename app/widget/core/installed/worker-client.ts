@@ -57,18 +57,19 @@ async function offer(worker: ServiceWorker): Promise<void> {
   document.body.append(button);
 }
 
-function watchUpdates(registration: ServiceWorkerRegistration): void {
+/** Watches the registration for a new build; resolves once a build already waiting has been looked at. */
+async function watchUpdates(registration: ServiceWorkerRegistration): Promise<void> {
   // A first install takes over with nothing to offer; only a build replacing one in use is news.
-  const waiting = () => {
-    if (registration.waiting && navigator.serviceWorker.controller) void offer(registration.waiting);
+  const waiting = async () => {
+    if (registration.waiting && navigator.serviceWorker.controller) await offer(registration.waiting);
   };
-  waiting();
   registration.addEventListener('updatefound', () => {
     const installing = registration.installing;
     installing?.addEventListener('statechange', () => {
-      if (installing.state === 'installed') waiting();
+      if (installing.state === 'installed') void waiting();
     });
   });
+  await waiting();
 }
 
 // A notification the launch screen was opened for: handed to the hook once the page has started.
@@ -87,17 +88,26 @@ function takeOpenedNotification(): void {
   ShellBridge.notificationOpened(content);
 }
 
-/** Registers the service worker (on a secure page of a browser that has them) and listens to it. */
-export function startWorkerClient(): void {
+/** Listens to the service worker: an opened notification, and the one this page was opened for. */
+export function listenToWorker(): void {
   takeOpenedNotification();
-  if (!('serviceWorker' in navigator) || !isSecureContext) return;
+  if (!('serviceWorker' in navigator)) return;
   navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
     const data = event.data as { type?: unknown; content?: unknown } | null;
     if (data?.type === WORKER_MESSAGES.notificationOpened) ShellBridge.notificationOpened(data.content);
   });
+}
+
+/** Registers the service worker (on a secure page of a browser that has them) and watches for new builds. */
+export function registerWorker(): void {
+  if (!('serviceWorker' in navigator) || !isSecureContext) return;
   navigator.serviceWorker
     .register(SERVICE_WORKER_PATH, { scope: '/' })
     .then(watchUpdates)
+    // Marked for whoever waits on the page (a test): the worker is registered and its news looked at.
+    .then(() => {
+      document.documentElement.dataset.worker = 'watching';
+    })
     // A browser that refuses workers runs the app online only.
     .catch(() => undefined);
 }
