@@ -286,6 +286,8 @@ export interface ApplicationRecord {
   updatedAt: string;
   /** The value of the status screen's subject field, when it names one. */
   subject?: string;
+  /** What the approval gave (a flat's room), in the list as in the detail. */
+  outcome?: { label: string; value: string }[];
 }
 
 /** One field of an application as its detail shows it; the screen masks ID and phone numbers. */
@@ -301,7 +303,7 @@ export interface ApplicationDetail extends ApplicationRecord {
   files: number;
   events: { status: ApplicationStatus; note: string; at: string }[];
   /** What the approval gave (a flat's room), once approved. */
-  outcome: { label: string; value: string }[];
+  outcome: NonNullable<ApplicationRecord['outcome']>;
 }
 
 /** An application that needs more (需补充), to reopen its form with what was sent before. */

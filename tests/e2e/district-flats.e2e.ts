@@ -54,7 +54,9 @@ test.describe('talent flats', () => {
     await expect(page.getByRole('button', { name: /人才公寓入住申请/ })).toContainText('已提交');
     await review(page, reference, '已通过', '材料齐全', '已设为已通过');
     await page.reload();
-    await expect(page.getByRole('button', { name: /人才公寓入住申请/ })).toContainText('已通过');
+    const mine = page.getByRole('button', { name: /人才公寓入住申请/ });
+    await expect(mine).toContainText('已通过');
+    await expect(mine).toContainText(/我的房间：一期 \d 号楼 \d{4} 室/);
     await expect(page.getByRole('heading', { name: '办理结果' })).toBeVisible();
     await expect(page.locator('.ly-d-outcome dd')).toHaveText(/^一期 \d 号楼 \d{4} 室$/);
     await expect(page.getByText(/已分配房间：一期/)).toBeVisible();

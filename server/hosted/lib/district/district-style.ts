@@ -40,6 +40,7 @@ export const DISTRICT_STYLE = `
   background: #fff; text-align: left; color: #1f2933; font-size: 15px; }
 .ly-d-app__head { display: flex; justify-content: space-between; align-items: center; gap: 8px; font-weight: 600; }
 .ly-d-app__meta { margin-top: 6px; color: #5b6474; font-size: 12px; }
+.ly-d-app__outcome { display: block; margin-top: 6px; color: #1c6b34; font-size: 14px; font-weight: 600; }
 .ly-d-chip { flex: none; padding: 2px 8px; border-radius: 10px; font-size: 12px; font-weight: 600; }
 .ly-d-chip--submitted, .ly-d-chip--reviewing { background: #e6f0fb; color: #0b4f99; }
 .ly-d-chip--supplement { background: #fff1e0; color: #8a4b00; }

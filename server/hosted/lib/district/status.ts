@@ -87,6 +87,8 @@ function applicationRow(application: ApplicationRecord, open: (row: HTMLElement)
   const title = application.subject ? `${application.name} · ${application.subject}` : application.name;
   head.append(el('span', undefined, title), chip(application.status));
   row.append(head, el('span', 'ly-d-app__meta', `编号 ${application.reference} · ${application.createdAt}`));
+  for (const line of application.outcome ?? [])
+    row.append(el('span', 'ly-d-app__outcome', `${line.label}：${line.value}`));
   row.addEventListener('click', () => open(wrap));
   wrap.append(row);
   return wrap;

@@ -179,6 +179,8 @@ describeOnEngines('flat applications', (engine) => {
     });
     expect(await free(studio)).toBe(1);
     expect(await statusOf(id)).toBe('reviewing');
+    const waiting = await gatewayCall(t.app, 'cci/district/applications/mine', {}, company);
+    expect(waiting.body.data.list[0]).not.toHaveProperty('outcome');
     // Once a second room is there, the same approval takes both.
     await t.app.db
       .insertInto('flat_rooms')
@@ -201,6 +203,9 @@ describeOnEngines('flat applications', (engine) => {
     expect(detail.body.data.outcome).toEqual([
       { label: '分配房间', value: '一期 2 号楼 0601 室、一期 2 号楼 0602 室' },
     ]);
+    // The list shows it too.
+    const mine = await gatewayCall(t.app, 'cci/district/applications/mine', {}, company);
+    expect(mine.body.data.list[0].outcome).toEqual(detail.body.data.outcome);
   });
 
   it('refuses a wrong credit code naming the field, and writes nothing', async () => {

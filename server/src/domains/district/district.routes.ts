@@ -215,7 +215,14 @@ export const districtRoutes: GatewayRoute[] = [
     run: async (ctx, fields) => {
       const status = fields.screen ? await screenOfKind(ctx, fields.screen, 'status') : undefined;
       const rows = await myApplications(ctx.db, ctx.userId, status?.types);
-      return { list: rows.map((row) => applicationRecord(row, status?.subject)), total: rows.length };
+      // What an approval gave shows in the list itself: my room, beside my flat application.
+      const list = await Promise.all(
+        rows.map(async (row) => {
+          const outcome = await approvalOutcome(ctx.db, row);
+          return { ...applicationRecord(row, status?.subject), ...(outcome.length ? { outcome } : {}) };
+        }),
+      );
+      return { list, total: rows.length };
     },
   }),
   route({
