@@ -1,7 +1,10 @@
 // The HR club and the legal desk from the launch screen: Q&A asked and answered, an event signed up
 // for, every club screen drawn from its record, and a consult answered on the demo desk.
+
+import { randomUUID } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { HR_CLUB_ACTIVITY } from '../../server/src/domains/district/demo/hrclub.data.ts';
+import { type AppServer, expect, test } from './fixtures.ts';
 import { openWithoutAdvert } from './home-support.ts';
 import { signIn } from './personal-support.ts';
 import { seriousViolations } from './support/axe.ts';
@@ -81,7 +84,7 @@ test.describe('HR club', () => {
   });
 
   // Each journey starts on the club's hub, reached from the launch screen, and draws the screens it passes.
-  const JOURNEYS: [string, (page: Page) => Promise<void>][] = [
+  const JOURNEYS: [string, (page: Page, server: AppServer) => Promise<void>][] = [
     [
       'the hub, its membership form and the salary index',
       async (page) => {
@@ -89,6 +92,11 @@ test.describe('HR club', () => {
         await expect(page.getByRole('button', { name: /劳动用工合规沙龙/ })).toBeVisible();
         await drawn(page, 'HR俱乐部', 'HRclub_Index');
         await page.getByRole('button', { name: '申请入会' }).click();
+        // The form's record comes from the service; a refusal would show as an alert instead.
+        await expect(
+          page.getByRole('heading', { name: 'HR俱乐部入会申请' }).or(page.getByRole('alertdialog')),
+        ).toBeVisible({ timeout: 15_000 });
+        await expect(page.getByRole('alertdialog')).toHaveCount(0);
         await expect(page.getByRole('heading', { name: 'HR俱乐部入会申请' })).toBeVisible();
         await expect(page.getByLabel('HR从业年限')).toBeVisible();
         await drawn(page, 'HR俱乐部', 'hr_club_membership');
@@ -110,13 +118,44 @@ test.describe('HR club', () => {
     ],
     [
       'the past events and one with its recap and photos',
-      async (page) => {
+      async (page, server) => {
+        // Its own past event: other tests of the worker may swap the activities and their recaps go too.
+        const id = randomUUID();
+        const ended = Date.now() - 3_600_000;
+        await server.app.db
+          .insertInto('activities')
+          .values({
+            id,
+            kind: HR_CLUB_ACTIVITY,
+            title: `测试往期沙龙 ${id.slice(0, 6)}`,
+            img: '',
+            summary: '',
+            content: '<p>沙龙介绍</p>',
+            address: '人才会客厅',
+            organizer: '澜屿HR俱乐部',
+            start_at: ended - 3_600_000,
+            end_at: ended,
+            released_at: ended - 86_400_000,
+          })
+          .execute();
+        const photos = ['/media/hrclub/recap-1.svg', '/media/hrclub/recap-2.svg'];
+        await server.app.db
+          .insertInto('activity_recaps')
+          .values({
+            activity_id: id,
+            review: '三十位会员到场交流。',
+            photos: JSON.stringify(photos),
+            created_at: ended,
+          })
+          .execute();
         await page.getByRole('button', { name: /往期活动/ }).click();
-        await expect(page.getByRole('button', { name: /HR 俱乐部年会/ })).toBeVisible();
+        const row = page.getByRole('button', { name: `测试往期沙龙 ${id.slice(0, 6)}` });
+        await expect(row).toContainText('2 张照片');
         await drawn(page, '往期活动', 'hr_his_activity_list');
-        await page.getByRole('button', { name: /HR 俱乐部年会/ }).click();
+        await row.click();
         await expect(page.getByRole('heading', { name: '活动回顾' })).toBeVisible();
-        await expect(page.getByRole('button', { name: /查看活动照片/ })).toHaveCount(4);
+        await expect(page.getByText('三十位会员到场交流。')).toBeVisible();
+        await expect(page.getByRole('button', { name: /查看活动照片/ })).toHaveCount(2);
         await expect(page.getByRole('button', { name: '立即报名' })).toHaveCount(0);
         await drawn(page, '往期活动详情', 'hr_his_activity_detl');
       },
@@ -160,7 +199,7 @@ test.describe('HR club', () => {
     test(`draws its records: ${name}`, async ({ page, server }) => {
       await signIn(page, server);
       await openClub(page);
-      await journey(page);
+      await journey(page, server);
     });
   }
 
