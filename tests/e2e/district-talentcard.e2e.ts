@@ -1,15 +1,11 @@
 // The talent profile and policy matching, the followed policies and the talent card, reached from the
 // launch screen by taps: the personal centre lists 我的政策 and 我的人才卡.
 import type { Page } from '@playwright/test';
+import { filedReference, review, uploadPicture } from './district-support.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn } from './home-support.ts';
 import { confirmAlert, open, signIn } from './personal-support.ts';
 import { seriousViolations } from './support/axe.ts';
-
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-  'base64',
-);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: test.info().outputPath(`${name}-375x812.png`), fullPage: true });
@@ -121,26 +117,17 @@ test.describe('the talent card', () => {
     await page.getByLabel('工作单位').fill('澜屿科技有限公司');
     await page.getByLabel('最高学历').selectOption('硕士');
     await page.getByLabel('申请类别').selectOption('C类人才');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: '上传证明材料' }).click();
-    await (await chooser).setFiles({ name: 'degree.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await expect(page.locator('img[iid]')).toHaveCount(1);
+    await uploadPicture(page, '证明材料');
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: '提交申请' }).click();
-    await expect(page.getByRole('heading', { name: '已提交' })).toBeVisible();
-    const reference = (await page.getByText(/^申请编号：/).textContent())?.replace('申请编号：', '') ?? '';
+    const reference = await filedReference(page);
 
     await page.getByRole('button', { name: '查看进度' }).click();
     await expect(page.getByRole('heading', { name: '提交成功', exact: true })).toBeVisible();
     await expect(page.locator('.ly-d-chip')).toHaveText('已提交');
     await expect(page.getByText(reference)).toBeVisible();
 
-    const desk = await page.context().newPage();
-    await desk.goto('/dev/district');
-    const row = desk.getByRole('form', { name: `审核 ${reference}` });
-    await row.getByRole('textbox', { name: '审核说明' }).fill('符合 C 类人才认定条件');
-    await row.getByRole('button', { name: '提交审核' }).click();
-    await expect(desk.getByRole('status')).toHaveText('已设为已通过');
+    await review(page, reference, '已通过', '符合 C 类人才认定条件', '已设为已通过');
     const { number } = await server.app.db
       .selectFrom('talent_cards')
       .innerJoin('applications', 'applications.id', 'talent_cards.application_id')
