@@ -1,12 +1,13 @@
-// What an approval gives besides its status: a type whose approval grants something (a flat's room, a
-// card's number) has a hook here. The hook runs inside the approval's transaction, so the status and
-// what it grants are written together or not at all.
+// What an approval gives besides its status: district points for every type, and, for a type whose
+// approval grants something (a flat's room, a card's number), its hook here. Both run inside the
+// approval's transaction, so the status and what it grants are written together or not at all.
 import type { Kysely, Transaction } from 'kysely';
 import { APPLICATION_STATES, type ApplicationStatus } from '../../../../common/district-screens.ts';
 import type { Database } from '../../db/schema.ts';
 import { moveApplication, moveApplicationIn } from './district.repository.ts';
 import type { Application } from './district.table.ts';
 import { flatApproval } from './flats.approval.ts';
+import { awardApprovalPoints } from './mall.approval.ts';
 import { talentCardApproval } from './talentcard.approval.ts';
 
 /** A line of what an approved application was given, as its owner's detail shows it. */
@@ -52,14 +53,16 @@ export async function reviewApplication(
 ): Promise<'done' | 'closed' | { refused: string }> {
   const move = { id: review.id, from: OPEN, to: review.status, note: review.note };
   const row = await db.selectFrom('applications').selectAll().where('id', '=', review.id).executeTakeFirst();
-  const hook = row && review.status === 'approved' ? hookOf(row.type) : undefined;
-  if (!row || !hook) return (await moveApplication(db, move, now)) ? 'done' : 'closed';
+  if (!row || review.status !== 'approved') return (await moveApplication(db, move, now)) ? 'done' : 'closed';
+  const hook = hookOf(row.type);
   try {
     await db.transaction().execute(async (trx) => {
-      const granted = await hook.grant(trx, row, now);
+      const granted = hook ? await hook.grant(trx, row, now) : { note: '' };
       if ('refused' in granted) throw new NotGranted(granted.refused);
       const note = [review.note, granted.note].filter(Boolean).join('；');
       if (!(await moveApplicationIn(trx, { ...move, note }, now))) throw new NotGranted(undefined);
+      // Every approval earns its applicant district points, written with the status it sets.
+      await awardApprovalPoints(trx, row, now);
     });
     return 'done';
   } catch (error) {

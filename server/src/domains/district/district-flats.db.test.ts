@@ -141,6 +141,13 @@ describeOnEngines('flat applications', (engine) => {
       status: 'reviewing',
       note: '测试开间已无空余房间，暂未分配，申请保留在审核中，有空房后再行分配',
     });
+    // The approval's district points go with its room: the one left without earns none.
+    const awarded = await t.app.db
+      .selectFrom('points_lines')
+      .select(['reference', 'change'])
+      .where('reference', 'in', [`approved:${winner}`, `approved:${loser}`])
+      .execute();
+    expect(awarded).toEqual([{ reference: `approved:${winner}`, change: 100 }]);
   });
 
   it('gives parallel approvals different rooms while rooms are free, and shows each its room', async () => {

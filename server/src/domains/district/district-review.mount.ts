@@ -12,7 +12,6 @@ import { html } from '../../partner-demo/html.ts';
 import { openApplications } from './district.repository.ts';
 import { reviewApplication } from './district-approvals.ts';
 import { consultAnswers, consultSection } from './hrclub-review.ts';
-import { awardApprovalPoints } from './mall.approval.ts';
 
 /** Where the demo review desk is. */
 const REVIEW_PAGE = '/dev/district';
@@ -107,8 +106,6 @@ export async function districtReviewDesk(app: FastifyInstance): Promise<void> {
       if (outcome === 'done') message = `已设为${applicationState(status).label}`;
       else if (outcome === 'closed') message = '该申请已办结，不能再更改状态';
       else message = outcome.refused;
-      // An approval earns the applicant district points, once.
-      if (outcome === 'done') await awardApprovalPoints(app.db, applicationId, Date.now());
     }
     return reply
       .code(body.success ? 200 : 400)

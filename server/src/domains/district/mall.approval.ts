@@ -1,37 +1,30 @@
-import type { Kysely } from 'kysely';
+import type { Transaction } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { postPoints } from '../cards/index.ts';
+import type { Application } from './district.table.ts';
 
 /** District points an approved application earns its applicant. */
 export const APPROVAL_POINTS = 100;
 
 /**
- * What approving an application gives the applicant in district points: `APPROVAL_POINTS`, once per
- * application however often it is approved; nothing for an application not approved. Answers whether
- * this call credited them.
+ * Credits an application's applicant with `APPROVAL_POINTS` district points inside the transaction
+ * that approves it, so the status and the points are written together; once per application, however
+ * often this runs. Answers whether this call credited them.
  */
-export async function awardApprovalPoints(
-  db: Kysely<Database>,
-  applicationId: string,
+export function awardApprovalPoints(
+  trx: Transaction<Database>,
+  application: Pick<Application, 'id' | 'user_id' | 'name'>,
   now: number,
 ): Promise<boolean> {
-  const row = await db
-    .selectFrom('applications')
-    .select(['user_id', 'name', 'status'])
-    .where('id', '=', applicationId)
-    .executeTakeFirst();
-  if (row?.status !== 'approved') return false;
-  return db.transaction().execute((trx) =>
-    postPoints(
-      trx,
-      {
-        userId: row.user_id,
-        kind: 'district',
-        change: APPROVAL_POINTS,
-        cause: `园区服务办结奖励：${row.name}`,
-        reference: `approved:${applicationId}`,
-      },
-      now,
-    ),
+  return postPoints(
+    trx,
+    {
+      userId: application.user_id,
+      kind: 'district',
+      change: APPROVAL_POINTS,
+      cause: `园区服务办结奖励：${application.name}`,
+      reference: `approved:${application.id}`,
+    },
+    now,
   );
 }

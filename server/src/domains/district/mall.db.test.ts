@@ -6,7 +6,6 @@ import { describeOnEngines } from '../../test/engines.ts';
 import { gatewayCall, openTestSession, type SessionHeaders } from '../../test/gateway-calls.ts';
 import { postPoints } from '../cards/index.ts';
 import { fileApplication } from './district.repository.ts';
-import { awardApprovalPoints } from './mall.approval.ts';
 
 type Me = SessionHeaders & { userId: string };
 
@@ -264,12 +263,10 @@ describe('the demo mall', () => {
           url: '/dev/district',
           payload: { applicationId: id, status, note: '' },
         });
-      expect(await awardApprovalPoints(t.app.db, id, Date.now())).toBe(false);
       await review('reviewing');
       expect((await points()).balance).toBe(0);
       await review('approved');
       await review('approved');
-      expect(await awardApprovalPoints(t.app.db, id, Date.now())).toBe(false);
       const after = await points();
       expect(after.balance).toBe(100);
       expect(after.list.map((line) => [line.change, line.cause])).toEqual([
