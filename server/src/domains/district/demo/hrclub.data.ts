@@ -126,7 +126,7 @@ export const HR_CLUB_SCREENS: Readonly<Record<string, DistrictScreen>> = {
     hero: {
       badge: '在线法律咨询',
       heading: '用工与生活中的法律问题，律师帮您答',
-      lead: '园区法律顾问团队在工作日 2 个工作日内答复；咨询内容仅您本人和答复律师可见。',
+      lead: '园区法律顾问团队在 2 个工作日内答复；咨询内容仅您本人和答复律师可见。',
     },
     articles: { list: 'legal_articles', detail: 'legal_article' },
     lead: '请尽量写清事情经过、时间和您的诉求，便于律师准确答复。',
