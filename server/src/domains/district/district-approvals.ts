@@ -57,12 +57,22 @@ export async function reviewApplication(
   const hook = hookOf(row.type);
   try {
     await db.transaction().execute(async (trx) => {
-      const granted = hook ? await hook.grant(trx, row, now) : { note: '' };
+      // Holds the application while it is granted, so a resend of its form cannot change what it asks
+      // for between the reading and the approval; a closed one stops here.
+      const held = await trx
+        .updateTable('applications')
+        .set({ updated_at: now })
+        .where('id', '=', review.id)
+        .where('status', 'in', OPEN)
+        .returningAll()
+        .executeTakeFirst();
+      if (!held) throw new NotGranted(undefined);
+      const granted = hook ? await hook.grant(trx, held, now) : { note: '' };
       if ('refused' in granted) throw new NotGranted(granted.refused);
       const note = [review.note, granted.note].filter(Boolean).join('；');
       if (!(await moveApplicationIn(trx, { ...move, note }, now))) throw new NotGranted(undefined);
       // Every approval earns its applicant district points, written with the status it sets.
-      await awardApprovalPoints(trx, row, now);
+      await awardApprovalPoints(trx, held, now);
     });
     return 'done';
   } catch (error) {

@@ -156,6 +156,19 @@ describeOnEngines('flat applications', (engine) => {
     const ids = await Promise.all(people.map((who) => apply(who, '测试两室')));
     expect(await Promise.all(ids.map(approve))).toEqual(['done', 'done', 'done']);
     expect(await free(twoRoom)).toBe(0);
+    // Approved once, an application takes no second room however often it is approved again.
+    await t.app.db
+      .insertInto('flat_rooms')
+      .values({
+        id: randomUUID(),
+        flat_type_id: twoRoom,
+        label: '二期 2 号楼 1204 室',
+        application_id: null,
+        taken_at: null,
+      })
+      .execute();
+    expect(await approve(ids[0]!)).toBe('closed');
+    expect(await free(twoRoom)).toBe(1);
     const shown = await Promise.all(
       people.map(async (who, index) => {
         const detail = await gatewayCall(
