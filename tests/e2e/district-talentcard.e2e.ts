@@ -153,7 +153,7 @@ test.describe('the talent shells as the demo person sees them', () => {
     ['talents/policy/policymatching/policy_match', 'policy-match-demo', '条件全部符合'],
     ['talents/mypolicy/mypolicy_list', 'mypolicy-list', '人才公寓租赁补贴管理办法'],
     ['talents/policy/rck/rck_index', 'rck-index', '发证日期'],
-    ['talents/policy/rck/rck_edit', 'rck-edit', '证明材料'],
+    ['talents/policy/rck/rck_edit', 'rck-edit-holder', '您已持有人才卡，无需重复申请'],
     ['talents/policy/rck/rck_success', 'rck-success', '予以发卡'],
   ];
   test('each shows its content, no notice, and passes axe', async ({ page, server }) => {

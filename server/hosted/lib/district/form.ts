@@ -125,8 +125,16 @@ function earlierFile(list: Element, file: ApplicationDraft['files'][string][numb
   list.append(tile);
 }
 
-async function reopen(controls: Control[], before: Node, screen: string): Promise<void> {
-  const reply = await call<{ application: ApplicationDraft | null }>('applications/draft', { screen });
+async function reopen(
+  controls: Control[],
+  before: Node,
+  screen: string,
+  refused: (why: string) => void,
+): Promise<void> {
+  const reply = await call<{ application: ApplicationDraft | null; refused?: string }>('applications/draft', {
+    screen,
+  });
+  if (reply.ok && reply.data.refused) return refused(reply.data.refused);
   const draft = reply.ok ? reply.data.application : null;
   if (!draft) return;
   for (const entry of controls) {
@@ -172,22 +180,30 @@ export function checkedValues(
   return values;
 }
 
-function doneScreen(content: HTMLElement, record: ScreenOf<'form'>, filed: ApplicationRecord): void {
-  const done = el('section', 'ly-d-done');
-  done.setAttribute('role', 'status');
-  done.append(
-    el('h2', undefined, '已提交'),
-    el('p', undefined, `${filed.name}已提交，请等待审核。`),
-    el('p', undefined, `申请编号：${filed.reference}`),
-  );
+/** What takes the form's place: a heading, its lines, the way on (the record's next screen) and back. */
+function closingScreen(
+  content: HTMLElement,
+  record: ScreenOf<'form'>,
+  texts: { heading: string; lines: string[]; next: string },
+): void {
+  const note = el('section', 'ly-d-done');
+  note.setAttribute('role', 'status');
+  note.append(el('h2', undefined, texts.heading), ...texts.lines.map((line) => el('p', undefined, line)));
   const actions = el('div', 'ly-d-actions');
-  if (record.after) actions.append(linkButton('ly-primary', '查看进度', record.after));
+  if (record.after) actions.append(linkButton('ly-primary', texts.next, record.after));
   const back = el('button', 'ly-d-secondary', '返回');
   back.type = 'button';
   back.addEventListener('click', () => history.back());
   actions.append(back);
-  content.replaceChildren(done, actions);
+  content.replaceChildren(note, actions);
 }
+
+const doneScreen = (content: HTMLElement, record: ScreenOf<'form'>, filed: ApplicationRecord) =>
+  closingScreen(content, record, {
+    heading: '已提交',
+    lines: [`${filed.name}已提交，请等待审核。`, `申请编号：${filed.reference}`],
+    next: '查看进度',
+  });
 
 /** A service's application form: its fields from the record, checked here as the server checks them. */
 export function formScreen(record: ScreenOf<'form'>, screen: string, content: HTMLElement): Node[] {
@@ -203,7 +219,11 @@ export function formScreen(record: ScreenOf<'form'>, screen: string, content: HT
   nodes.push(form);
   const controls = record.fields.map((field, index) => control(field, index, form));
   // A form whose application needs more opens with what was sent before; the send updates it.
-  if (record.session) void reopen(controls, nodes[0] ?? form, screen);
+  if (record.session)
+    void reopen(controls, nodes[0] ?? form, screen, (why) =>
+      // Why this user may not file it (a card already held) takes the form's place.
+      closingScreen(content, record, { heading: '无需申请', lines: [why], next: '查看办理结果' }),
+    );
   // One key per opening of the form: a send repeated after a lost reply files nothing twice.
   const requestKey = crypto.randomUUID();
   const send = el('button', 'ly-primary', '提交申请');

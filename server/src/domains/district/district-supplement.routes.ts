@@ -7,6 +7,7 @@ import { type GatewayRoute, route } from '../../http/handler.types.ts';
 import { ownedAttachments } from '../uploads/index.ts';
 import { DistrictFailures } from './district.failures.ts';
 import { applicationEvents, findScreen, myApplicationBy } from './district.repository.ts';
+import { preSubmitRefusal } from './district-presubmit.ts';
 
 function parsedFields(json: string): Record<string, unknown> {
   try {
@@ -23,11 +24,14 @@ export const supplementRoutes: GatewayRoute[] = [
     path: 'cci/district/applications/draft',
     auth: 'session',
     schema: z.object({ screen: z.string().trim().min(1).max(120) }),
-    run: async (ctx, fields): Promise<{ application: ApplicationDraft | null }> => {
+    run: async (ctx, fields): Promise<{ application: ApplicationDraft | null; refused?: string }> => {
       const found = await findScreen(ctx.db, fields.screen);
       if (!found || 'broken' in found) throw fail(DistrictFailures.screenNotFound);
       if (found.screen.kind !== 'form') throw fail(DistrictFailures.notAForm);
       const form = found.screen;
+      // A form its send would refuse (a card already held) is not offered: the form says why instead.
+      const refused = await preSubmitRefusal(ctx.db, ctx.userId, form.type);
+      if (refused) return { application: null, refused: refused.msg };
       const row = await myApplicationBy(ctx.db, ctx.userId, 'open_type', form.type);
       if (row?.status !== 'supplement') return { application: null };
       const sent = parsedFields(row.fields);

@@ -22,6 +22,7 @@ import {
   supplementApplication,
 } from './district.repository.ts';
 import { approvalOutcome } from './district-approvals.ts';
+import { preSubmitRefusal } from './district-presubmit.ts';
 
 const checkedAs = (checked: { values: Record<string, FieldValue>; attachments: string[] }) => ({
   fields: checked.values,
@@ -173,6 +174,8 @@ export const districtRoutes: GatewayRoute[] = [
       const earlier = await myApplicationBy(ctx.db, ctx.userId, 'request_key', fields.requestKey);
       if (earlier) return applicationRecord(earlier);
       const form = await screenOfKind(ctx, fields.screen, 'form');
+      const refused = await preSubmitRefusal(ctx.db, ctx.userId, form.type);
+      if (refused) throw fail(refused);
       let sent: Record<string, FieldValue>;
       try {
         sent = sentFields.parse(JSON.parse(fields.fields));

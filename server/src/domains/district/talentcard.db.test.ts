@@ -277,6 +277,25 @@ describeOnEngines('talent profile, policy matching and the talent card', (engine
     expect(await rows(me.userId)).toEqual([]);
   });
 
+  // An application filed straight, as the submit route would after its checks.
+  const fileCard = async (userId: string, screen: string, name: string) => {
+    const outcome = await fileApplication(
+      t.app.db,
+      {
+        userId,
+        type: TALENT_CARD_TYPE,
+        screen,
+        name: '人才卡申请',
+        fields: { name },
+        attachments: [],
+        requestKey: randomUUID(),
+      },
+      Date.now(),
+    );
+    if (!('filed' in outcome)) throw new Error('not filed');
+    return outcome.filed;
+  };
+
   it('shows the talent card as none, then the application, then the number its approval gave', async () => {
     await putScreen(t.app.db, 'test_card_form', {
       kind: 'form',
@@ -322,23 +341,71 @@ describeOnEngines('talent profile, policy matching and the talent card', (engine
 
     // Approving it again changes nothing; a second application approved keeps the person's one card.
     expect(await review(id, 'approved')).toBe('closed');
-    const again = await fileApplication(
-      t.app.db,
-      {
-        userId: me.userId,
-        type: TALENT_CARD_TYPE,
-        screen: 'test_card_form',
-        name: '人才卡申请',
-        fields: { name: '李四' },
-        attachments: [],
-        requestKey: randomUUID(),
-      },
-      Date.now(),
-    );
-    if (!('filed' in again)) throw new Error('not filed');
-    expect(await review(again.filed.id, 'approved')).toBe('done');
+    const again = await fileCard(me.userId, 'test_card_form', '李四');
+    expect(await review(again.id, 'approved')).toBe('done');
     expect(await cardRows()).toEqual([{ number }]);
     expect(await state(me)).toMatchObject({ state: 'issued', number });
+  });
+
+  it.each([
+    ['files an application for someone without a card', false, { code: '200' }],
+    [
+      'refuses a card holder a second application and writes nothing',
+      true,
+      {
+        code: '45903',
+        msg: '您已持有人才卡，无需重复申请',
+      },
+    ],
+  ])('%s', async (_case, holder, expected) => {
+    await putScreen(t.app.db, 'test_card_again', {
+      kind: 'form',
+      session: true,
+      type: TALENT_CARD_TYPE,
+      name: '人才卡申请',
+      fields: [{ name: 'name', label: '姓名', kind: 'text' }],
+    });
+    const me = await openTestSession(t.app);
+    if (holder) {
+      const first = await fileCard(me.userId, 'test_card_again', '持卡人');
+      expect(
+        await reviewApplication(t.app.db, { id: first.id, status: 'approved', note: '' }, Date.now()),
+      ).toBe('done');
+    }
+    const written = async () => ({
+      applications: (
+        await t.app.db.selectFrom('applications').select('id').where('user_id', '=', me.userId).execute()
+      ).length,
+      events: (
+        await t.app.db
+          .selectFrom('application_events')
+          .innerJoin('applications', 'applications.id', 'application_events.application_id')
+          .select('application_events.id')
+          .where('applications.user_id', '=', me.userId)
+          .execute()
+      ).length,
+    });
+    const before = await written();
+    // The form's opening says the same as its send would.
+    const draft = await gatewayCall(
+      t.app,
+      'cci/district/applications/draft',
+      { screen: 'test_card_again' },
+      me,
+    );
+    expect(draft.body.data).toEqual(
+      holder ? { application: null, refused: '您已持有人才卡，无需重复申请' } : { application: null },
+    );
+    const sent = await gatewayCall(
+      t.app,
+      'cci/district/applications/submit',
+      { screen: 'test_card_again', requestKey: randomUUID(), fields: JSON.stringify({ name: '再次申请' }) },
+      me,
+    );
+    expect(sent.body).toMatchObject(expected);
+    const after = await written();
+    if (holder) expect(after).toEqual(before);
+    else expect(after).toEqual({ applications: 1, events: before.events + 1 });
   });
 
   it('never gives two cards one number when approvals run at once, and gives one person one card', async () => {

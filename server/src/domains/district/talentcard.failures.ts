@@ -6,4 +6,5 @@ export const TalentCardFailures = {
   // The field rules answer their own text, naming the field; this code carries it.
   profileFault: { code: 45901, msg: '人才信息有误' },
   policyNotFound: { code: 45902, msg: '该政策不存在或已下线' },
+  cardHeld: { code: 45903, msg: '您已持有人才卡，无需重复申请' },
 } as const satisfies Record<string, Failure>;
