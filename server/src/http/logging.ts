@@ -1,5 +1,6 @@
 import { type FastifyReply, type FastifyRequest, LogController } from 'fastify';
-import pino, { type DestinationStream, type LoggerOptions } from 'pino';
+import type { DestinationStream, LoggerOptions } from 'pino';
+import { LogBatch } from './log-batch.ts';
 
 const CENSOR = '[redacted]';
 
@@ -67,13 +68,9 @@ function safeDecode(text: string): string {
   }
 }
 
-/**
- * Where log lines go by default (standard output): written in batches of 4 KB, off the request's path,
- * and at least once a second; what is left is written when the process exits. A write per line cost
- * each request a hand-over to another thread.
- */
+/** Where log lines go by default (standard output), gathered and written in batches. */
 export function logDestination(dest: number | string = 1): DestinationStream {
-  return pino.destination({ dest, sync: false, minLength: 4096, periodicFlush: 1000 });
+  return new LogBatch(dest);
 }
 
 /** Structured logging with every credential masked. */
