@@ -20,7 +20,11 @@ function writeThenEnd(lines: number, end: string, dest = '1') {
   });
 }
 
-const numbers = (text: string) => text.split('\n').filter(Boolean).map((line) => Number(line.split(' ')[1]));
+const numbers = (text: string) =>
+  text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => Number(line.split(' ')[1]));
 const oneTo = (count: number) => Array.from({ length: count }, (_, index) => index + 1);
 
 describe('batched log lines', () => {
