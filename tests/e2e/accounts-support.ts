@@ -54,11 +54,34 @@ export async function registeredAccount(request: APIRequestContext, password: st
   return mobile;
 }
 
-/** Signs in on the login page that is showing, with a code from the outbox. */
+/** The code of the first sign-in message the outbox got for `phone` at or after `since` (ms). */
+async function signInCodeSince(request: APIRequestContext, phone: string, since: number): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const list = (await (await request.get(`/dev/sms.json?phone=${phone}`)).json()) as {
+        text: string;
+        at: string;
+      }[];
+      const sent = list.findLast(
+        (message) => Date.parse(message.at) >= since && message.text.includes('登录'),
+      );
+      code = /验证码(\d{6})/.exec(sent?.text ?? '')?.[1] ?? '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
+
+/**
+ * Signs in on the login page that is showing, with the code this sign-in asked for: the demo numbers
+ * are texted by other tests of the same worker too, so the newest message may be another one's.
+ */
 export async function signInBySms(page: Page, mobile: string): Promise<void> {
   await startedAt(page, '/widget/login.html');
   await page.getByPlaceholder('请输入手机号').fill(mobile);
+  const asked = Date.now();
   await page.getByRole('button', { name: '获取验证码', exact: true }).click();
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(page.request, mobile));
+  await page.getByPlaceholder('请输入验证码').fill(await signInCodeSince(page.request, mobile, asked));
   await page.getByRole('button', { name: '登 录' }).click();
 }
