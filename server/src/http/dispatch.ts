@@ -11,6 +11,9 @@ const NO_MESSAGE = '\u0000';
 
 /** The fields parsed by `schema`, or the bad-fields failure naming the first field at fault. */
 export function validated<S extends z.ZodType>(schema: S, fields: Fields): z.output<S> {
+  // Parsed first without the error map, which would take zod off its fast path for every valid call.
+  const parsed = schema.safeParse(fields);
+  if (parsed.success) return parsed.data;
   const result = schema.safeParse(fields, { error: () => NO_MESSAGE });
   if (result.success) return result.data;
   const issue = result.error.issues[0];

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import { CompiledQuery, type Kysely } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { forgetSession, forgetUserSessions } from './session-cache.ts';
@@ -12,7 +12,7 @@ export interface SessionCredentials {
 
 /** SHA-256 hex digest under which a token or session id is stored. */
 export function digest(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
+  return hash('sha256', text, 'hex');
 }
 
 function newSecret(): string {
