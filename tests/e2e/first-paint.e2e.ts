@@ -76,6 +76,11 @@ test.describe('with scripts off', () => {
       '/media/banners/job-fair.svg',
     );
     await expect(page.locator('link[rel="preload"][as="image"]')).toHaveAttribute('fetchpriority', 'high');
+    // Named before any other request of the page, so it is asked for first.
+    await expect(page.locator('head > link[href], head > script[src]').first()).toHaveAttribute(
+      'href',
+      '/media/banners/job-fair.svg',
+    );
     await expect(page.locator('#advert')).toBeHidden();
     await expect(page.locator('.activity-card__title')).toHaveText([
       '创业沙龙 <第一期>',
@@ -136,11 +141,24 @@ test('once the hub has run, the screen shows what the service drew, drawn by the
   const firstPicture = await markupOf(drawn, '.banner__slide:first-child');
   await off.close();
 
+  // The drawn slides are kept: a picture put in anew would paint again, later, as the largest.
+  await page.addInitScript(() => {
+    const removed: string[] = [];
+    Object.assign(window, { removedPictures: removed });
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.removedNodes)
+          if (node instanceof Element && node.querySelector('.banner__picture')) removed.push(node.outerHTML);
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openWithoutAdvert(page);
   // The feeds are drawn again from the answers written into the page (the bullets show the carousel runs).
   await expect(page.locator('#banner').getByRole('button', { name: /^第\d张$/ })).toHaveCount(2);
   expect(await Promise.all(areas.map((area) => markupOf(page, area)))).toEqual(served);
   expect(await markupOf(page, '.banner__slide:first-child')).toBe(firstPicture);
+  expect(
+    await page.evaluate(() => (window as unknown as { removedPictures: string[] }).removedPictures),
+  ).toEqual([]);
   expect(await seriousViolations(page)).toEqual([]);
 });
 

@@ -27,6 +27,25 @@ describe('paintPage', () => {
     );
   });
 
+  it.each([
+    {
+      name: 'after the character set',
+      html: '<html><head><meta charset="utf-8" /><link rel="preload" href="/a.js" /></head></html>',
+      painted:
+        '<html><head><meta charset="utf-8" /><link rel="preload" as="image" href="/b.png" />' +
+        '<link rel="preload" href="/a.js" /></head></html>',
+    },
+    {
+      name: 'at the head opening when no character set is named',
+      html: '<html><head lang="zh"><title>t</title></head></html>',
+      painted:
+        '<html><head lang="zh"><link rel="preload" as="image" href="/b.png" /><title>t</title></head></html>',
+    },
+  ])('writes the early elements before any other request the page names: $name', ({ html, painted }) => {
+    const early = '<link rel="preload" as="image" href="/b.png" />';
+    expect(paintPage(html, { places: {}, head: '', early, answers: [] })).toBe(painted);
+  });
+
   it('writes no answers element when there are none', () => {
     expect(paintPage(PAGE, { places: {}, head: '', answers: [] })).toBe(PAGE);
   });

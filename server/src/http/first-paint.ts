@@ -7,6 +7,11 @@ export interface PagePaint {
   places: Readonly<Record<string, string>>;
   /** Elements for the end of the head (critical style, preload links). */
   head: string;
+  /**
+   * Elements for the start of the head, before any other request the page names (the largest
+   * picture's preload): the browser asks for what it finds first, and the connections are few.
+   */
+  early?: string;
   /** Replies to the page's first requests, so that none waits on the script. */
   answers: readonly FirstAnswer[];
 }
@@ -33,5 +38,11 @@ export function paintPage(html: string, paint: PagePaint): string {
   }
   const head = page.search(/<\/head\s*>/i);
   if (head < 0) return page;
-  return page.slice(0, head) + paint.head + answersElement(paint.answers) + page.slice(head);
+  page = page.slice(0, head) + paint.head + answersElement(paint.answers) + page.slice(head);
+  if (!paint.early) return page;
+  // After the character set, which must stay within the document's first bytes.
+  const opening = /<meta\s+charset[^>]*>/i.exec(page) ?? /<head[^>]*>/i.exec(page);
+  if (!opening) return page;
+  const at = opening.index + opening[0].length;
+  return page.slice(0, at) + paint.early + page.slice(at);
 }

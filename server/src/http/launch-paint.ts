@@ -92,7 +92,8 @@ export function launchPainter(db: Kysely<Database>, options: LaunchPaintOptions)
       : '';
     return {
       places,
-      head: style + preload,
+      head: style,
+      early: preload,
       answers: [
         { base: 'apiURL', endpoint: LAUNCH_FEEDS.banners.path, reply: gatewayOk(banners) },
         { base: 'apiURL', endpoint: LAUNCH_FEEDS.activities.path, reply: gatewayOk(activities) },

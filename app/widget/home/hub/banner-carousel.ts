@@ -22,12 +22,30 @@ function slide(banner: unknown, index: number): HTMLElement {
   return root;
 }
 
+/**
+ * Whether the track already holds these banners' slides, as the service draws them: kept, the first
+ * picture paints as soon as it arrives instead of again once the hub has run.
+ */
+function drawnAlready(track: HTMLElement, list: readonly unknown[]): boolean {
+  const pictures = [
+    ...track.querySelectorAll<HTMLImageElement>(':scope > .banner__slide > .banner__picture'),
+  ];
+  return (
+    pictures.length === list.length &&
+    pictures.every(
+      (image, index) =>
+        image.getAttribute('src') === text(field(list[index], 'imgUrl')) &&
+        image.alt === text(field(list[index], 'name')),
+    )
+  );
+}
+
 /** Adds one slide per banner and starts the carousel; an empty list adds nothing and starts nothing. */
 export function showBanners(area: HTMLElement, list: readonly unknown[]): void {
   if (list.length === 0) return;
   const track = area.querySelector<HTMLElement>('.banner__track');
   if (!track) return;
-  track.replaceChildren(...list.map(slide));
+  if (!drawnAlready(track, list)) track.replaceChildren(...list.map(slide));
   area.addEventListener('click', (event) => {
     const index = (event.target as Element).closest<HTMLElement>('.banner__slide')?.dataset.index;
     const banner = index === undefined ? undefined : list[Number(index)];
