@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { hostedBuild } from './app/build/index.ts';
 import { installedApp } from './app/build/installed-app.ts';
 import { precompress } from './app/build/precompress.ts';
+import { scriptPriority } from './app/build/script-priority.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
 
@@ -21,7 +22,7 @@ export default defineConfig({
   root: appRoot,
   base: '/',
   publicDir: resolve(appRoot, 'public'),
-  plugins: [hostedBuild(), installedApp(), precompress()],
+  plugins: [hostedBuild(), installedApp(), precompress(), scriptPriority()],
   resolve: {
     // The copies of page-host files the app ships as fallbacks ("hosted-copy:AppCss/iconfont.css"):
     // the build supplies them, so app code imports no server file.
