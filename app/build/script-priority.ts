@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 const MARK = /\s*<meta name="script-priority" content="low"\s*\/?>/;
 
 /** `html` with its module script and module preloads at low priority when the page asks for it. */
-export function lowScriptPriority(html: string): string {
+function lowScriptPriority(html: string): string {
   if (!MARK.test(html)) return html;
   return html
     .replace(MARK, '')
