@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { openWithoutAdvert } from './home-support.ts';
+import { expect } from './fixtures.ts';
+import { newsRow, openWithoutAdvert, type SetRows, test } from './home-support.ts';
 import { openInlay } from './inlay-support.ts';
 import { confirmAlert, open, signIn } from './personal-support.ts';
 import { seriousViolations } from './support/axe.ts';
@@ -118,7 +118,26 @@ test.describe('HR services', () => {
   });
 
   // Each shell and entrance of the window with the content it shows first, reached from its opener.
-  const SCREENS: { name: string; open: (page: Page) => Promise<void>; shows: RegExp }[] = [
+  // The news screens show the one news feed: these rows, in place of the demo's for the test.
+  const newsRows = (setRows: SetRows) =>
+    setRows('news', [
+      {
+        ...newsRow(
+          'e2e-hr-news-1',
+          '测试资讯：秋季人才招聘会在人才服务中心举行',
+          '02',
+          '2026-03-02T10:00:00',
+        ),
+        content: '<p>测试正文：八十家企业携岗位到场。</p>',
+      },
+      newsRow('e2e-hr-news-2', '测试资讯：人才安家补贴申报通知', '01', '2026-03-01T10:00:00'),
+    ]);
+  const SCREENS: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    shows: RegExp;
+    rows?: (setRows: SetRows) => Promise<void>;
+  }[] = [
     { name: 'human_index', open: (page) => openInlay(page, 'human_index'), shows: /在线预约办理/ },
     {
       name: 'HRserivce/hr_service_index',
@@ -155,15 +174,17 @@ test.describe('HR services', () => {
     {
       name: 'talents/lastnews/news_list',
       open: (page) => open(page, 'talents/lastnews/news_list'),
-      shows: /春季人才招聘会/,
+      shows: /秋季人才招聘会/,
+      rows: newsRows,
     },
     {
       name: 'talents/lastnews/templet_detail',
       open: async (page) => {
         await open(page, 'talents/lastnews/news_list');
-        await page.getByRole('button', { name: /春季人才招聘会/ }).click();
+        await page.getByRole('button', { name: /秋季人才招聘会/ }).click();
       },
-      shows: /3000 余个岗位到场/,
+      shows: /八十家企业携岗位到场/,
+      rows: newsRows,
     },
     {
       name: 'talents/templet_detail/templet_detail',
@@ -205,7 +226,12 @@ test.describe('HR services', () => {
   ];
 
   for (const screen of SCREENS) {
-    test(`${screen.name} shows its content, no notice and nothing "即将开放"`, async ({ page, server }) => {
+    test(`${screen.name} shows its content, no notice and nothing "即将开放"`, async ({
+      page,
+      server,
+      setRows,
+    }) => {
+      await screen.rows?.(setRows);
       await signIn(page, server);
       await screen.open(page);
       await expect(page.getByText(screen.shows).first()).toBeVisible();

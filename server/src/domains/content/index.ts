@@ -12,9 +12,9 @@ export {
   takeActivityPlace,
 } from './community.repository.ts';
 export { ContentFailures } from './content.failures.ts';
-export { findActivity, listBanners } from './content.repository.ts';
+export { findActivity, findNews, listBanners, pageNews } from './content.repository.ts';
 export { demoMoment } from './content.seed.ts';
-export type { ActivitiesTable, Activity } from './content.table.ts';
+export type { ActivitiesTable, Activity, News } from './content.table.ts';
 export type { DemoTime } from './demo/activities.data.ts';
 
 /** The district's banners, start-up adverts, activities and news. */

@@ -22,6 +22,7 @@ import {
   supplementApplication,
 } from './district.repository.ts';
 import { approvalOutcome } from './district-approvals.ts';
+import { NEWS_COLLECTION, newsItemDetail, pageNewsItems } from './district-news.ts';
 import { preSubmitRefusal } from './district-presubmit.ts';
 
 const checkedAs = (checked: { values: Record<string, FieldValue>; attachments: string[] }) => ({
@@ -134,6 +135,8 @@ export const districtRoutes: GatewayRoute[] = [
       const list = await screenOfKind(ctx, fields.screen, 'list');
       // A category the screen does not offer lists nothing rather than another screen's items.
       if (!list.tabs.some((tab) => tab.category === fields.category)) return { list: [], total: 0 };
+      if (list.collection === NEWS_COLLECTION)
+        return pageNewsItems(ctx.db, { ...fields, category: fields.category || undefined });
       const page = await pageItems(
         ctx.db,
         {
@@ -154,6 +157,11 @@ export const districtRoutes: GatewayRoute[] = [
     schema: z.object({ screen: screenKey, districtItemId: recordId }),
     run: async (ctx, fields) => {
       const detail = await screenOfKind(ctx, fields.screen, 'detail');
+      if (detail.collection === NEWS_COLLECTION) {
+        const news = await newsItemDetail(ctx.db, fields.districtItemId);
+        if (!news) throw fail(DistrictFailures.itemNotFound);
+        return news;
+      }
       const row = await findItem(ctx.db, fields.districtItemId, Date.now());
       if (!row || row.collection !== detail.collection) throw fail(DistrictFailures.itemNotFound);
       return itemDetail(row);

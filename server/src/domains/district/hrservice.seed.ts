@@ -28,7 +28,7 @@ function workingDays(now: number, count: number): string[] {
 
 /**
  * The window's half-day slots (the third day's afternoon booked out), the trainings in every state,
- * the enterprises, jobs and news, and the demo person's booking and training sign-up.
+ * the enterprises and jobs, and the demo person's booking and training sign-up.
  */
 export const hrServiceSeed: Seed = {
   table: 'service_slots',

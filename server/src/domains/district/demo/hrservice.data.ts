@@ -1,8 +1,11 @@
 // The demo HR service window: its screens (booking, trainings, news, the district intro, enterprises
 // and jobs), the items those lists show, the trainings in every state, and the half-day slots.
+
+import { NEWS_TYPES } from '../../../../../common/coded-values.ts';
 import type { DistrictScreen } from '../../../../../common/district-screens.ts';
 import { Global } from '../../../../../common/global.ts';
 import type { DemoTime } from '../../content/index.ts';
+import { NEWS_COLLECTION } from '../district-news.ts';
 
 const TRAIN = Global.activity_type_train;
 const BOOKING = 'HRserivce/hr_service_index';
@@ -81,19 +84,18 @@ export const HR_SERVICE_SCREENS: Record<string, DistrictScreen> = {
   },
   [NEWS]: {
     kind: 'list',
-    collection: 'news',
+    collection: NEWS_COLLECTION,
+    // The launch screen's one news feed, a tab per its type.
     tabs: [
       { label: '全部', category: '' },
-      { label: '招聘动态', category: 'recruit' },
-      { label: '培训动态', category: 'training' },
-      { label: '园区新闻', category: 'district' },
+      ...NEWS_TYPES.map((type) => ({ label: type.label, category: type.value })),
     ],
     detail: { shell: NEWS_DETAIL },
     emptyText: '暂无资讯',
   },
   [NEWS_DETAIL]: {
     kind: 'detail',
-    collection: 'news',
+    collection: NEWS_COLLECTION,
     actions: [{ label: '更多人才资讯', shell: NEWS }],
   },
   [INTRO]: {
@@ -263,9 +265,9 @@ export const DEMO_TRAININGS: readonly DemoTraining[] = [
   },
 ];
 
-/** A demo item of the enterprises, jobs or news collection. */
+/** A demo item of the enterprises or jobs collection. */
 export interface DemoItem {
-  collection: 'enterprises' | 'jobs' | 'news';
+  collection: 'enterprises' | 'jobs';
   category: string;
   title: string;
   summary: string;
@@ -315,17 +317,7 @@ const job = (
   daysAgo,
 });
 
-const news = (category: string, title: string, summary: string, body: string, daysAgo: number): DemoItem => ({
-  collection: 'news',
-  category,
-  title,
-  summary,
-  facts: [{ label: '来源', value: '澜屿人才服务中心' }],
-  body,
-  daysAgo,
-});
-
-/** The demo enterprises, jobs and news. */
+/** The demo enterprises and jobs; the news screens show the one news feed. */
 export const HR_SERVICE_ITEMS: readonly DemoItem[] = [
   enterprise(
     'digital',
@@ -401,41 +393,6 @@ export const HR_SERVICE_ITEMS: readonly DemoItem[] = [
     '8-12K',
     '<h3>岗位职责</h3><ul><li>招聘、入转调离与社保公积金办理</li></ul><h3>任职要求</h3><ul><li>人力资源相关专业，一年以上经验</li></ul>',
     5,
-  ),
-  news(
-    'recruit',
-    '澜屿园区春季人才招聘会 3 月举行',
-    '120 家园区企业提供 3000 余个岗位，现场可投递简历。',
-    '<p>澜屿园区春季人才招聘会将于 3 月在人才服务中心举行，120 家园区企业携 3000 余个岗位到场。</p><p>求职者可通过“投递简历”提前向心仪职位投递。</p>',
-    1,
-  ),
-  news(
-    'training',
-    '人才服务中心推出免费职业技能培训',
-    '数据分析、领导力、人工智能应用等课程开放报名。',
-    '<p>本季度人才服务中心推出多门免费培训课程，园区在职员工可在“人才培训”中报名。</p>',
-    2,
-  ),
-  news(
-    'district',
-    '人力资源服务窗口开通线上预约',
-    '社保、公积金等业务可按半天预约，到窗口免排队。',
-    '<p>即日起，人力资源服务窗口开通线上预约，办事群众可选择半天时段，按时到场直接办理。</p>',
-    3,
-  ),
-  news(
-    'recruit',
-    '园区企业急需紧缺岗位目录发布',
-    '集成电路、生物医药等领域 46 类岗位纳入目录。',
-    '<p>园区发布年度紧缺岗位目录，目录内岗位人才可享受安家补贴优先受理。</p>',
-    6,
-  ),
-  news(
-    'district',
-    '澜屿第二批人才公寓交付使用',
-    '新增房源 800 套，配套食堂与健身中心。',
-    '<p>第二批人才公寓已交付使用，符合条件的园区人才可在“人才公寓”中申请。</p>',
-    9,
   ),
 ];
 
