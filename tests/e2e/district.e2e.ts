@@ -80,6 +80,10 @@ test.describe('district services', () => {
     } finally {
       await server.app.db.insertInto('district_screens').values(kept).execute();
     }
+    // Put back in the database, the record draws again at once: no rebuild, no restart.
+    await page.reload();
+    await expect(page.getByText('该服务正在筹备中，敬请期待')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '所需材料' })).toBeVisible();
     await page.goto('/widget/talents/international/international.html');
     await expect(page.getByRole('button', { name: /外国人工作许可/ })).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
