@@ -1,7 +1,7 @@
 // The enterprise login, the activation of an account an enterprise opened, and password recovery
 // ending in a sign-in with the new password, against the real server and its demo outbox.
 import type { Page } from '@playwright/test';
-import { confirmAlert, registeredAccount, smsCode, startedAt } from './accounts-support.ts';
+import { confirmAlert, freshMobile, registeredAccount, smsCode, startedAt } from './accounts-support.ts';
 import { IPHONE_UA } from './fixtures.ts';
 import { expect, HOME, openWithoutAdvert, plainStore, storeValue, test } from './home-support.ts';
 
@@ -100,6 +100,10 @@ test('a recovered password signs the user in, and signs in on the enterprise log
   page,
   request,
 }) => {
+  // An account of its own, opened without a text: the demo person is texted by other tests of the
+  // worker, and a second code to one number within the minute is refused.
+  const account = freshMobile();
+  await request.post('/__test/session', { form: { mobile: account } });
   await openEptLogin(page);
   await page.getByRole('button', { name: '忘记密码？' }).click();
   await startedAt(page, '/widget/home/pwdRecovery/register.html');
@@ -109,13 +113,13 @@ test('a recovered password signs the user in, and signs in on the enterprise log
   await page.getByLabel('我已阅读并同意').check();
   await send.click();
   await confirmAlert(page, '此手机号未注册！');
-  await page.getByLabel('手机号').fill(DEMO_PERSON);
+  await page.getByLabel('手机号').fill(account);
   await send.click();
   await startedAt(page, '/widget/home/pwdRecovery/input_code.html');
   await page.getByRole('button', { name: '获取验证码', exact: true }).click();
   await expect(page.getByRole('button', { name: '获取验证码(60)' })).toBeDisabled();
   await confirmAlert(page, '验证码已发送');
-  await page.getByPlaceholder('请输入验证码').fill(await smsCode(request, DEMO_PERSON));
+  await page.getByPlaceholder('请输入验证码').fill(await smsCode(request, account));
   await page.getByRole('button', { name: '提交验证码' }).click();
   await startedAt(page, '/widget/home/pwdRecovery/input_key.html');
   await page.getByLabel('设置密码').fill('tide-2027');
@@ -128,11 +132,11 @@ test('a recovered password signs the user in, and signs in on the enterprise log
   // The new password signs the user in, and the recovery pages and the enterprise login close.
   await expect(page).toHaveURL((url) => url.pathname === HOME);
   expect(await storeValue(page, 'islogin')).toBe('1');
-  expect(await plainStore(page, ['Login_UserAccount'])).toEqual({ Login_UserAccount: DEMO_PERSON });
+  expect(await plainStore(page, ['Login_UserAccount'])).toEqual({ Login_UserAccount: account });
 
   await page.evaluate(() => localStorage.removeItem('islogin'));
   await openEptLogin(page);
-  await signInWithPassword(page, DEMO_PERSON, 'tide-2027');
+  await signInWithPassword(page, account, 'tide-2027');
   await expect(page).toHaveURL((url) => url.pathname === HOME);
   expect(await storeValue(page, 'islogin')).toBe('1');
 });
