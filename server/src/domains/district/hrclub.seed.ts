@@ -9,27 +9,12 @@ import {
   DEMO_CLUB_EVENTS,
   DEMO_LEGAL_ARTICLES,
   DEMO_QUESTIONS,
-  type DemoArticle,
   HR_CLUB_ACTIVITY,
 } from './demo/hrclub.data.ts';
+import { demoItemRows } from './demo/item-rows.ts';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
-
-const itemRows = (collection: string, articles: readonly DemoArticle[], now: number) =>
-  articles.map((article, position) => ({
-    id: randomUUID(),
-    collection,
-    category: article.category,
-    title: article.title,
-    summary: article.summary,
-    picture: '',
-    facts: JSON.stringify(article.facts),
-    rich_text: article.body,
-    conditions: '[]',
-    position,
-    published_at: now - article.daysAgo * DAY_MS,
-  }));
 
 /**
  * The HR club's events (to come in each sign-up state, and past ones with their recaps) with the demo
@@ -105,7 +90,10 @@ export const hrClubSeeds: Seed[] = [
       const now = Date.now();
       await trx
         .insertInto('district_items')
-        .values([...itemRows('hr-cases', DEMO_CASES, now), ...itemRows('legal', DEMO_LEGAL_ARTICLES, now)])
+        .values([
+          ...demoItemRows('hr-cases', DEMO_CASES, now),
+          ...demoItemRows('legal', DEMO_LEGAL_ARTICLES, now),
+        ])
         .execute();
       const me = await findUserByMobile(trx, DEMO_MOBILES[0]);
       const other = await findUserByMobile(trx, DEMO_MOBILES[1]);

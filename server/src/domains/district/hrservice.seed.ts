@@ -12,6 +12,7 @@ import {
   SLOT_DAYS,
   SLOT_PLACES,
 } from './demo/hrservice.data.ts';
+import { demoItemRows } from './demo/item-rows.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -71,19 +72,13 @@ export const hrServiceSeed: Seed = {
     await trx
       .insertInto('district_items')
       .values(
-        HR_SERVICE_ITEMS.map((item, position) => ({
-          id: randomUUID(),
-          collection: item.collection,
-          category: item.category,
-          title: item.title,
-          summary: item.summary,
-          picture: '',
-          facts: JSON.stringify(item.facts),
-          rich_text: item.body,
-          conditions: '[]',
-          position,
-          published_at: now - item.daysAgo * DAY_MS,
-        })),
+        (['enterprises', 'jobs'] as const).flatMap((collection) =>
+          demoItemRows(
+            collection,
+            HR_SERVICE_ITEMS.filter((item) => item.collection === collection),
+            now,
+          ),
+        ),
       )
       .execute();
 
