@@ -1,4 +1,5 @@
-import type { FlatTypeRow, ScreenOf } from '../../../../common/district-screens.ts';
+import type { FlatTypeRow } from '../../../../common/district-applications.ts';
+import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
 import { money } from '../../../../common/money.ts';
 import { showState } from '../page-frame.ts';

@@ -1,3 +1,4 @@
+import type { ApplicationDraft, ApplicationRecord } from '../../../../common/district-applications.ts';
 import {
   dateBound,
   FIELD_KINDS,
@@ -5,7 +6,7 @@ import {
   type FormField,
   fieldFault,
 } from '../../../../common/district-fields.ts';
-import type { ApplicationDraft, ApplicationRecord, ScreenOf } from '../../../../common/district-screens.ts';
+import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
 import { detailHead } from '../detail-view.ts';
 import { runtime } from '../runtime.ts';

@@ -1,8 +1,8 @@
 // The HR club's Q&A and the legal desk: questions under tabs, one question with its answers, the ask
 // and answer screens, and the legal articles beside the user's own consults. Every question and
 // answer is text: shown through textContent, never as markup.
-import type { AnswerRecord, QuestionRecord } from '../../../../common/district-club.ts';
-import { QA_BOUNDS, qaTextFault } from '../../../../common/district-club.ts';
+import type { AnswerRecord, QuestionRecord } from '../../../../common/district-qa.ts';
+import { QA_BOUNDS, qaTextFault } from '../../../../common/district-qa.ts';
 import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
 import { detailHead, section } from '../detail-view.ts';

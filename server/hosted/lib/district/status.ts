@@ -2,8 +2,8 @@ import {
   type ApplicationDetail,
   type ApplicationRecord,
   applicationState,
-  type ScreenOf,
-} from '../../../../common/district-screens.ts';
+} from '../../../../common/district-applications.ts';
+import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
 import { maskIdNumber, maskPhone } from '../mask.ts';
 import { showState } from '../page-frame.ts';

@@ -1,8 +1,5 @@
-import {
-  type ApplicationDetail,
-  applicationState,
-  type ScreenOf,
-} from '../../../../common/district-screens.ts';
+import { type ApplicationDetail, applicationState } from '../../../../common/district-applications.ts';
+import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
 import type { TalentCardState } from '../../../../common/talent-profile.ts';
 import { showState } from '../page-frame.ts';

@@ -2,7 +2,7 @@
 // approval grants something (a flat's room, a card's number), its hook here. Both run inside the
 // approval's transaction, so the status and what it grants are written together or not at all.
 import type { Kysely, Transaction } from 'kysely';
-import { APPLICATION_STATES, type ApplicationStatus } from '../../../../common/district-screens.ts';
+import { APPLICATION_STATES, type ApplicationStatus } from '../../../../common/district-applications.ts';
 import type { Database } from '../../db/schema.ts';
 import { moveApplication, moveApplicationIn } from './district.repository.ts';
 import type { Application } from './district.table.ts';

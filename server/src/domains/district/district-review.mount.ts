@@ -6,7 +6,7 @@ import {
   APPLICATION_STATES,
   type ApplicationStatus,
   applicationState,
-} from '../../../../common/district-screens.ts';
+} from '../../../../common/district-applications.ts';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import { html } from '../../partner-demo/html.ts';
 import { openApplications } from './district.repository.ts';

@@ -1,7 +1,7 @@
 // Reopening an application that needs more (需补充): its form fills in what was sent before, and the
 // next send updates that same application (the submit route does that part).
 import { z } from 'zod';
-import type { ApplicationDraft } from '../../../../common/district-screens.ts';
+import type { ApplicationDraft } from '../../../../common/district-applications.ts';
 import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, route } from '../../http/handler.types.ts';
 import { ownedAttachments } from '../uploads/index.ts';

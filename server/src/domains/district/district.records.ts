@@ -5,8 +5,8 @@ import {
   type ApplicationRecord,
   type ApplicationStatus,
   applicationState,
-  type ScreenOf,
-} from '../../../../common/district-screens.ts';
+} from '../../../../common/district-applications.ts';
+import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import type { Application, DistrictItem } from './district.table.ts';
 

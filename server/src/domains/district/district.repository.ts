@@ -1,11 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Kysely, Transaction } from 'kysely';
-import {
-  type ApplicationStatus,
-  applicationState,
-  type DistrictScreen,
-  districtScreenSchema,
-} from '../../../../common/district-screens.ts';
+import { type ApplicationStatus, applicationState } from '../../../../common/district-applications.ts';
+import { type DistrictScreen, districtScreenSchema } from '../../../../common/district-screens.ts';
 import type { Database } from '../../db/schema.ts';
 import { serialNumber } from '../../lib/serial.ts';
 import type { Application, DistrictItem } from './district.table.ts';

@@ -1,5 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
-import type { FlatTypeRow } from '../../../../common/district-screens.ts';
+import type { FlatTypeRow } from '../../../../common/district-applications.ts';
 import type { Database } from '../../db/schema.ts';
 import type { FlatType } from './flats.table.ts';
 

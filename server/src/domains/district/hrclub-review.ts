@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 import { z } from 'zod';
-import { qaTextFault } from '../../../../common/district-club.ts';
+import { qaTextFault } from '../../../../common/district-qa.ts';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import type { Database } from '../../db/schema.ts';
 import { html } from '../../partner-demo/html.ts';

@@ -5,7 +5,7 @@ import {
   QA_CATEGORIES,
   type QuestionRecord,
   qaTextFault,
-} from '../../../../common/district-club.ts';
+} from '../../../../common/district-qa.ts';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import { fail } from '../../http/errors.ts';
 import { type GatewayRoute, type RequestContext, route } from '../../http/handler.types.ts';

@@ -1,8 +1,8 @@
 // The talent profile, policy matching with its follows, and the talent card's state: all the session
 // user's own. A `UserGuid` or other id in the body names nobody; the session says whose they are.
 import { z } from 'zod';
+import { applicationState } from '../../../../common/district-applications.ts';
 import { fieldFault, normalValue } from '../../../../common/district-fields.ts';
-import { applicationState } from '../../../../common/district-screens.ts';
 import { districtDateTime } from '../../../../common/district-time.ts';
 import {
   type FollowedPolicy,
