@@ -141,6 +141,16 @@ export async function publishHosted(options: PublishOptions): Promise<HostedMani
     resolve(root, input).startsWith(APP_CODE + '/'),
   );
   if (appInputs.length) throw new Error(`hosted sources import app code: ${appInputs.join(', ')}`);
+  // The server's schema library is most of a script that bundles it (about 380 KB), and no screen runs it.
+  const withSchemas = Object.entries(result.metafile.outputs).filter(([, output]) =>
+    Object.entries(output.inputs).some(
+      ([input, { bytesInOutput }]) => /node_modules\/zod\//.test(input) && bytesInOutput > 0,
+    ),
+  );
+  if (withSchemas.length)
+    throw new Error(
+      `${withSchemas.map(([path]) => path).join(', ')} bundle zod: import from common modules that define no schema`,
+    );
 
   rmSync(options.outDir, { recursive: true, force: true });
   const manifest: HostedManifest = { files: {} };
