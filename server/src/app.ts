@@ -30,6 +30,7 @@ import { createRateLimiter } from './http/rate-limits/rate-limiter.ts';
 import { buildRegistry } from './http/registry.ts';
 import { securityHeaders } from './http/security-headers.ts';
 import { clientSettings, settingsRoute } from './http/settings.route.ts';
+import { shellPainters } from './http/shell-paint.ts';
 import { testingDomain, testRoutes } from './http/test-routes.ts';
 import { mediaMount } from './media/media-mount.ts';
 import { pagehost } from './pagehost/index.ts';
@@ -148,7 +149,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     root: config.clientDir,
     settings,
     digests: app.hostedDigests,
-    painters: new Map([[LAUNCH_PAGE.slice(1), launch]]),
+    painters: new Map([
+      // The service shells' first screens are drawn from records, which are here when the gateway is.
+      ...(here(settings.apiURL) ? shellPainters(db, config.clientDir) : []),
+      [LAUNCH_PAGE.slice(1), launch],
+    ]),
   });
   if (config.fixtureDir) {
     await app.register(fastifyStatic, {

@@ -109,6 +109,19 @@ const SHELL_ELEMENT = new RegExp(`<meta name="${SHELL_META}" content="([^"]*)"\\
 const unescapeHtml = (text: string): string =>
   text.replace(/&#(\d+);/g, (_reference, code: string) => String.fromCharCode(Number(code)));
 
+/** The row a shell document carries in its meta element, as far as it reads; undefined for other pages. */
+export function shellRowOf(
+  html: string,
+): { base?: unknown; script?: { name?: unknown }; cacheBreaker?: unknown } | undefined {
+  const content = SHELL_ELEMENT.exec(html)?.[1];
+  if (content === undefined) return undefined;
+  try {
+    return JSON.parse(unescapeHtml(content)) as ReturnType<typeof shellRowOf>;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * For a shell whose script is named and fetched with a cache breaker from this service: the elements
  * that choose this copy's breaker and preload the script at that address (with its digest), so the
@@ -119,14 +132,8 @@ export function shellBreaker(
   settings: ClientSettings,
   digests: ReadonlyMap<string, string>,
 ): ((breaker: string) => string) | undefined {
-  const content = SHELL_ELEMENT.exec(html)?.[1];
-  if (content === undefined) return undefined;
-  let row: { base?: unknown; script?: { name?: unknown }; cacheBreaker?: unknown };
-  try {
-    row = JSON.parse(unescapeHtml(content)) as typeof row;
-  } catch {
-    return undefined;
-  }
+  const row = shellRowOf(html);
+  if (!row) return undefined;
   const base = PRELOAD_BASES.find((name) => name === row.base);
   const name = row.script?.name;
   if (!base || typeof name !== 'string' || row.cacheBreaker !== true || ABSOLUTE.test(settings[base]))
@@ -141,7 +148,7 @@ export function shellBreaker(
 }
 
 /** The HTML documents of the build, as paths below its root with "/" separators. */
-function pageFiles(root: string): string[] {
+export function pageFiles(root: string): string[] {
   let entries: Dirent[];
   try {
     entries = readdirSync(root, { recursive: true, withFileTypes: true });

@@ -1,13 +1,12 @@
 import type { ScreenOf } from '../../../../common/district-screens.ts';
 import { el } from '../../../../common/dom.ts';
+import { heroSection } from './hero.ts';
 import { hubExtras } from './hub-extras.ts';
 import { linkButton } from './shell-link.ts';
 
 /** A service's front screen: the hero, a tile per service and the user's own pages. */
 export function hubScreen(record: ScreenOf<'hub'>): Node[] {
-  const hero = el('section', 'ly-d-hero');
-  if (record.hero.badge) hero.append(el('span', 'ly-d-badge', record.hero.badge));
-  hero.append(el('h2', undefined, record.hero.heading), el('p', undefined, record.hero.lead));
+  const hero = heroSection(record.hero);
   const extras = hubExtras(record);
   hero.append(...extras.hero);
   const tiles = el('nav', 'ly-d-tiles');

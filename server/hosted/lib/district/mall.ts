@@ -6,6 +6,7 @@ import { listPage } from '../records.ts';
 import { runtime } from '../runtime.ts';
 import { tabStrip } from '../tabs.ts';
 import { call, needsSignIn, openSignIn, type Reply, signInPrompt } from './call.ts';
+import { heroSection } from './hero.ts';
 import { linkButton } from './shell-link.ts';
 
 /** A good as the mall route sends it; the price is in points. */
@@ -78,9 +79,7 @@ function orderRow(order: MallOrder): HTMLElement {
 /** The mall: the user's balance, the goods with their price and stock, the exchange and the user's codes. */
 export function mallScreen(record: ScreenOf<'mall'>, content: HTMLElement): void {
   const wallet = el('section', 'ly-m-wallet');
-  const hero = el('section', 'ly-d-hero');
-  if (record.hero.badge) hero.append(el('span', 'ly-d-badge', record.hero.badge));
-  hero.append(el('h2', undefined, record.hero.heading), el('p', undefined, record.hero.lead));
+  const hero = heroSection(record.hero);
   const area = el('div');
   const rules = el('section', 'ly-d-card');
   const ruleList = el('ul');

@@ -13,6 +13,7 @@ import { listPage } from '../records.ts';
 import { runtime, sanitizer } from '../runtime.ts';
 import { rememberedTab, rememberTab, tabStrip } from '../tabs.ts';
 import { call, needsSignIn } from './call.ts';
+import { heroSection } from './hero.ts';
 import { follow } from './shell-link.ts';
 
 /** The store key a list writes before a question's screen opens. */
@@ -220,9 +221,7 @@ interface ArticleRecord {
 
 /** The legal desk: tabs for the articles and the user's consults, and a consult asked in place. */
 export function consultDeskScreen(record: ScreenOf<'consult-desk'>, content: HTMLElement): void {
-  const hero = el('section', 'ly-d-hero');
-  if (record.hero.badge) hero.append(el('span', 'ly-d-badge', record.hero.badge));
-  hero.append(el('h2', undefined, record.hero.heading), el('p', undefined, record.hero.lead));
+  const hero = heroSection(record.hero);
   const ask = el('button', 'ly-primary ly-d-ask', '我要咨询');
   ask.type = 'button';
   const tabs = [

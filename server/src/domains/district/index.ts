@@ -13,6 +13,7 @@ import { talentcardRoutes } from './talentcard.routes.ts';
 import { talentcardSeeds } from './talentcard.seed.ts';
 
 export { districtReviewDesk } from './district-review.mount.ts';
+export { findScreen } from './district.repository.ts';
 
 /** The district's own services: their screens as records, their items and the applications filed. */
 export const district: Domain = {

@@ -1,0 +1,83 @@
+// A service shell as the service sends it: its header and its front screen's hero from the published
+// record, readable with scripts off and escaped as text; with scripts on the engine takes the record
+// written into the page instead of asking for it, and draws the hero once.
+import type { Kysely } from 'kysely';
+import type { Database } from '../../server/src/db/schema.ts';
+import { expect, test } from './fixtures.ts';
+import { seriousViolations } from './support/axe.ts';
+
+const SHELL = '/widget/HRclub/hr_club_index.html';
+const KEY = 'HRclub_Index';
+
+const hub = (session: boolean) => ({
+  kind: 'hub',
+  ...(session ? { session: true } : {}),
+  hero: { badge: '测试徽标', heading: '标题 <b>不是标记</b>', lead: '第一屏的说明文字 & 更多。' },
+  tiles: [{ label: '往期活动', text: '活动回顾', shell: 'HRclub/hr_his_activity_list' }],
+});
+
+/** Runs `work` with the club's record replaced by `record`, then puts the published one back. */
+async function withRecord(db: Kysely<Database>, record: object, work: () => Promise<void>) {
+  const kept = await db
+    .selectFrom('district_screens')
+    .select('record')
+    .where('key', '=', KEY)
+    .executeTakeFirstOrThrow();
+  await db
+    .updateTable('district_screens')
+    .set({ record: JSON.stringify(record) })
+    .where('key', '=', KEY)
+    .execute();
+  try {
+    await work();
+  } finally {
+    await db.updateTable('district_screens').set({ record: kept.record }).where('key', '=', KEY).execute();
+  }
+}
+
+test.describe('with scripts off', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the shell reads: its header and the hero of its record, the texts as text', async ({
+    page,
+    server,
+  }) => {
+    await withRecord(server.app.db, hub(false), async () => {
+      await page.goto(SHELL);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('HR俱乐部');
+      await expect(page.getByRole('heading', { level: 2 })).toHaveText('标题 <b>不是标记</b>');
+      await expect(page.locator('.ly-d-hero b')).toHaveCount(0);
+      await expect(page.locator('.ly-d-badge')).toHaveText('测试徽标');
+      await expect(page.getByText('第一屏的说明文字 & 更多。')).toBeVisible();
+    });
+  });
+
+  test('a record for signed-in users only is not drawn into the page', async ({ page, server }) => {
+    await withRecord(server.app.db, hub(true), async () => {
+      await page.goto(SHELL);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText('HR俱乐部');
+      await expect(page.locator('.ly-d-hero')).toHaveCount(0);
+      await expect(page.locator('#ly-first-answers')).toHaveCount(0);
+    });
+  });
+});
+
+test('the engine draws from the record in the page, without asking for it, and shows the hero once', async ({
+  page,
+  server,
+}) => {
+  await withRecord(server.app.db, hub(false), async () => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/district/screen')) asked.push(request.url());
+    });
+    await page.goto(SHELL);
+    await expect(page.getByRole('button', { name: /往期活动/ })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 2, name: '标题 <b>不是标记</b>' })).toHaveCount(1);
+    await expect(page.locator('[data-drawn-frame]')).toHaveCount(0);
+    expect(asked).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: /往期活动/ }).click();
+    await expect(page).toHaveURL(/hr_his_activity_list/);
+  });
+});
