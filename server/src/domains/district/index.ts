@@ -12,8 +12,8 @@ import { mallSeeds } from './mall.seed.ts';
 import { talentcardRoutes } from './talentcard.routes.ts';
 import { talentcardSeeds } from './talentcard.seed.ts';
 
-export { districtReviewDesk } from './district-review.mount.ts';
 export { findScreen } from './district.repository.ts';
+export { districtReviewDesk } from './district-review.mount.ts';
 
 /** The district's own services: their screens as records, their items and the applications filed. */
 export const district: Domain = {
