@@ -3,7 +3,7 @@
 // generator in another. It prints orders/s, payments/s and p99 of both runs, then checks: paid and
 // held places never above the places, athlete numbers unique and gap-free, no order paid twice, the
 // ledger balanced, culture points once per paid order.
-// Run: npm run bench:events
+// Run: npm run bench:events  (DATABASE_URL: on PostgreSQL, in a schema of its own)
 import { randomInt } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +15,7 @@ import { ORGANISER_IDS } from '../server/src/domains/events/organisers.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
 import { insertCard, TEST_HOLDER_ID } from '../server/src/test/cards.ts';
 import { runLoad } from './support/load.ts';
+import { benchDatabase } from './support/postgres.ts';
 import { freePort, startService, stopService, withDatabase } from './support/service.ts';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -26,7 +27,8 @@ const FEES = { '3km': 6000, '8km': 10000, personal: 4000, family: 10000 } as con
 const OPENING_FEN = 200_000;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-events-'));
-const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0', RATE_LIMITS: 'off' };
+const database = benchDatabase('events');
+const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0', RATE_LIMITS: 'off', ...database.env };
 const DAY = 24 * 3600 * 1000;
 
 type Db = Kysely<Database>;
@@ -272,7 +274,9 @@ try {
 
   const perSecond = (count: number, seconds: number) => Math.round(count / Math.max(seconds, 0.001));
   console.log(
-    `events: ${USERS} users race for ${Object.entries(PLACES)
+    `events (${database.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}): ${USERS} users race for ${Object.entries(
+      PLACES,
+    )
       .map(([code, places]) => `${places} ${code}`)
       .join(', ')} places; ${CONNECTIONS} connections; every ${PAY_REPEAT_EVERY}th pay sent twice`,
   );
@@ -304,5 +308,6 @@ try {
       'Places never above the places, athlete numbers unique and gap-free, no order paid twice, the ledger balanced, culture points once per payment: all hold.',
   );
 } finally {
+  await database.drop();
   rmSync(dataDir, { recursive: true, force: true });
 }

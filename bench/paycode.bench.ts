@@ -3,7 +3,7 @@
 // cards and top their wallets up, each request sent twice. The service runs in a process of its own,
 // the load generator in others. It prints charges/s and p99, then the ledger check: the ledger's total
 // unchanged (zero), every entry balanced, no code charged twice, no balance below zero.
-// Run: npm run bench:paycode
+// Run: npm run bench:paycode  (DATABASE_URL: on PostgreSQL, in a schema of its own)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +15,7 @@ import { openSession } from '../server/src/http/sessions/session.repository.ts';
 import { insertCard } from '../server/src/test/cards.ts';
 import { ledgerFaults } from '../server/src/test/ledger-check.ts';
 import { runLoad } from './support/load.ts';
+import { benchDatabase } from './support/postgres.ts';
 import { freePort, startService, stopService, withDatabase } from './support/service.ts';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -28,7 +29,8 @@ const TILLS = [
 ];
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-paycode-'));
-const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0', RATE_LIMITS: 'off' };
+const database = benchDatabase('paycode');
+const env = { DATA_DIR: dataDir, CLIENT_DIR: dataDir, DEMO_SEED: '0', RATE_LIMITS: 'off', ...database.env };
 
 interface Owner {
   cards: [string, string];
@@ -151,7 +153,7 @@ try {
   });
   const perSecond = (total: number, seconds: number) => Math.round(total / Math.max(seconds, 0.001));
   console.log(
-    `paycode: ${OWNERS} owners with two cards each; ${codes.length} codes, each charged by ${TILLS.length} tills at once; ` +
+    `paycode (${database.env.DATABASE_URL ? 'PostgreSQL' : 'SQLite'}): ${OWNERS} owners with two cards each; ${codes.length} codes, each charged by ${TILLS.length} tills at once; ` +
       `${moves.length} transfers and wallet top-ups, each sent twice; ${CONNECTIONS} connections`,
   );
   console.table([
@@ -192,5 +194,6 @@ try {
     );
   }
 } finally {
+  await database.drop();
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -5,7 +5,13 @@ import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { Coupon } from './cards.table.ts';
-import { type MerchantReceipt, merchantOfCode, payKeyedBill } from './merchant-pay.repository.ts';
+import {
+  type MerchantReceipt,
+  merchantOfCode,
+  payBillInOneCall,
+  payKeyedBill,
+} from './merchant-pay.repository.ts';
+import { paysInOneCall } from './pay-call.ts';
 
 type Db = Kysely<Database>;
 
@@ -88,6 +94,18 @@ export async function payWithCoupon(
   },
   now = Date.now(),
 ): Promise<MerchantReceipt> {
+  if (paysInOneCall(db))
+    return payBillInOneCall(
+      db,
+      {
+        payer: request,
+        key: request.requestId,
+        merchantCode: request.merchantCode,
+        totalFen: request.totalFen,
+        couponId: request.couponId,
+      },
+      now,
+    );
   const merchant = await merchantOfCode(db, request.merchantCode);
   return payKeyedBill(
     db,

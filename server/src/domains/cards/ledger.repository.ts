@@ -7,6 +7,7 @@ import { orderPayable } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { LedgerEntryKind } from './cards.table.ts';
+import { callRefusal } from './pay-call.ts';
 import { type PointsPosting, postPoints } from './points.repository.ts';
 
 type Db = Kysely<Database>;
@@ -305,9 +306,6 @@ const payOrderCall = compiledOnce(
   }),
 );
 
-// What the function raises for a refusal, its message naming the failure.
-const REFUSED = 'LYPAY';
-
 async function payOrderInOneCall(db: Db, request: OrderPayment, now: number): Promise<PaymentReceipt> {
   const serial = serialNumber(now);
   // Only a matching order is paid, so the request's amount is the order's.
@@ -335,10 +333,7 @@ async function payOrderInOneCall(db: Db, request: OrderPayment, now: number): Pr
     );
     row = result.rows[0];
   } catch (error) {
-    const { code, message } = error as { code?: string; message?: string };
-    if (code === REFUSED && message && Object.hasOwn(CardFailures, message))
-      throw fail(CardFailures[message as keyof typeof CardFailures]);
-    throw error;
+    throw callRefusal(error, CardFailures) ?? error;
   }
   if (!row) throw new Error('the payment function answered no row');
   return {

@@ -3,11 +3,14 @@
 // key (the client's request or the pay code), and paid through the ledger's pay step. A coupon's
 // share comes from the operator's promotion account, so the merchant receives the whole price and
 // no money is made up.
-import type { Kysely, Transaction } from 'kysely';
+import { type Kysely, sql, type Transaction } from 'kysely';
+import { compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { type Failure, fail } from '../../http/errors.ts';
+import { serialNumber } from '../../lib/serial.ts';
 import type { PartnerMerchant } from '../partner/index.ts';
 import { merchantByCode } from '../partner/index.ts';
+import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import {
   cateringPoints,
@@ -17,6 +20,7 @@ import {
   payWithCard,
   recordEntry,
 } from './ledger.repository.ts';
+import { callRefusal, paysInOneCall } from './pay-call.ts';
 
 type Db = Kysely<Database>;
 type Trx = Transaction<Database>;
@@ -59,6 +63,12 @@ export interface Bill {
   taken: Failure;
 }
 
+/** The key a bill of the user's own request is kept under. */
+export const keyedBillId = (userId: string, key: string) => `${userId}:${key}`;
+
+/** The points reference of a bill. */
+const billReference = (billId: string) => `bill:${billId}`;
+
 /** The pay step's payable for a bill of `payer`. */
 function billPayable(payer: Payer, bill: Bill, now: number): Payable {
   const couponFen = bill.couponFen ?? 0;
@@ -67,7 +77,7 @@ function billPayable(payer: Payer, bill: Bill, now: number): Payable {
     amountFen: cardFen,
     merchantId: bill.merchantId,
     partyName: bill.merchantName,
-    points: cateringPoints(cardFen, `bill:${bill.id}`),
+    points: cateringPoints(cardFen, billReference(bill.id)),
     taken: bill.taken,
     async claim(trx) {
       const inserted = await trx
@@ -129,7 +139,7 @@ export async function payKeyedBill(
   find: (trx: Trx) => Promise<Omit<Bill, 'id'>>,
   now = Date.now(),
 ): Promise<MerchantReceipt> {
-  const id = `${payer.userId}:${key}`;
+  const id = keyedBillId(payer.userId, key);
   const first = await billReceipt(db, payer.userId, 'id', id);
   if (first) return first;
   try {
@@ -165,7 +175,21 @@ async function billReceipt(
     .where(`shop_bills.${by}`, '=', value)
     .where('shop_bills.user_id', '=', userId)
     .executeTakeFirst();
-  if (!row?.serial) return undefined;
+  return row?.serial ? receiptOf({ ...row, serial: row.serial }) : undefined;
+}
+
+/** A bill as recorded, read back as its receipt. */
+interface BillRow {
+  serial: string;
+  merName: string | null;
+  cardNo: string;
+  totalFen: number;
+  couponFen: number;
+  couponTitle: string | null;
+  at: number;
+}
+
+function receiptOf(row: BillRow): MerchantReceipt {
   const totalFen = Number(row.totalFen);
   const couponFen = Number(row.couponFen);
   return {
@@ -185,12 +209,107 @@ export function merchantReceipt(db: Db | Trx, userId: string, serial: string) {
   return billReceipt(db, userId, 'entry_id', serial);
 }
 
+/**
+ * A bill paid by one call of the payment function (PostgreSQL), which runs the steps above in one
+ * statement: a pay code's (its owner's card pays the till's merchant) or one of the payer's keyed
+ * bills (the shop found by its till code, a coupon when one is named).
+ */
+export type BillCall =
+  | { codeHash: string; merchantId: string; merchantName: string; totalFen: number }
+  | { payer: Payer; key: string; merchantCode: string; totalFen: number; couponId?: string };
+
+// The function installed by migration 0023-pay-event-and-bill-functions.
+const payBillCall = compiledOnce(
+  (
+    db,
+    userId: string | null,
+    cardNo: string | null,
+    codeHash: string | null,
+    merchantId: string | null,
+    merchantName: string | null,
+    merchantCode: string | null,
+    billId: string,
+    totalFen: number,
+    couponId: string | null,
+    cardPrefix: string,
+    merchantPrefix: string,
+    promotionAccount: string,
+    serial: string,
+    couponSerial: string,
+    now: number,
+    pointsId: string,
+    pointsKind: string,
+    pointsCause: string,
+    pointsPrefix: string,
+  ) => ({
+    compile: () =>
+      sql<BillRow>`select serial, mer_name as "merName", card_no as "cardNo", total_fen as "totalFen",
+        coupon_fen as "couponFen", coupon_title as "couponTitle", at
+        from pay_bill_with_card(${userId}, ${cardNo}, ${codeHash}, ${merchantId}, ${merchantName},
+          ${merchantCode}, ${billId}, ${totalFen}::bigint, ${couponId}, ${cardPrefix}, ${merchantPrefix},
+          ${promotionAccount}, ${serial}, ${couponSerial}, ${now}::bigint, ${pointsId}, ${pointsKind},
+          ${pointsCause}, ${pointsPrefix})`.compile(db),
+  }),
+);
+
+/** Pays a bill by one call of the payment function; its refusals are the ones the steps above give. */
+export async function payBillInOneCall(db: Db, bill: BillCall, now = Date.now()): Promise<MerchantReceipt> {
+  const points = cateringPoints(0, '');
+  const byCode = 'codeHash' in bill;
+  let row: BillRow | undefined;
+  try {
+    const result = await db.executeQuery(
+      payBillCall(
+        db,
+        byCode ? null : bill.payer.userId,
+        byCode ? null : bill.payer.cardNo,
+        byCode ? bill.codeHash : null,
+        byCode ? bill.merchantId : null,
+        byCode ? bill.merchantName : null,
+        byCode ? null : bill.merchantCode,
+        byCode ? payCodeBillId(bill.codeHash) : keyedBillId(bill.payer.userId, bill.key),
+        bill.totalFen,
+        byCode ? null : (bill.couponId ?? null),
+        cardAccount(''),
+        merchantAccount(''),
+        PROMOTION_ACCOUNT,
+        serialNumber(now),
+        serialNumber(now),
+        now,
+        serialNumber(now),
+        points.kind,
+        points.cause,
+        billReference(''),
+      ),
+    );
+    row = result.rows[0];
+  } catch (error) {
+    throw callRefusal(error, CardFailures) ?? error;
+  }
+  if (!row) throw new Error('the payment function answered no row');
+  return receiptOf(row);
+}
+
+/** The bill a pay code is charged as: one per code. */
+export const payCodeBillId = (codeHash: string) => `code:${codeHash}`;
+
 /** Pays a shop by its till code from the user's card; the same `requestId` again pays once. */
 export async function payShop(
   db: Db,
   request: { userId: string; cardNo: string; merchantCode: string; amountFen: number; requestId: string },
   now = Date.now(),
 ): Promise<MerchantReceipt> {
+  if (paysInOneCall(db))
+    return payBillInOneCall(
+      db,
+      {
+        payer: request,
+        key: request.requestId,
+        merchantCode: request.merchantCode,
+        totalFen: request.amountFen,
+      },
+      now,
+    );
   const merchant = await merchantOfCode(db, request.merchantCode);
   return payKeyedBill(
     db,

@@ -6,7 +6,14 @@ import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { userCard } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
-import { type MerchantReceipt, merchantReceipt, payBill } from './merchant-pay.repository.ts';
+import {
+  type MerchantReceipt,
+  merchantReceipt,
+  payBill,
+  payBillInOneCall,
+  payCodeBillId,
+} from './merchant-pay.repository.ts';
+import { paysInOneCall } from './pay-call.ts';
 
 type Db = Kysely<Database>;
 
@@ -89,6 +96,17 @@ export async function chargePayCode(
   now = Date.now(),
 ): Promise<MerchantReceipt> {
   const hash = codeDigest(request.code);
+  if (paysInOneCall(db))
+    return payBillInOneCall(
+      db,
+      {
+        codeHash: hash,
+        merchantId: request.merchantId,
+        merchantName: request.merchantName,
+        totalFen: request.amountFen,
+      },
+      now,
+    );
   const owner = await db
     .selectFrom('pay_codes')
     .select(['card_no', 'user_id'])
@@ -107,7 +125,7 @@ export async function chargePayCode(
       if (row.used_at !== null) throw fail(CardFailures.payCodeUsed);
       if (Number(row.expires_at) <= now) throw fail(CardFailures.payCodeExpired);
       return {
-        id: `code:${hash}`,
+        id: payCodeBillId(hash),
         merchantId: request.merchantId,
         merchantName: request.merchantName,
         totalFen: request.amountFen,

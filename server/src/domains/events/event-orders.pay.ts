@@ -1,15 +1,26 @@
-import type { Kysely, Transaction } from 'kysely';
+import { type Kysely, sql, type Transaction } from 'kysely';
+import { compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
-import { type Payable, payWithCard } from '../cards/index.ts';
+import { serialNumber } from '../../lib/serial.ts';
+import {
+  CardFailures,
+  callRefusal,
+  cardAccount,
+  merchantAccount,
+  type Payable,
+  paysInOneCall,
+  payWithCard,
+  refusalName,
+} from '../cards/index.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import { findUserOrder, type PayableEventOrder, takePlaces } from './event-orders.repository.ts';
 import { numberAthlete, paidEntry } from './meet.repository.ts';
-import { issueTicket } from './tickets.repository.ts';
+import { issueTicket, newTicketCode } from './tickets.repository.ts';
 
 /** What paying an event order hands out: the athlete number of a meet entry, the code of a ticket order. */
 export interface EventPayment {
-  order: PayableEventOrder;
+  order: Pick<PayableEventOrder, 'id' | 'merName'>;
   serial: string;
   txnAt: number;
   athleteNo?: number;
@@ -17,6 +28,17 @@ export interface EventPayment {
 }
 
 const POINTS_CAUSE = { meet: '运动会报名', lantern: '元宵节购票' } as const;
+const POINTS_KIND = 'culture';
+const pointsReference = (orderId: string) => `event:${orderId}`;
+
+/** What paying an event order asks: the order must name its organiser and amount as priced. */
+interface EventOrderPayment {
+  userId: string;
+  cardNo: string;
+  merId: string;
+  amountFen: number;
+  orderId: string;
+}
 
 /**
  * Pays the user's event order with the user's card through the ledger's one pay step. The order must
@@ -26,9 +48,10 @@ const POINTS_CAUSE = { meet: '运动会报名', lantern: '元宵节购票' } as 
  */
 export async function payEventOrder(
   db: Kysely<Database>,
-  request: { userId: string; cardNo: string; merId: string; amountFen: number; orderId: string },
+  request: EventOrderPayment,
   now = Date.now(),
 ): Promise<EventPayment> {
+  if (paysInOneCall(db)) return payEventOrderInOneCall(db, request, now);
   const handed: { athleteNo?: number; ticketCode?: string } = {};
   const paid = await payWithCard(
     db,
@@ -49,10 +72,10 @@ export async function payEventOrder(
         // The card records name the event the money went to.
         partyName: order.eventTitle,
         points: {
-          kind: 'culture',
+          kind: POINTS_KIND,
           change: Math.floor(amountFen / 100),
           cause: POINTS_CAUSE[order.kind],
-          reference: `event:${order.id}`,
+          reference: pointsReference(order.id),
         },
         taken: EventOrderFailures.orderPaid,
         claim: (trx: Transaction<Database>) => claim(trx, order, request.userId, now, handed),
@@ -82,4 +105,88 @@ async function claim(
   if (order.kind === 'meet') handed.athleteNo = await numberAthlete(trx, order.id, order.event_id, userId);
   else handed.ticketCode = await issueTicket(trx, order.id, userId, now);
   return true;
+}
+
+/** What the payment function answers of the order it paid. */
+interface PaidEventRow {
+  mer_name: string;
+  athlete_no: number | null;
+  ticket_code: string | null;
+}
+
+// The same steps in one statement: the function installed by migration 0023-pay-event-and-bill-functions.
+const payEventCall = compiledOnce(
+  (
+    db,
+    userId: string,
+    cardNo: string,
+    cardAccountName: string,
+    merchantPrefix: string,
+    merId: string,
+    amountFen: number,
+    orderId: string,
+    serial: string,
+    now: number,
+    pointsId: string,
+    pointsKind: string,
+    pointsChange: number,
+    meetCause: string,
+    lanternCause: string,
+    reference: string,
+    ticketCode: string,
+  ) => ({
+    compile: () =>
+      sql<PaidEventRow>`select * from pay_event_order_with_card(
+        ${userId}, ${cardNo}, ${cardAccountName}, ${merchantPrefix}, ${merId}, ${amountFen}::bigint, ${orderId},
+        ${serial}, ${now}::bigint, ${pointsId}, ${pointsKind}, ${pointsChange}::bigint, ${meetCause},
+        ${lanternCause}, ${reference}, ${ticketCode})`.compile(db),
+  }),
+);
+
+async function payEventOrderInOneCall(
+  db: Kysely<Database>,
+  request: EventOrderPayment,
+  now: number,
+): Promise<EventPayment> {
+  const serial = serialNumber(now);
+  for (;;) {
+    let row: PaidEventRow | undefined;
+    try {
+      const result = await db.executeQuery(
+        payEventCall(
+          db,
+          request.userId,
+          request.cardNo,
+          cardAccount(request.cardNo),
+          merchantAccount(''),
+          request.merId,
+          request.amountFen,
+          request.orderId,
+          serial,
+          now,
+          serialNumber(now),
+          POINTS_KIND,
+          // Only an order of this amount is paid, so the request's amount is the order's.
+          Math.floor(request.amountFen / 100),
+          POINTS_CAUSE.meet,
+          POINTS_CAUSE.lantern,
+          pointsReference(request.orderId),
+          newTicketCode(),
+        ),
+      );
+      row = result.rows[0];
+    } catch (error) {
+      // A ticket code already given out: the whole call rolled back, so it runs again with another.
+      if (refusalName(error) === 'ticketCodeTaken') continue;
+      throw callRefusal(error, EventOrderFailures, CardFailures) ?? error;
+    }
+    if (!row) throw new Error('the payment function answered no row');
+    return {
+      order: { id: request.orderId, merName: row.mer_name },
+      serial,
+      txnAt: now,
+      ...(row.athlete_no === null ? {} : { athleteNo: Number(row.athlete_no) }),
+      ...(row.ticket_code === null ? {} : { ticketCode: row.ticket_code }),
+    };
+  }
 }

@@ -40,10 +40,13 @@ export function orderTickets(
   });
 }
 
+/** A new ticket code: twelve characters of the unambiguous alphabet. */
+export const newTicketCode = () => randomCode(12);
+
 /** Issues the ticket code of a paid order inside the payment's transaction; codes never repeat. */
 export async function issueTicket(trx: Transaction<Database>, orderId: string, userId: string, now: number) {
   for (;;) {
-    const code = randomCode(12);
+    const code = newTicketCode();
     const issued = await trx
       .insertInto('event_tickets')
       .values({ code, order_id: orderId, user_id: userId, created_at: now })
