@@ -492,6 +492,108 @@ describeOnEngines('card pages: records, pay codes, transfers, wallet, coupons, s
     ).toBe('51:资金不足');
   });
 
+  describe('payments racing for one thing: one wins, the others are refused and write nothing', () => {
+    const billsOf = async (userId: string) =>
+      (await db().selectFrom('shop_bills').select('id').where('user_id', '=', userId).execute()).length;
+    const pointsOf = async (userId: string) =>
+      (
+        await db()
+          .selectFrom('points_lines')
+          .select('id')
+          .where('user_id', '=', userId)
+          .where('kind', '=', 'catering')
+          .execute()
+      ).length;
+
+    it('one coupon in five payments of different keys', async () => {
+      const owner = await person();
+      const cardNo = await addCard(owner, 10_000);
+      const couponId = 'race-coupon-0001';
+      const now = Date.now();
+      await db()
+        .insertInto('coupons')
+        .values({
+          id: couponId,
+          user_id: owner.userId,
+          title: '抢用券',
+          off_fen: 300,
+          off_percent: null,
+          max_off_fen: null,
+          min_spend_fen: 0,
+          valid_from: now - DAY,
+          valid_until: now + DAY,
+          state: 'unused',
+          created_at: now,
+        })
+        .execute();
+      const replies = await Promise.all(
+        Array.from({ length: 5 }, (_, i) =>
+          call(owner, 'CouponPay', {
+            couponId,
+            cardNo,
+            merchantCode: shopCode,
+            amount: 1_300,
+            requestId: `race-coupon-${i}`,
+          }),
+        ),
+      );
+      const won = replies.filter((reply) => reply.body.code === '200');
+      expect(won).toHaveLength(1);
+      expect(replies.filter((reply) => reply.body.Msg === '该优惠券已使用')).toHaveLength(4);
+      expect(await balance(cardNo)).toBe(9_000);
+      expect(await billsOf(owner.userId)).toBe(1);
+      expect(await pointsOf(owner.userId)).toBe(1);
+      const coupon = await db()
+        .selectFrom('coupons')
+        .select(['state', 'used_entry_id'])
+        .where('id', '=', couponId)
+        .executeTakeFirstOrThrow();
+      expect(coupon).toEqual({ state: 'used', used_entry_id: won[0]!.body.data.TxnSeq });
+      await expectLedgerSound();
+    });
+
+    it('one pay code at four tills', async () => {
+      const owner = await person();
+      const cardNo = await addCard(owner, 10_000);
+      const code = (await call(owner, 'IssuePayCode', { cardNo })).body.data.Code as string;
+      const replies = await Promise.all(
+        [SHOP.key, OTHER_SHOP.key, SHOP.key, OTHER_SHOP.key].map((key) => charge(key, code, 2_500)),
+      );
+      expect(replies.map((reply) => reply.statusCode).sort()).toEqual([201, 409, 409, 409]);
+      expect(replies.filter((reply) => reply.statusCode === 409).map((reply) => reply.json().error)).toEqual([
+        'code_used',
+        'code_used',
+        'code_used',
+      ]);
+      expect(await balance(cardNo)).toBe(7_500);
+      expect(await billsOf(owner.userId)).toBe(1);
+      expect(await pointsOf(owner.userId)).toBe(1);
+      await expectLedgerSound();
+    });
+
+    it('one shop bill sent five times at once under one key, on a card that covers it once', async () => {
+      const owner = await person();
+      const cardNo = await addCard(owner, 1_500);
+      const replies = await Promise.all(
+        Array.from({ length: 5 }, () =>
+          call(owner, 'RetailPay', {
+            cardNo,
+            merchantCode: shopCode,
+            amount: 1_000,
+            requestId: 'race-retail',
+          }),
+        ),
+      );
+      const serials = new Set(replies.map((reply) => reply.body.data?.TxnSeq));
+      expect(serials.size).toBe(1);
+      expect([...serials][0]).toMatch(/^\d+$/);
+      expect(await balance(cardNo)).toBe(500);
+      expect(await billsOf(owner.userId)).toBe(1);
+      expect(await pointsOf(owner.userId)).toBe(1);
+      await expectLedgerSound();
+    });
+  });
+
   it('records by month, by range and by merchant, paged, newest first', async () => {
     const owner = await person();
     const cardNo = await addCard(owner, 10_000);

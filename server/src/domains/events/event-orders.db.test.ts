@@ -389,6 +389,93 @@ describeOnEngines('sports meet and lantern tickets', (engine) => {
     expect(numbers[2]! - numbers[1]!).toBe(1);
   });
 
+  describe('payments racing each other', () => {
+    const culturePoints = async (userId: string) =>
+      (
+        await db()
+          .selectFrom('points_lines')
+          .select('id')
+          .where('user_id', '=', userId)
+          .where('kind', '=', 'culture')
+          .execute()
+      ).length;
+
+    it('lapsed holds paid at once for the last place: one is paid, the others refused with nothing written', async () => {
+      const runners = await Promise.all(Array.from({ length: 4 }, () => person()));
+      const orders = [];
+      for (const runner of runners) orders.push((await create(runner)).body.data.MerTxnSeq as string);
+      // Every hold runs out and gives its place back; then one place is left.
+      await db().updateTable('event_orders').set({ status: 'lapsed' }).where('id', 'in', orders).execute();
+      const left = (await taken('p-8km')) - orders.length;
+      await db()
+        .updateTable('event_products')
+        .set({ taken: left, places: left + 1 })
+        .where('id', '=', 'p-8km')
+        .execute();
+      const cards = await Promise.all(runners.map((runner) => addTestCard(db(), runner.userId, 20_000)));
+      const replies = await Promise.all(
+        runners.map((runner, i) => pay(runner, { cardNo: cards[i]!, orderId: orders[i]!, txnAmt: '10000' })),
+      );
+      expect(replies.filter((reply) => reply.body.code === '200')).toHaveLength(1);
+      expect(replies.filter((reply) => reply.body.Msg === '名额已满')).toHaveLength(3);
+      expect(await taken('p-8km')).toBe(left + 1);
+      for (const [i, reply] of replies.entries()) {
+        if (reply.body.code === '200') continue;
+        expect(await balance(cards[i]!)).toBe(20_000);
+        expect(await lineSum(cardAccount(cards[i]!))).toBe(20_000);
+        expect(await culturePoints(runners[i]!.userId)).toBe(0);
+        const order = await db()
+          .selectFrom('event_orders')
+          .select('status')
+          .where('id', '=', orders[i]!)
+          .executeTakeFirstOrThrow();
+        expect(order.status).toBe('lapsed');
+      }
+      await db().updateTable('event_products').set({ places: 1000 }).where('id', '=', 'p-8km').execute();
+    });
+
+    it('entries paid at once get athlete numbers with no gap and no repeat, and points once each', async () => {
+      const runners = await Promise.all(Array.from({ length: 6 }, () => person()));
+      const paying = [];
+      for (const runner of runners) {
+        const orderId = (await create(runner)).body.data.MerTxnSeq as string;
+        const cardNo = await addTestCard(db(), runner.userId, 10_000);
+        paying.push({ runner, orderId, cardNo });
+      }
+      const replies = await Promise.all(
+        paying.map(({ runner, orderId, cardNo }) => pay(runner, { cardNo, orderId, txnAmt: '10000' })),
+      );
+      const numbers = replies.map((reply) => Number(reply.body.data.SportNumber)).sort((a, b) => a - b);
+      expect(numbers.map((n) => n - numbers[0]!)).toEqual([0, 1, 2, 3, 4, 5]);
+      for (const { runner, cardNo } of paying) {
+        expect(await balance(cardNo)).toBe(0);
+        expect(await culturePoints(runner.userId)).toBe(1);
+      }
+    });
+
+    it('one ticket order paid four times at once: one ticket, one charge, the repeats refused', async () => {
+      const buyer = await person();
+      const created = await call(buyer, 'Holiday.aspx', {
+        method: 'CreateTicketOrder',
+        kind: 'personal',
+        quantity: '1',
+      });
+      const orderId = created.body.data.OrderId as string;
+      const cardNo = await addTestCard(db(), buyer.userId, 10_000);
+      const replies = await Promise.all(
+        Array.from({ length: 4 }, () =>
+          pay(buyer, { cardNo, orderId, txnAmt: '4000', merId: LANTERN.merId }),
+        ),
+      );
+      expect(replies.filter((reply) => reply.body.code === '200')).toHaveLength(1);
+      expect(replies.filter((reply) => reply.body.Msg === '该订单已支付，请勿重复付款')).toHaveLength(3);
+      expect(await count('event_tickets', buyer.userId)).toBe(1);
+      expect(await balance(cardNo)).toBe(6_000);
+      expect(await lineSum(cardAccount(cardNo))).toBe(6_000);
+      expect(await culturePoints(buyer.userId)).toBe(1);
+    });
+  });
+
   describe('lantern tickets', () => {
     const order = (who: Person, fields: Record<string, string>) =>
       call(who, 'Holiday.aspx', { method: 'CreateTicketOrder', ...fields });
