@@ -64,7 +64,7 @@ export interface Bill {
 }
 
 /** The key a bill of the user's own request is kept under. */
-export const keyedBillId = (userId: string, key: string) => `${userId}:${key}`;
+const keyedBillId = (userId: string, key: string) => `${userId}:${key}`;
 
 /** The points reference of a bill. */
 const billReference = (billId: string) => `bill:${billId}`;

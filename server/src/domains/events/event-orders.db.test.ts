@@ -402,7 +402,7 @@ describeOnEngines('sports meet and lantern tickets', (engine) => {
 
     it('lapsed holds paid at once for the last place: one is paid, the others refused with nothing written', async () => {
       const runners = await Promise.all(Array.from({ length: 4 }, () => person()));
-      const orders = [];
+      const orders: string[] = [];
       for (const runner of runners) orders.push((await create(runner)).body.data.MerTxnSeq as string);
       // Every hold runs out and gives its place back; then one place is left.
       await db().updateTable('event_orders').set({ status: 'lapsed' }).where('id', 'in', orders).execute();
