@@ -10,6 +10,62 @@ import { type Kysely, PostgresAdapter, sql } from 'kysely';
 // resolved when first run: the tables they name come from later migrations.
 export async function up(db: Kysely<unknown>): Promise<void> {
   if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return;
+  // The steps every card payment shares. A payment's ledger entry and its two lines, which add up
+  // to zero.
+  await sql`create function record_payment_entry(p_id varchar, p_user_id varchar, p_party varchar,
+      p_from varchar, p_to varchar, p_amount_fen bigint, p_now bigint)
+    returns void
+    language plpgsql as $$
+    begin
+      insert into ledger_entries (id, kind, order_id, user_id, request_id, party, created_at)
+        values (p_id, 'payment', null, p_user_id, null, p_party, p_now);
+      insert into ledger_lines (id, entry_id, account, amount_fen, created_at) values
+        (p_id || '-1', p_id, p_from, -p_amount_fen, p_now),
+        (p_id || '-2', p_id, p_to, p_amount_fen, p_now);
+    end $$`.execute(db);
+  // The points a payment earns, once per reference.
+  await sql`create function post_payment_points(p_id varchar, p_user_id varchar, p_kind varchar,
+      p_change bigint, p_cause varchar, p_reference varchar, p_now bigint)
+    returns void
+    language plpgsql as $$
+    begin
+      if p_change = 0 then
+        return;
+      end if;
+      insert into points_lines (id, user_id, kind, change, cause, reference, created_at)
+        values (p_id, p_user_id, p_kind, p_change, p_cause, p_reference, p_now)
+        on conflict (kind, reference) do nothing;
+      if found then
+        insert into points_accounts (user_id, kind, balance) values (p_user_id, p_kind, 0)
+          on conflict (user_id, kind) do nothing;
+        update points_accounts set balance = balance + p_change
+          where user_id = p_user_id and kind = p_kind and balance >= greatest(0, -p_change);
+        if not found then
+          raise exception using errcode = 'LYPAY', message = 'pointsShort';
+        end if;
+      end if;
+    end $$`.execute(db);
+  // The debit of the payer's card: never overdrawn, never lost, never someone else's.
+  await sql`create function debit_payer_card(p_user_id varchar, p_card_no varchar, p_amount_fen bigint)
+    returns void
+    language plpgsql as $$
+    declare
+      v_state varchar;
+    begin
+      update cards set balance_fen = balance_fen - p_amount_fen
+        where card_no = p_card_no and state = 'normal' and balance_fen >= p_amount_fen
+          and card_no in (select card_no from card_bindings where user_id = p_user_id);
+      if not found then
+        select c.state into v_state
+          from card_bindings b join cards c on c.card_no = b.card_no
+          where b.user_id = p_user_id and c.card_no = p_card_no;
+        raise exception using errcode = 'LYPAY', message = case
+          when v_state is null then 'cardNotFound'
+          when v_state = 'normal' then 'insufficientFunds'
+          else 'cardLost' end;
+      end if;
+    end $$`.execute(db);
+
   await sql`create function pay_event_order_with_card(
       p_user_id varchar, p_card_no varchar, p_card_account varchar, p_merchant_prefix varchar,
       p_mer_id varchar, p_amount_fen bigint, p_order_id varchar, p_serial varchar, p_now bigint,
@@ -21,7 +77,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     declare
       v_order record;
       v_meet varchar;
-      v_state varchar;
       v_athlete bigint;
     begin
       select o.id, o.status, o.amount_fen, o.product_id, o.quantity, o.event_id, e.kind, e.title,
@@ -74,45 +129,15 @@ export async function up(db: Kysely<unknown>): Promise<void> {
           raise exception using errcode = 'LYPAY', message = 'ticketCodeTaken';
         end if;
       end if;
-      insert into ledger_entries (id, kind, order_id, user_id, request_id, party, created_at)
-        values (p_serial, 'payment', null, p_user_id, null, v_order.title, p_now);
-      insert into ledger_lines (id, entry_id, account, amount_fen, created_at) values
-        (p_serial || '-1', p_serial, p_card_account, -p_amount_fen, p_now),
-        (p_serial || '-2', p_serial, p_merchant_prefix || v_order.merchant_id, p_amount_fen, p_now);
+      perform record_payment_entry(p_serial, p_user_id, v_order.title, p_card_account,
+        p_merchant_prefix || v_order.merchant_id, p_amount_fen, p_now);
 
-      if p_points_change <> 0 then
-        insert into points_lines (id, user_id, kind, change, cause, reference, created_at)
-          values (p_points_id, p_user_id, p_points_kind, p_points_change,
-            case when v_order.kind = 'meet' then p_meet_cause else p_lantern_cause end,
-            p_points_reference, p_now)
-          on conflict (kind, reference) do nothing;
-        if found then
-          insert into points_accounts (user_id, kind, balance) values (p_user_id, p_points_kind, 0)
-            on conflict (user_id, kind) do nothing;
-          update points_accounts set balance = balance + p_points_change
-            where user_id = p_user_id and kind = p_points_kind and balance >= greatest(0, -p_points_change);
-          if not found then
-            raise exception using errcode = 'LYPAY', message = 'pointsShort';
-          end if;
-        end if;
-      end if;
+      perform post_payment_points(p_points_id, p_user_id, p_points_kind, p_points_change,
+        case when v_order.kind = 'meet' then p_meet_cause else p_lantern_cause end, p_points_reference, p_now);
+      -- The card, then the meet's counter last: every entrant's payment waits for it.
+      perform debit_payer_card(p_user_id, p_card_no, p_amount_fen);
 
-      -- The card: never overdrawn, never lost, never someone else's.
-      update cards set balance_fen = balance_fen - p_amount_fen
-        where card_no = p_card_no and state = 'normal' and balance_fen >= p_amount_fen
-          and card_no in (select card_no from card_bindings where user_id = p_user_id);
-      if not found then
-        select c.state into v_state
-          from card_bindings b join cards c on c.card_no = b.card_no
-          where b.user_id = p_user_id and c.card_no = p_card_no;
-        raise exception using errcode = 'LYPAY', message = case
-          when v_state is null then 'cardNotFound'
-          when v_state = 'normal' then 'insufficientFunds'
-          else 'cardLost' end;
-      end if;
-
-      -- The meet's counter last: every entrant's payment waits for it. Numbers follow the payments
-      -- with no gap, since a refused payment takes its number back with it.
+      -- Numbers follow the payments with no gap, since a refused payment takes its number back with it.
       if v_order.kind = 'meet' then
         update events set numbered = numbered + 1 where id = v_order.event_id
           returning numbered into v_athlete;
@@ -165,8 +190,6 @@ export async function up(db: Kysely<unknown>): Promise<void> {
       v_coupon_fen bigint := 0;
       v_coupon_title varchar;
       v_card_fen bigint;
-      v_change bigint;
-      v_state varchar;
     begin
       if p_code_hash is not null then
         select c.card_no, c.user_id, c.used_at, c.expires_at into v_code
@@ -239,18 +262,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
           when p_coupon_id is not null then 'couponUsed'
           else 'orderPaid' end;
       end if;
-      insert into ledger_entries (id, kind, order_id, user_id, request_id, party, created_at)
-        values (p_serial, 'payment', null, v_user, null, v_merchant_name, p_now);
-      insert into ledger_lines (id, entry_id, account, amount_fen, created_at) values
-        (p_serial || '-1', p_serial, p_card_prefix || v_card, -v_card_fen, p_now),
-        (p_serial || '-2', p_serial, p_merchant_prefix || v_merchant_id, v_card_fen, p_now);
+      perform record_payment_entry(p_serial, v_user, v_merchant_name, p_card_prefix || v_card,
+        p_merchant_prefix || v_merchant_id, v_card_fen, p_now);
       -- The coupon's share from the promotion budget, so the merchant receives the whole price.
       if v_coupon_fen > 0 then
-        insert into ledger_entries (id, kind, order_id, user_id, request_id, party, created_at)
-          values (p_coupon_serial, 'payment', null, v_user, null, v_merchant_name, p_now);
-        insert into ledger_lines (id, entry_id, account, amount_fen, created_at) values
-          (p_coupon_serial || '-1', p_coupon_serial, p_promotion_account, -v_coupon_fen, p_now),
-          (p_coupon_serial || '-2', p_coupon_serial, p_merchant_prefix || v_merchant_id, v_coupon_fen, p_now);
+        perform record_payment_entry(p_coupon_serial, v_user, v_merchant_name, p_promotion_account,
+          p_merchant_prefix || v_merchant_id, v_coupon_fen, p_now);
       end if;
       update shop_bills set entry_id = p_serial where id = p_bill_id;
 
@@ -270,32 +287,10 @@ export async function up(db: Kysely<unknown>): Promise<void> {
         end if;
       end if;
 
-      v_change := v_card_fen / 100;
-      if v_change <> 0 then
-        insert into points_lines (id, user_id, kind, change, cause, reference, created_at)
-          values (p_points_id, v_user, p_points_kind, v_change, p_points_cause, p_points_prefix || p_bill_id, p_now)
-          on conflict (kind, reference) do nothing;
-        if found then
-          insert into points_accounts (user_id, kind, balance) values (v_user, p_points_kind, 0)
-            on conflict (user_id, kind) do nothing;
-          update points_accounts set balance = balance + v_change
-            where user_id = v_user and kind = p_points_kind;
-        end if;
-      end if;
-
-      -- The card last: never overdrawn, never lost, never someone else's.
-      update cards set balance_fen = balance_fen - v_card_fen
-        where cards.card_no = v_card and state = 'normal' and balance_fen >= v_card_fen
-          and cards.card_no in (select b.card_no from card_bindings b where b.user_id = v_user);
-      if not found then
-        select c.state into v_state
-          from card_bindings b join cards c on c.card_no = b.card_no
-          where b.user_id = v_user and c.card_no = v_card;
-        raise exception using errcode = 'LYPAY', message = case
-          when v_state is null then 'cardNotFound'
-          when v_state = 'normal' then 'insufficientFunds'
-          else 'cardLost' end;
-      end if;
+      perform post_payment_points(p_points_id, v_user, p_points_kind, v_card_fen / 100, p_points_cause,
+        p_points_prefix || p_bill_id, p_now);
+      -- The card last.
+      perform debit_payer_card(v_user, v_card, v_card_fen);
       return query select p_serial, coalesce((select m.name from partner_merchants m where m.id = v_merchant_id), '')::varchar,
         v_card, p_total_fen, v_coupon_fen, v_coupon_title, p_now;
     end $$`.execute(db);
@@ -307,6 +302,11 @@ export async function down(db: Kysely<unknown>): Promise<void> {
     varchar, bigint, varchar, varchar, varchar, varchar, varchar, varchar, bigint, varchar, varchar, varchar,
     varchar)`.execute(db);
   await sql`drop function if exists shop_bill_receipt(varchar, varchar)`.execute(db);
+  await sql`drop function if exists debit_payer_card(varchar, varchar, bigint)`.execute(db);
+  await sql`drop function if exists record_payment_entry(varchar, varchar, varchar, varchar, varchar, bigint,
+    bigint)`.execute(db);
+  await sql`drop function if exists post_payment_points(varchar, varchar, varchar, bigint, varchar, varchar,
+    bigint)`.execute(db);
   await sql`drop function if exists pay_event_order_with_card(varchar, varchar, varchar, varchar, varchar,
     bigint, varchar, varchar, bigint, varchar, varchar, bigint, varchar, varchar, varchar, varchar)`.execute(
     db,

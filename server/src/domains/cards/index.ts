@@ -10,7 +10,7 @@ export { CardFailures } from './cards.failures.ts';
 export { cardNo } from './cards.handlers.ts';
 export { postEcoPoints } from './eco.repository.ts';
 export { merchantAccount, type Payable, payWithCard } from './ledger.repository.ts';
-export { callRefusal, paysInOneCall, refusalName } from './pay-call.ts';
+export { callPayment, paysInOneCall, refusalName } from './pay-call.ts';
 export { chargePayCode } from './pay-code.repository.ts';
 export { creditCheckIn, pointsBalance, pointsLog, postPoints } from './points.repository.ts';
 export { addTicketSources, type TicketItem, type TicketSource } from './ticket-sources.ts';

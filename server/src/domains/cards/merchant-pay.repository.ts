@@ -20,7 +20,7 @@ import {
   payWithCard,
   recordEntry,
 } from './ledger.repository.ts';
-import { callRefusal, paysInOneCall } from './pay-call.ts';
+import { callPayment, paysInOneCall } from './pay-call.ts';
 
 type Db = Kysely<Database>;
 type Trx = Transaction<Database>;
@@ -256,37 +256,32 @@ const payBillCall = compiledOnce(
 export async function payBillInOneCall(db: Db, bill: BillCall, now = Date.now()): Promise<MerchantReceipt> {
   const points = cateringPoints(0, '');
   const byCode = 'codeHash' in bill;
-  let row: BillRow | undefined;
-  try {
-    const result = await db.executeQuery(
-      payBillCall(
-        db,
-        byCode ? null : bill.payer.userId,
-        byCode ? null : bill.payer.cardNo,
-        byCode ? bill.codeHash : null,
-        byCode ? bill.merchantId : null,
-        byCode ? bill.merchantName : null,
-        byCode ? null : bill.merchantCode,
-        byCode ? payCodeBillId(bill.codeHash) : keyedBillId(bill.payer.userId, bill.key),
-        bill.totalFen,
-        byCode ? null : (bill.couponId ?? null),
-        cardAccount(''),
-        merchantAccount(''),
-        PROMOTION_ACCOUNT,
-        serialNumber(now),
-        serialNumber(now),
-        now,
-        serialNumber(now),
-        points.kind,
-        points.cause,
-        billReference(''),
-      ),
-    );
-    row = result.rows[0];
-  } catch (error) {
-    throw callRefusal(error, CardFailures) ?? error;
-  }
-  if (!row) throw new Error('the payment function answered no row');
+  const row = await callPayment(
+    db,
+    payBillCall(
+      db,
+      byCode ? null : bill.payer.userId,
+      byCode ? null : bill.payer.cardNo,
+      byCode ? bill.codeHash : null,
+      byCode ? bill.merchantId : null,
+      byCode ? bill.merchantName : null,
+      byCode ? null : bill.merchantCode,
+      byCode ? payCodeBillId(bill.codeHash) : keyedBillId(bill.payer.userId, bill.key),
+      bill.totalFen,
+      byCode ? null : (bill.couponId ?? null),
+      cardAccount(''),
+      merchantAccount(''),
+      PROMOTION_ACCOUNT,
+      serialNumber(now),
+      serialNumber(now),
+      now,
+      serialNumber(now),
+      points.kind,
+      points.cause,
+      billReference(''),
+    ),
+    CardFailures,
+  );
   return receiptOf(row);
 }
 

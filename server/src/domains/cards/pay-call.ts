@@ -1,6 +1,6 @@
 // What the card payments that run as one call of a database function share (PostgreSQL): when to
 // call one, and how its refusals read back as the service's own failures.
-import { type Kysely, PostgresAdapter } from 'kysely';
+import { type CompiledQuery, type Kysely, PostgresAdapter } from 'kysely';
 import type { Database } from '../../db/schema.ts';
 import { type AppError, type Failure, fail } from '../../http/errors.ts';
 
@@ -25,4 +25,24 @@ export function callRefusal(error: unknown, ...tables: Record<string, Failure>[]
   if (name === undefined) return undefined;
   const table = tables.find((failures) => Object.hasOwn(failures, name));
   return table && fail(table[name] as Failure);
+}
+
+/**
+ * Runs one call of a payment function and answers its row; a refusal is thrown as the failure it
+ * names (see `callRefusal`), any other error as it is.
+ */
+export async function callPayment<Row>(
+  db: Kysely<Database>,
+  call: CompiledQuery<Row>,
+  ...tables: Record<string, Failure>[]
+): Promise<Row> {
+  let rows: Row[];
+  try {
+    ({ rows } = await db.executeQuery(call));
+  } catch (error) {
+    throw callRefusal(error, ...tables) ?? error;
+  }
+  const [row] = rows;
+  if (!row) throw new Error('the payment function answered no row');
+  return row;
 }

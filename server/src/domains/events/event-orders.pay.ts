@@ -5,7 +5,7 @@ import { fail } from '../../http/errors.ts';
 import { serialNumber } from '../../lib/serial.ts';
 import {
   CardFailures,
-  callRefusal,
+  callPayment,
   cardAccount,
   merchantAccount,
   type Payable,
@@ -150,9 +150,10 @@ async function payEventOrderInOneCall(
 ): Promise<EventPayment> {
   const serial = serialNumber(now);
   for (;;) {
-    let row: PaidEventRow | undefined;
+    let row: PaidEventRow;
     try {
-      const result = await db.executeQuery(
+      row = await callPayment(
+        db,
         payEventCall(
           db,
           request.userId,
@@ -173,14 +174,14 @@ async function payEventOrderInOneCall(
           pointsReference(request.orderId),
           newTicketCode(),
         ),
+        EventOrderFailures,
+        CardFailures,
       );
-      row = result.rows[0];
     } catch (error) {
       // A ticket code already given out: the whole call rolled back, so it runs again with another.
       if (refusalName(error) === 'ticketCodeTaken') continue;
-      throw callRefusal(error, EventOrderFailures, CardFailures) ?? error;
+      throw error;
     }
-    if (!row) throw new Error('the payment function answered no row');
     return {
       order: { id: request.orderId, merName: row.mer_name },
       serial,
