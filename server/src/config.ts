@@ -95,6 +95,13 @@ export interface Config {
   sqliteSync: SqliteSync;
   /** PostgreSQL connections this copy keeps (DATABASE_POOL_SIZE, default 10). */
   databasePoolSize: number;
+  /**
+   * PostgreSQL card payments of partner orders that share one call and one commit: at most
+   * `max` (PG_PAY_BATCH_MAX, default 32, at most 64: one subtransaction each), after waiting at most
+   * `waitMs` for more (PG_PAY_BATCH_WAIT_MS, default 0: the event loop's turn), with at most `calls`
+   * such calls of this copy in flight at once (PG_PAY_BATCH_CALLS, default 2).
+   */
+  payBatch: { max: number; waitMs: number; calls: number };
   /** How long a found session is kept in this copy's memory, in seconds (SESSION_CACHE_SECONDS, default 3; 0: none). */
   sessionCacheSeconds: number;
   /** Absolute origin the client addresses are built on (PUBLIC_BASE_URL); relative paths when absent. */
@@ -178,6 +185,11 @@ function positiveInt(env: NodeJS.ProcessEnv, name: string, fallback: number): nu
   return value;
 }
 
+function atMost(value: number, limit: number, name: string): number {
+  if (value > limit) throw new Error(`${name} must be at most ${limit}`);
+  return value;
+}
+
 function wholeNumber(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   const text = env[name];
   if (text === undefined || text === '') return fallback;
@@ -251,6 +263,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     groupCommitWaitMs: wholeNumber(env, 'GROUP_COMMIT_WAIT_MS', 0),
     sqliteSync: oneOf(env, 'SQLITE_SYNC', ['background', 'commit'] as const, 'background'),
     databasePoolSize: positiveInt(env, 'DATABASE_POOL_SIZE', 10),
+    payBatch: {
+      max: atMost(positiveInt(env, 'PG_PAY_BATCH_MAX', 32), 64, 'PG_PAY_BATCH_MAX'),
+      waitMs: wholeNumber(env, 'PG_PAY_BATCH_WAIT_MS', 0),
+      calls: positiveInt(env, 'PG_PAY_BATCH_CALLS', 2),
+    },
     sessionCacheSeconds: wholeNumber(env, 'SESSION_CACHE_SECONDS', 3),
     publicBaseUrl: given(env, 'PUBLIC_BASE_URL')?.replace(/\/+$/, ''),
     bodyLimit: positiveInt(env, 'BODY_LIMIT', 1024 * 1024),

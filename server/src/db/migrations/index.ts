@@ -16,6 +16,7 @@ import * as life from './0014-life.ts';
 import * as creditNotes from './0015-credit-notes.ts';
 import * as activityCount from './0016-activity-count.ts';
 import * as payOrderFunction from './0020-pay-order-function.ts';
+import * as payOrdersBatch from './0021-pay-orders-batch.ts';
 import * as payEventAndBillFunctions from './0023-pay-event-and-bill-functions.ts';
 import * as partnerCardEnrolments from './0025-partner-card-enrolments.ts';
 import * as ledgerEntryParty from './0028-ledger-entry-party.ts';
@@ -49,6 +50,7 @@ export const migrations: Record<string, Migration> = {
   '0015-credit-notes': creditNotes,
   '0016-activity-count': activityCount,
   '0020-pay-order-function': payOrderFunction,
+  '0021-pay-orders-batch': payOrdersBatch,
   '0023-pay-event-and-bill-functions': payEventAndBillFunctions,
   '0025-partner-card-enrolments': partnerCardEnrolments,
   '0028-ledger-entry-party': ledgerEntryParty,

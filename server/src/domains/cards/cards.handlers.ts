@@ -139,13 +139,18 @@ export const orderPayHandler: HandlerTable = {
         orderId: z.string().trim().min(1, '订单不存在').max(32),
       }),
       run: async (ctx, fields) => {
-        const receipt = await payOrder(ctx.db, {
-          userId: ctx.userId,
-          cardNo: fields.cardNo,
-          merId: fields.merId,
-          amountFen: fields.txnAmt,
-          orderId: fields.orderId,
-        });
+        const receipt = await payOrder(
+          ctx.db,
+          {
+            userId: ctx.userId,
+            cardNo: fields.cardNo,
+            merId: fields.merId,
+            amountFen: fields.txnAmt,
+            orderId: fields.orderId,
+          },
+          Date.now(),
+          ctx.config.payBatch,
+        );
         return {
           merName: receipt.merName,
           CardTxnSeq: receipt.CardTxnSeq,

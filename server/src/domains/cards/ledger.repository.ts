@@ -1,4 +1,5 @@
 import { type Kysely, PostgresAdapter, sql, type Transaction } from 'kysely';
+import { type BatchSettings, CallBatcher, type Outcome } from '../../db/call-batch.ts';
 import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { type Failure, fail } from '../../http/errors.ts';
@@ -7,7 +8,7 @@ import { orderPayable } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { LedgerEntryKind } from './cards.table.ts';
-import { callRefusal } from './pay-call.ts';
+import { callRefusal, namedRefusal } from './pay-call.ts';
 import { type PointsPosting, postPoints } from './points.repository.ts';
 
 type Db = Kysely<Database>;
@@ -242,9 +243,20 @@ interface OrderPayment {
   orderId: string;
 }
 
-/** Pays the user's partner order with the user's card; the order must match the merchant and amount sent. */
-export async function payOrder(db: Db, request: OrderPayment, now = Date.now()): Promise<PaymentReceipt> {
-  if (db.getExecutor().adapter instanceof PostgresAdapter) return payOrderInOneCall(db, request, now);
+/**
+ * Pays the user's partner order with the user's card; the order must match the merchant and amount
+ * sent. On PostgreSQL, with `batch`, the payments waiting for this copy's calls in flight share the next.
+ */
+export async function payOrder(
+  db: Db,
+  request: OrderPayment,
+  now = Date.now(),
+  batch?: BatchSettings,
+): Promise<PaymentReceipt> {
+  if (db.getExecutor().adapter instanceof PostgresAdapter)
+    return batch && batch.max > 1
+      ? batcherOf(db, batch).submit({ request, now })
+      : payOrderInOneCall(db, request, now);
   const paid = await payWithCard(
     db,
     request,
@@ -306,10 +318,25 @@ const payOrderCall = compiledOnce(
   }),
 );
 
+// Only a matching order is paid, so the request's amount is the order's.
+const pointsOf = (request: OrderPayment) => cateringPoints(request.amountFen, `pay:${request.orderId}`);
+
+const receiptOf = (
+  request: OrderPayment,
+  serial: string,
+  now: number,
+  row: PaidOrderRow,
+): PaymentReceipt => ({
+  merName: row.mer_name,
+  CardTxnSeq: serial,
+  MerTxnSeq: row.merchant_order_no ?? request.orderId,
+  txnAt: now,
+  ReturnURL: returnAddress(row.page_url, request.orderId),
+});
+
 async function payOrderInOneCall(db: Db, request: OrderPayment, now: number): Promise<PaymentReceipt> {
   const serial = serialNumber(now);
-  // Only a matching order is paid, so the request's amount is the order's.
-  const points = cateringPoints(request.amountFen, `pay:${request.orderId}`);
+  const points = pointsOf(request);
   let row: PaidOrderRow | undefined;
   try {
     const result = await db.executeQuery(
@@ -336,13 +363,117 @@ async function payOrderInOneCall(db: Db, request: OrderPayment, now: number): Pr
     throw callRefusal(error, CardFailures) ?? error;
   }
   if (!row) throw new Error('the payment function answered no row');
-  return {
-    merName: row.mer_name,
-    CardTxnSeq: serial,
-    MerTxnSeq: row.merchant_order_no ?? request.orderId,
-    txnAt: now,
-    ReturnURL: returnAddress(row.page_url, request.orderId),
-  };
+  return receiptOf(request, serial, now, row);
+}
+
+/** What the batch function answers for each payment: its number from 1 and the failure's name, or the order paid. */
+interface BatchRow {
+  payment: number;
+  failure: string | null;
+  mer_name: string;
+  merchant_order_no: string | null;
+  page_url: string;
+}
+
+// Many payments, each all or nothing, in one call and one commit: migration 0021-pay-orders-batch.
+const payOrdersCall = compiledOnce(
+  (
+    db,
+    userIds: string[],
+    cardNos: string[],
+    cardAccounts: string[],
+    merchantPrefix: string,
+    merIds: string[],
+    amounts: number[],
+    orderIds: string[],
+    serials: string[],
+    nows: number[],
+    pointsIds: string[],
+    pointsKind: string,
+    pointsChanges: number[],
+    pointsCause: string,
+    pointsReferences: string[],
+  ) => ({
+    compile: () =>
+      sql<BatchRow>`select * from pay_orders_with_card(
+        ${userIds}::varchar[], ${cardNos}::varchar[], ${cardAccounts}::varchar[], ${merchantPrefix},
+        ${merIds}::varchar[], ${amounts}::bigint[], ${orderIds}::varchar[], ${serials}::varchar[],
+        ${nows}::bigint[], ${pointsIds}::varchar[], ${pointsKind}, ${pointsChanges}::bigint[],
+        ${pointsCause}, ${pointsReferences}::varchar[])`.compile(db),
+  }),
+);
+
+interface WaitingPayment {
+  request: OrderPayment;
+  now: number;
+}
+
+const settled = <R>(promise: Promise<R>): Promise<Outcome<R>> =>
+  promise.then(
+    (value) => ({ value }),
+    (error: unknown) => ({ error }),
+  );
+
+async function payOrdersInOneCall(db: Db, payments: WaitingPayment[]): Promise<Outcome<PaymentReceipt>[]> {
+  if (payments.length === 1) {
+    const [{ request, now }] = payments as [WaitingPayment];
+    return [await settled(payOrderInOneCall(db, request, now))];
+  }
+  const serials = payments.map(({ now }) => serialNumber(now));
+  const points = payments.map(({ request }) => pointsOf(request));
+  const at = <K extends keyof OrderPayment>(key: K) => payments.map(({ request }) => request[key]);
+  let rows: BatchRow[];
+  try {
+    const result = await db.executeQuery(
+      payOrdersCall(
+        db,
+        at('userId'),
+        at('cardNo'),
+        payments.map(({ request }) => cardAccount(request.cardNo)),
+        merchantAccount(''),
+        at('merId'),
+        at('amountFen'),
+        at('orderId'),
+        serials,
+        payments.map(({ now }) => now),
+        payments.map(({ now }) => serialNumber(now)),
+        points[0]?.kind as string,
+        points.map((posting) => posting.change),
+        points[0]?.cause as string,
+        points.map((posting) => posting.reference),
+      ),
+    );
+    rows = result.rows;
+  } catch (error) {
+    // A value one payment brought (a data or integrity error) rolled the batch back: each payment
+    // then goes on its own, so that it fails alone. Anything else (a lost connection) fails them all.
+    if (!/^2[23]/.test((error as { code?: string }).code ?? '')) throw error;
+    return Promise.all(payments.map(({ request, now }) => settled(payOrderInOneCall(db, request, now))));
+  }
+  const byPayment = new Map(rows.map((row) => [Number(row.payment), row]));
+  return payments.map(({ request }, index) => {
+    const row = byPayment.get(index + 1);
+    if (!row) return { error: new Error('the batch function answered nothing for a payment') };
+    if (row.failure)
+      return {
+        error:
+          namedRefusal(row.failure, CardFailures) ??
+          new Error(`the payment function refused with ${row.failure}`),
+      };
+    return { value: receiptOf(request, serials[index] as string, payments[index]?.now as number, row) };
+  });
+}
+
+// A batcher per database, made on the first payment with the settings it came with.
+const batchers = new WeakMap<Db, CallBatcher<WaitingPayment, PaymentReceipt>>();
+
+function batcherOf(db: Db, settings: BatchSettings) {
+  let batcher = batchers.get(db);
+  if (!batcher) {
+    batcher = new CallBatcher(settings, (payments) => payOrdersInOneCall(db, payments));
+    batchers.set(db, batcher);
+  }
+  return batcher;
 }
 
 /** What a top-up came to: the balance after it. */

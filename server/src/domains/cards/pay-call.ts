@@ -22,7 +22,11 @@ export function refusalName(error: unknown): string | undefined {
  */
 export function callRefusal(error: unknown, ...tables: Record<string, Failure>[]): AppError | undefined {
   const name = refusalName(error);
-  if (name === undefined) return undefined;
+  return name === undefined ? undefined : namedRefusal(name, ...tables);
+}
+
+/** The failure of the first of `tables` that has `name`, as a batch of payments answers it per payment. */
+export function namedRefusal(name: string, ...tables: Record<string, Failure>[]): AppError | undefined {
   const table = tables.find((failures) => Object.hasOwn(failures, name));
   return table && fail(table[name] as Failure);
 }
