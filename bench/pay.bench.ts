@@ -10,7 +10,7 @@
 // Run: npm run bench:pay  (DATABASE_URL: on PostgreSQL, in a schema of its own; BENCH_COPIES, default
 // 1 on SQLite and 1,2,4 on PostgreSQL; BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_ORDERS, BENCH_USERS)
 import { randomBytes, randomInt } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
@@ -185,11 +185,18 @@ const slices = <T>(list: T[], count: number): T[][] =>
   );
 
 /** `copies` copies of the service, each on its port, with the load split between as many load processes. */
-async function runCopies(copies: number, payments: Payment[], seconds: number, killAfterMs?: number) {
+async function runCopies(
+  copies: number,
+  payments: Payment[],
+  seconds: number,
+  killAfterMs?: number,
+  window?: LoadWindow,
+) {
   const ports = await Promise.all(Array.from({ length: copies }, () => freePort()));
   const servers = [];
   for (const port of ports) servers.push(await startService(port, env));
   const shares = slices(payments, copies);
+  window?.begin();
   const loads = ports.map((port, index) =>
     runLoad({
       url: `http://127.0.0.1:${port}/api-DIYPassWay.aspx`,
@@ -210,6 +217,7 @@ async function runCopies(copies: number, payments: Payment[], seconds: number, k
     return undefined;
   }
   const results = await Promise.all(loads);
+  await window?.end();
   for (const server of servers) await stopService(server, 'SIGTERM');
   return {
     requestsPerSecond: results.reduce((sum, result) => sum + result.requestsPerSecond, 0),
@@ -328,13 +336,23 @@ async function bareLimit(seconds: number): Promise<number> {
  * row locks (Lock:transactionid, Lock:tuple) where payments queue for one row, WAL flushes where
  * commits wait for the disk, "running" on a processor. Answers the mean busy count and the top waits.
  */
-async function sampledWaits<T>(run: () => Promise<T>): Promise<{ result: T; waits?: string }> {
+async function sampledWaits<T>(
+  run: (window?: LoadWindow) => Promise<T>,
+): Promise<{ result: T; waits?: string; flushes?: string; cpu?: string }> {
   if (!POSTGRES) return { result: await run() };
   return withDatabase(env, async (db) => {
+    // WAL flushes (the whole cluster's) and this database's commits, and the machine's processors,
+    // while the load runs: which of them bounds the copies.
+    const flushes = () =>
+      sql<{ syncs: number; commits: number }>`
+        select (select wal_sync from pg_stat_wal)::float8 as syncs,
+          (select xact_commit from pg_stat_database where datname = current_database())::float8 as commits`
+        .execute(db)
+        .then((reply) => reply.rows[0] as { syncs: number; commits: number });
     const counts = new Map<string, number>();
     let samples = 0;
     let done = false;
-    const sampling = (async () => {
+    const sample = async () => {
       while (!done) {
         const busy = await sql<{ wait: string; n: number }>`
           select coalesce(wait_event_type || ':' || wait_event, 'running') as wait, count(*)::int as n
@@ -346,22 +364,58 @@ async function sampledWaits<T>(run: () => Promise<T>): Promise<{ result: T; wait
         samples++;
         await new Promise((wait) => setTimeout(wait, 100));
       }
-    })();
-    let result: T;
-    try {
-      result = await run();
-    } finally {
-      done = true;
-      await sampling;
-    }
+    };
+    let sampling: Promise<void> | undefined;
+    let startFlushes: Promise<{ syncs: number; commits: number }> | undefined;
+    let startCpu = processorTimes();
+    let started = 0;
+    let seconds = 0;
+    const result = await run({
+      begin() {
+        startCpu = processorTimes();
+        started = performance.now();
+        startFlushes = flushes();
+        sampling = sample();
+      },
+      async end() {
+        seconds = (performance.now() - started) / 1000;
+        done = true;
+        await sampling;
+      },
+    });
+    const endCpu = processorTimes();
+    // Counters reach the statistics views a moment after the commits they count.
+    await new Promise((wait) => setTimeout(wait, 1_100));
+    const [before, after] = await Promise.all([startFlushes ?? flushes(), flushes()]);
     const mean = (n: number) => (n / Math.max(1, samples)).toFixed(1);
     const busy = [...counts.values()].reduce((sum, n) => sum + n, 0);
     const top = [...counts].sort((a, b) => b[1] - a[1]).slice(0, 3);
+    const perSecond = (key: 'syncs' | 'commits') =>
+      Math.round((after[key] - before[key]) / Math.max(seconds, 1));
     return {
       result,
       waits: `${mean(busy)} busy: ${top.map(([wait, n]) => `${wait} ${mean(n)}`).join(', ')}`,
+      flushes: `${perSecond('syncs')} / ${perSecond('commits')}`,
+      cpu: `${Math.round((100 * (endCpu.busy - startCpu.busy)) / Math.max(1, endCpu.total - startCpu.total))} %`,
     };
   });
+}
+
+/** Marks when the load of a run starts and ends, for what is sampled meanwhile. */
+interface LoadWindow {
+  begin(): void;
+  end(): Promise<void>;
+}
+
+/** The machine's processor time so far, busy and in all, in clock ticks (Linux). */
+function processorTimes(): { busy: number; total: number } {
+  const [, ...ticks] = (readFileSync('/proc/stat', 'utf8').split('\n')[0] ?? '')
+    .trim()
+    .split(/\s+/)
+    .map(Number);
+  const total = ticks.reduce((sum, n) => sum + n, 0);
+  // idle and iowait
+  return { busy: total - (ticks[3] ?? 0) - (ticks[4] ?? 0), total };
 }
 
 const paidCount = (db: Kysely<Database>) =>
@@ -392,7 +446,12 @@ try {
     const parts = slices(setup[workload], COPIES.length + 1);
     for (const [index, copies] of COPIES.entries()) {
       const before = await withDatabase(env, paidCount);
-      const { result: measured, waits } = await sampledWaits(() => runCopies(copies, parts[index]!, SECONDS));
+      const {
+        result: measured,
+        waits,
+        flushes,
+        cpu,
+      } = await sampledWaits((window) => runCopies(copies, parts[index]!, SECONDS, undefined, window));
       const paid = (await withDatabase(env, (db) => checkLedger(db, setup.startTotal))) - before;
       // A run that pays every order of its slice only shows a floor: give it more with BENCH_ORDERS.
       const orders = new Set(
@@ -409,6 +468,7 @@ try {
         ledger: 'holds',
         'orders left': paid >= orders.size ? 'none: a floor' : orders.size - paid,
         ...(waits ? { 'database backends': waits } : {}),
+        ...(flushes ? { 'WAL syncs / commits per s': flushes, 'machine CPU': cpu ?? '' } : {}),
       });
     }
     if (workload === 'few') {
