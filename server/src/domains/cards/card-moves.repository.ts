@@ -3,6 +3,7 @@
 // request finds its entry and moves nothing; the balances change by conditional updates that refuse
 // to overdraw, and a refusal rolls the entry back with them.
 import type { Kysely, Transaction } from 'kysely';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { cardAccount } from './card.repository.ts';
@@ -16,6 +17,43 @@ type Trx = Transaction<Database>;
 /** The ledger account of a user's wallet. */
 export const walletAccount = (userId: string) => `wallet:${userId}`;
 
+// Every move runs these: built once.
+const creditCardStatement = compiledOnce((db, amountFen: number, cardNo: string, userId: string) =>
+  db
+    .updateTable('cards')
+    .set((eb) => ({ balance_fen: eb('balance_fen', '+', amountFen) }))
+    .where('card_no', '=', cardNo)
+    .where('state', '=', 'normal')
+    .where('card_no', 'in', (eb) =>
+      eb.selectFrom('card_bindings').select('card_no').where('user_id', '=', userId),
+    ),
+);
+const walletOf = compiledOnce((db, userId: string) =>
+  db.selectFrom('card_wallets').select('balance_fen').where('user_id', '=', userId),
+);
+const openWallet = compiledOnce((db, userId: string, now: number) =>
+  db
+    .insertInto('card_wallets')
+    .values({ user_id: userId, balance_fen: 0, created_at: now })
+    .onConflict((conflict) => conflict.column('user_id').doNothing()),
+);
+const addToWallet = compiledOnce((db, amountFen: number, userId: string) =>
+  db
+    .updateTable('card_wallets')
+    .set((eb) => ({ balance_fen: eb('balance_fen', '+', amountFen) }))
+    .where('user_id', '=', userId),
+);
+const takeFromWallet = compiledOnce((db, amountFen: number, userId: string, atLeast: number) =>
+  db
+    .updateTable('card_wallets')
+    .set((eb) => ({ balance_fen: eb('balance_fen', '-', amountFen) }))
+    .where('user_id', '=', userId)
+    .where('balance_fen', '>=', atLeast),
+);
+const entryOfKey = compiledOnce((db, requestKey: string) =>
+  db.selectFrom('ledger_entries').select(['id', 'created_at']).where('request_id', '=', requestKey),
+);
+
 /** Adds `amountFen` to the user's own usable card; false when it is not theirs or lost. */
 export async function creditCard(
   trx: Trx,
@@ -23,49 +61,22 @@ export async function creditCard(
   cardNo: string,
   amountFen: number,
 ): Promise<boolean> {
-  const credited = await trx
-    .updateTable('cards')
-    .set((eb) => ({ balance_fen: eb('balance_fen', '+', amountFen) }))
-    .where('card_no', '=', cardNo)
-    .where('state', '=', 'normal')
-    .where('card_no', 'in', (eb) =>
-      eb.selectFrom('card_bindings').select('card_no').where('user_id', '=', userId),
-    )
-    .executeTakeFirst();
-  return Number(credited.numUpdatedRows) === 1;
+  return changedRows(await trx.executeQuery(creditCardStatement(trx, amountFen, cardNo, userId))) === 1;
 }
 
 /** The user's wallet balance in fen; 0 before its first top-up. */
 export async function walletBalance(db: Db | Trx, userId: string): Promise<number> {
-  const row = await db
-    .selectFrom('card_wallets')
-    .select('balance_fen')
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
+  const [row] = (await db.executeQuery(walletOf(db, userId))).rows;
   return Number(row?.balance_fen ?? 0);
 }
 
 async function creditWallet(trx: Trx, userId: string, amountFen: number, now: number): Promise<void> {
-  await trx
-    .insertInto('card_wallets')
-    .values({ user_id: userId, balance_fen: 0, created_at: now })
-    .onConflict((conflict) => conflict.column('user_id').doNothing())
-    .execute();
-  await trx
-    .updateTable('card_wallets')
-    .set((eb) => ({ balance_fen: eb('balance_fen', '+', amountFen) }))
-    .where('user_id', '=', userId)
-    .execute();
+  await trx.executeQuery(openWallet(trx, userId, now));
+  await trx.executeQuery(addToWallet(trx, amountFen, userId));
 }
 
 async function debitWallet(trx: Trx, userId: string, amountFen: number): Promise<boolean> {
-  const debited = await trx
-    .updateTable('card_wallets')
-    .set((eb) => ({ balance_fen: eb('balance_fen', '-', amountFen) }))
-    .where('user_id', '=', userId)
-    .where('balance_fen', '>=', amountFen)
-    .executeTakeFirst();
-  return Number(debited.numUpdatedRows) === 1;
+  return changedRows(await trx.executeQuery(takeFromWallet(trx, amountFen, userId, amountFen))) === 1;
 }
 
 /** Runs `work` in the caller's transaction, or in a new one when the caller has none. */
@@ -83,11 +94,8 @@ export interface MoveResult {
 
 // The entry a key already recorded, for the answer to a repeat.
 async function recorded(trx: Trx, requestKey: string): Promise<MoveResult> {
-  const first = await trx
-    .selectFrom('ledger_entries')
-    .select(['id', 'created_at'])
-    .where('request_id', '=', requestKey)
-    .executeTakeFirstOrThrow();
+  const [first] = (await trx.executeQuery(entryOfKey(trx, requestKey))).rows;
+  if (!first) throw new Error('a move key without its entry');
   return { serial: first.id, at: Number(first.created_at), replayed: true };
 }
 

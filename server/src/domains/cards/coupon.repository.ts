@@ -1,6 +1,7 @@
 // The user's coupons and paying a shop with one: the server works the discount out, checks the
 // owner, the validity and the minimum spend, and marks the coupon used in the payment's transaction.
 import type { Kysely } from 'kysely';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { CardFailures } from './cards.failures.ts';
@@ -53,14 +54,29 @@ export async function userCoupons(db: Db, userId: string, view: CouponView, now 
   return query.orderBy('id').limit(100).execute();
 }
 
-/** One of the user's coupons; anyone else's is as good as unknown. */
-export function userCoupon(db: Db, userId: string, couponId: string): Promise<Coupon | undefined> {
-  return db
-    .selectFrom('coupons')
-    .selectAll()
+// A coupon payment runs these on SQLite: built once.
+const ownCoupon = compiledOnce((db, couponId: string, userId: string) =>
+  db.selectFrom('coupons').selectAll().where('id', '=', couponId).where('user_id', '=', userId),
+);
+const couponMerchant = compiledOnce((db, merchantId: string) =>
+  db.selectFrom('coupon_merchants').select('merchant_id').where('merchant_id', '=', merchantId),
+);
+const claimCoupon = compiledOnce((db, now: number, couponId: string, userId: string) =>
+  db
+    .updateTable('coupons')
+    .set({ state: 'used', used_at: now })
     .where('id', '=', couponId)
     .where('user_id', '=', userId)
-    .executeTakeFirst();
+    .where('state', '=', 'unused'),
+);
+const settleCoupon = compiledOnce((db, serial: string, couponId: string) =>
+  db.updateTable('coupons').set({ used_entry_id: serial }).where('id', '=', couponId),
+);
+
+/** One of the user's coupons; anyone else's is as good as unknown. */
+export async function userCoupon(db: Db, userId: string, couponId: string): Promise<Coupon | undefined> {
+  const [coupon] = (await db.executeQuery(ownCoupon(db, couponId, userId))).rows;
+  return coupon;
 }
 
 /** The merchants that take coupons, with their till codes. */
@@ -112,18 +128,9 @@ export async function payWithCoupon(
     request,
     request.requestId,
     async (trx) => {
-      const taking = await trx
-        .selectFrom('coupon_merchants')
-        .select('merchant_id')
-        .where('merchant_id', '=', merchant.id)
-        .executeTakeFirst();
+      const [taking] = (await trx.executeQuery(couponMerchant(trx, merchant.id))).rows;
       if (!taking) throw fail(CardFailures.couponMerchant);
-      const coupon = await trx
-        .selectFrom('coupons')
-        .selectAll()
-        .where('id', '=', request.couponId)
-        .where('user_id', '=', request.userId)
-        .executeTakeFirst();
+      const [coupon] = (await trx.executeQuery(ownCoupon(trx, request.couponId, request.userId))).rows;
       if (!coupon) throw fail(CardFailures.couponUnknown);
       if (coupon.state === 'used') throw fail(CardFailures.couponUsed);
       if (Number(coupon.valid_from) > now || Number(coupon.valid_until) <= now)
@@ -138,21 +145,10 @@ export async function payWithCoupon(
         taken: CardFailures.couponUsed,
         // Of two payments racing for the coupon, one wins.
         async claim(trx) {
-          const claimed = await trx
-            .updateTable('coupons')
-            .set({ state: 'used', used_at: now })
-            .where('id', '=', coupon.id)
-            .where('user_id', '=', request.userId)
-            .where('state', '=', 'unused')
-            .executeTakeFirst();
-          return Number(claimed.numUpdatedRows) === 1;
+          return changedRows(await trx.executeQuery(claimCoupon(trx, now, coupon.id, request.userId))) === 1;
         },
         async settle(trx, serial) {
-          await trx
-            .updateTable('coupons')
-            .set({ used_entry_id: serial })
-            .where('id', '=', coupon.id)
-            .execute();
+          await trx.executeQuery(settleCoupon(trx, serial, coupon.id));
         },
       };
     },

@@ -482,6 +482,29 @@ export interface TopupResult {
   balanceFen: number;
 }
 
+// A top-up's statements, built once.
+const boundCard = compiledOnce((db, userId: string, cardNo: string) =>
+  db
+    .selectFrom('card_bindings')
+    .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
+    .select(['cards.card_no as cardNo', 'cards.state as state'])
+    .where('card_bindings.user_id', '=', userId)
+    .where('cards.card_no', '=', cardNo),
+);
+const topUp = compiledOnce((db, amountFen: number, cardNo: string) =>
+  db
+    .updateTable('cards')
+    .set((eb) => ({ balance_fen: eb('balance_fen', '+', amountFen) }))
+    .where('card_no', '=', cardNo)
+    .where('state', '=', 'normal'),
+);
+const topUpEntry = compiledOnce((db, requestKey: string) =>
+  db.selectFrom('ledger_entries').select('id').where('request_id', '=', requestKey),
+);
+const cardBalance = compiledOnce((db, cardNo: string) =>
+  db.selectFrom('cards').select('balance_fen').where('card_no', '=', cardNo),
+);
+
 /**
  * Credits the user's card from an outside account. `requestId` is the client's key for this top-up:
  * the same key again answers the first top-up and moves nothing.
@@ -493,13 +516,7 @@ export function topUpCard(
 ): Promise<TopupResult> {
   const requestKey = `${request.userId}:${request.requestId}`;
   return db.transaction().execute(async (trx) => {
-    const card = await trx
-      .selectFrom('card_bindings')
-      .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
-      .select(['cards.card_no as cardNo', 'cards.state as state'])
-      .where('card_bindings.user_id', '=', request.userId)
-      .where('cards.card_no', '=', request.cardNo)
-      .executeTakeFirst();
+    const [card] = (await trx.executeQuery(boundCard(trx, request.userId, request.cardNo))).rows;
     if (!card) throw fail(CardFailures.cardNotFound);
     const serial = await recordEntry(
       trx,
@@ -514,24 +531,12 @@ export function topUpCard(
       now,
     );
     if (serial) {
-      const credited = await trx
-        .updateTable('cards')
-        .set((eb) => ({ balance_fen: eb('balance_fen', '+', request.amountFen) }))
-        .where('card_no', '=', card.cardNo)
-        .where('state', '=', 'normal')
-        .executeTakeFirst();
-      if (Number(credited.numUpdatedRows) !== 1) throw fail(CardFailures.cardLost);
+      const credited = await trx.executeQuery(topUp(trx, request.amountFen, card.cardNo));
+      if (changedRows(credited) !== 1) throw fail(CardFailures.cardLost);
     }
-    const first = await trx
-      .selectFrom('ledger_entries')
-      .select('id')
-      .where('request_id', '=', requestKey)
-      .executeTakeFirstOrThrow();
-    const balance = await trx
-      .selectFrom('cards')
-      .select('balance_fen')
-      .where('card_no', '=', card.cardNo)
-      .executeTakeFirstOrThrow();
+    const [first] = (await trx.executeQuery(topUpEntry(trx, requestKey))).rows;
+    const [balance] = (await trx.executeQuery(cardBalance(trx, card.cardNo))).rows;
+    if (!first || !balance) throw new Error('a top-up without its entry or card');
     return { serial: first.id, balanceFen: Number(balance.balance_fen) };
   });
 }

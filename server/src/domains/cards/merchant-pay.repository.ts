@@ -4,7 +4,7 @@
 // share comes from the operator's promotion account, so the merchant receives the whole price and
 // no money is made up.
 import { type Kysely, sql, type Transaction } from 'kysely';
-import { compiledOnce } from '../../db/compiled.ts';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { type Failure, fail } from '../../http/errors.ts';
 import { serialNumber } from '../../lib/serial.ts';
@@ -69,6 +69,37 @@ const keyedBillId = (userId: string, key: string) => `${userId}:${key}`;
 /** The points reference of a bill. */
 const billReference = (billId: string) => `bill:${billId}`;
 
+// Every bill paid on SQLite runs these: built once.
+const insertBill = compiledOnce(
+  (
+    db,
+    id: string,
+    userId: string,
+    cardNo: string,
+    merchantId: string,
+    totalFen: number,
+    couponId: string | null,
+    couponFen: number,
+    now: number,
+  ) =>
+    db
+      .insertInto('shop_bills')
+      .values({
+        id,
+        user_id: userId,
+        card_no: cardNo,
+        merchant_id: merchantId,
+        total_fen: totalFen,
+        coupon_id: couponId,
+        coupon_fen: couponFen,
+        created_at: now,
+      })
+      .onConflict((conflict) => conflict.column('id').doNothing()),
+);
+const settleBill = compiledOnce((db, serial: string, id: string) =>
+  db.updateTable('shop_bills').set({ entry_id: serial }).where('id', '=', id),
+);
+
 /** The pay step's payable for a bill of `payer`. */
 function billPayable(payer: Payer, bill: Bill, now: number): Payable {
   const couponFen = bill.couponFen ?? 0;
@@ -80,25 +111,24 @@ function billPayable(payer: Payer, bill: Bill, now: number): Payable {
     points: cateringPoints(cardFen, billReference(bill.id)),
     taken: bill.taken,
     async claim(trx) {
-      const inserted = await trx
-        .insertInto('shop_bills')
-        .values({
-          id: bill.id,
-          user_id: payer.userId,
-          card_no: payer.cardNo,
-          merchant_id: bill.merchantId,
-          total_fen: bill.totalFen,
-          coupon_id: bill.couponId ?? null,
-          coupon_fen: couponFen,
-          created_at: now,
-        })
-        .onConflict((conflict) => conflict.column('id').doNothing())
-        .executeTakeFirst();
-      if (Number(inserted.numInsertedOrUpdatedRows) !== 1) return false;
+      const inserted = await trx.executeQuery(
+        insertBill(
+          trx,
+          bill.id,
+          payer.userId,
+          payer.cardNo,
+          bill.merchantId,
+          bill.totalFen,
+          bill.couponId ?? null,
+          couponFen,
+          now,
+        ),
+      );
+      if (changedRows(inserted) !== 1) return false;
       return bill.claim ? bill.claim(trx) : true;
     },
     async settle(trx, serial) {
-      await trx.updateTable('shop_bills').set({ entry_id: serial }).where('id', '=', bill.id).execute();
+      await trx.executeQuery(settleBill(trx, serial, bill.id));
       if (couponFen > 0)
         await recordEntry(
           trx,
@@ -152,13 +182,8 @@ export async function payKeyedBill(
   }
 }
 
-async function billReceipt(
-  db: Db | Trx,
-  userId: string,
-  by: 'id' | 'entry_id',
-  value: string,
-): Promise<MerchantReceipt | undefined> {
-  const row = await db
+const billReceiptQuery = (db: Db, by: 'id' | 'entry_id', value: string, userId: string) =>
+  db
     .selectFrom('shop_bills')
     .innerJoin('ledger_entries', 'ledger_entries.id', 'shop_bills.entry_id')
     .leftJoin('partner_merchants', 'partner_merchants.id', 'shop_bills.merchant_id')
@@ -173,8 +198,22 @@ async function billReceipt(
       'ledger_entries.created_at as at',
     ])
     .where(`shop_bills.${by}`, '=', value)
-    .where('shop_bills.user_id', '=', userId)
-    .executeTakeFirst();
+    .where('shop_bills.user_id', '=', userId);
+// A keyed bill is looked for before and after every payment, and each receipt after it.
+const receiptStatements = {
+  id: compiledOnce((db, value: string, userId: string) => billReceiptQuery(db, 'id', value, userId)),
+  entry_id: compiledOnce((db, value: string, userId: string) =>
+    billReceiptQuery(db, 'entry_id', value, userId),
+  ),
+};
+
+async function billReceipt(
+  db: Db | Trx,
+  userId: string,
+  by: 'id' | 'entry_id',
+  value: string,
+): Promise<MerchantReceipt | undefined> {
+  const [row] = (await db.executeQuery(receiptStatements[by](db, value, userId))).rows;
   return row?.serial ? receiptOf({ ...row, serial: row.serial }) : undefined;
 }
 

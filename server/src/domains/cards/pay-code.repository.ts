@@ -2,6 +2,7 @@
 // minute. Only the code's digest is stored, so a copy of the table charges nothing.
 import { createHash, randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { userCard } from './card.repository.ts';
@@ -85,6 +86,25 @@ export async function payCodeState(
   return { state: 'expired' };
 }
 
+// A till's charge runs these on SQLite: built once.
+const payCodeOwner = compiledOnce((db, hash: string) =>
+  db.selectFrom('pay_codes').select(['card_no', 'user_id']).where('code_hash', '=', hash),
+);
+const payCodeTimes = compiledOnce((db, hash: string) =>
+  db.selectFrom('pay_codes').select(['used_at', 'expires_at']).where('code_hash', '=', hash),
+);
+const claimPayCode = compiledOnce((db, now: number, hash: string) =>
+  db
+    .updateTable('pay_codes')
+    .set({ used_at: now })
+    .where('code_hash', '=', hash)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now),
+);
+const settlePayCode = compiledOnce((db, serial: string, hash: string) =>
+  db.updateTable('pay_codes').set({ entry_id: serial }).where('code_hash', '=', hash),
+);
+
 /**
  * Charges a pay code `amountFen` for a merchant. The code is claimed by a conditional update, so of
  * two tills charging one code at once one wins; a code that is unknown, expired or used is refused,
@@ -107,21 +127,14 @@ export async function chargePayCode(
       },
       now,
     );
-  const owner = await db
-    .selectFrom('pay_codes')
-    .select(['card_no', 'user_id'])
-    .where('code_hash', '=', hash)
-    .executeTakeFirst();
+  const [owner] = (await db.executeQuery(payCodeOwner(db, hash))).rows;
   if (!owner) throw fail(CardFailures.payCodeUnknown);
   return payBill(
     db,
     { userId: owner.user_id, cardNo: owner.card_no },
     async (trx) => {
-      const row = await trx
-        .selectFrom('pay_codes')
-        .select(['used_at', 'expires_at'])
-        .where('code_hash', '=', hash)
-        .executeTakeFirstOrThrow();
+      const [row] = (await trx.executeQuery(payCodeTimes(trx, hash))).rows;
+      if (!row) throw fail(CardFailures.payCodeUnknown);
       if (row.used_at !== null) throw fail(CardFailures.payCodeUsed);
       if (Number(row.expires_at) <= now) throw fail(CardFailures.payCodeExpired);
       return {
@@ -131,21 +144,10 @@ export async function chargePayCode(
         totalFen: request.amountFen,
         taken: CardFailures.payCodeUsed,
         async claim(trx) {
-          const claimed = await trx
-            .updateTable('pay_codes')
-            .set({ used_at: now })
-            .where('code_hash', '=', hash)
-            .where('used_at', 'is', null)
-            .where('expires_at', '>', now)
-            .executeTakeFirst();
-          return Number(claimed.numUpdatedRows) === 1;
+          return changedRows(await trx.executeQuery(claimPayCode(trx, now, hash))) === 1;
         },
         async settle(trx, serial) {
-          await trx
-            .updateTable('pay_codes')
-            .set({ entry_id: serial })
-            .where('code_hash', '=', hash)
-            .execute();
+          await trx.executeQuery(settlePayCode(trx, serial, hash));
         },
       };
     },

@@ -1,5 +1,5 @@
 import { type Kysely, sql, type Transaction } from 'kysely';
-import { compiledOnce } from '../../db/compiled.ts';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { serialNumber } from '../../lib/serial.ts';
@@ -15,6 +15,7 @@ import {
 } from '../cards/index.ts';
 import { EventOrderFailures } from './event-orders.failures.ts';
 import { findUserOrder, type PayableEventOrder, takePlaces } from './event-orders.repository.ts';
+import type { EventOrderStatus } from './event-orders.table.ts';
 import { numberAthlete, paidEntry } from './meet.repository.ts';
 import { issueTicket, newTicketCode } from './tickets.repository.ts';
 
@@ -86,6 +87,15 @@ export async function payEventOrder(
   return { order: paid.payable.order, serial: paid.serial, txnAt: paid.txnAt, ...handed };
 }
 
+// A held or lapsed order is claimed by one conditional update: a twin request finds it taken.
+const claimOrder = compiledOnce((db, now: number, orderId: string, status: EventOrderStatus) =>
+  db
+    .updateTable('event_orders')
+    .set({ status: 'paid', paid_at: now })
+    .where('id', '=', orderId)
+    .where('status', '=', status),
+);
+
 async function claim(
   trx: Transaction<Database>,
   order: PayableEventOrder,
@@ -95,13 +105,7 @@ async function claim(
 ): Promise<boolean> {
   if (order.status === 'lapsed' && !(await takePlaces(trx, order.product_id, order.quantity)))
     throw fail(EventOrderFailures.soldOut);
-  const claimed = await trx
-    .updateTable('event_orders')
-    .set({ status: 'paid', paid_at: now })
-    .where('id', '=', order.id)
-    .where('status', '=', order.status)
-    .executeTakeFirst();
-  if (Number(claimed.numUpdatedRows) !== 1) return false;
+  if (changedRows(await trx.executeQuery(claimOrder(trx, now, order.id, order.status))) !== 1) return false;
   if (order.kind === 'meet') handed.athleteNo = await numberAthlete(trx, order.id, order.event_id, userId);
   else handed.ticketCode = await issueTicket(trx, order.id, userId, now);
   return true;

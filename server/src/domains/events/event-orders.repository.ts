@@ -1,4 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { serialNumber } from '../../lib/serial.ts';
@@ -45,14 +46,16 @@ export function assertOnSale(event: EventRow, now: number): void {
 }
 
 // Takes `n` places by one conditional update: two buyers of the last place cannot both get it.
-export async function takePlaces(trx: Transaction<Database>, productId: string, n: number): Promise<boolean> {
-  const taken = await trx
+const takePlacesStatement = compiledOnce((db, n: number, productId: string) =>
+  db
     .updateTable('event_products')
     .set((eb) => ({ taken: eb('taken', '+', n) }))
     .where('id', '=', productId)
-    .where((eb) => eb(eb('taken', '+', n), '<=', eb.ref('places')))
-    .executeTakeFirst();
-  return Number(taken.numUpdatedRows) === 1;
+    .where((eb) => eb(eb('taken', '+', n), '<=', eb.ref('places'))),
+);
+
+export async function takePlaces(trx: Transaction<Database>, productId: string, n: number): Promise<boolean> {
+  return changedRows(await trx.executeQuery(takePlacesStatement(trx, n, productId))) === 1;
 }
 
 /** Gives an unpaid order's places back; an order already paid or lapsed is left as it is. */
@@ -114,9 +117,8 @@ export async function holdOrder(
   return order;
 }
 
-/** The user's order of this event kind; anyone else's is as good as unknown. */
-export function findUserOrder(db: Db, userId: string, orderId: string, kind?: EventKind) {
-  let query = db
+const userOrderQuery = (db: Db, orderId: string, userId: string) =>
+  db
     .selectFrom('event_orders')
     .innerJoin('events', 'events.id', 'event_orders.event_id')
     .innerJoin('partner_merchants', 'partner_merchants.id', 'events.merchant_id')
@@ -130,8 +132,17 @@ export function findUserOrder(db: Db, userId: string, orderId: string, kind?: Ev
     ])
     .where('event_orders.id', '=', orderId)
     .where('event_orders.user_id', '=', userId);
-  if (kind) query = query.where('events.kind', '=', kind);
-  return query.executeTakeFirst();
+// The pay step looks the order up on every payment: built once, with and without its kind.
+const userOrder = compiledOnce((db, orderId: string, userId: string) => userOrderQuery(db, orderId, userId));
+const userOrderOfKind = compiledOnce((db, orderId: string, userId: string, kind: EventKind) =>
+  userOrderQuery(db, orderId, userId).where('events.kind', '=', kind),
+);
+
+/** The user's order of this event kind; anyone else's is as good as unknown. */
+export async function findUserOrder(db: Db, userId: string, orderId: string, kind?: EventKind) {
+  const query = kind ? userOrderOfKind(db, orderId, userId, kind) : userOrder(db, orderId, userId);
+  const [order] = (await db.executeQuery(query)).rows;
+  return order;
 }
 
 /** An event order as the pay step sees it. */

@@ -1,4 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
+import { compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { randomCode } from '../../lib/serial.ts';
@@ -88,31 +89,37 @@ export async function numberAthlete(
   eventId: string,
   userId: string,
 ) {
-  const counted = await trx
+  const [counted] = (await trx.executeQuery(countAthlete(trx, eventId))).rows;
+  if (!counted) throw new Error(`no event ${eventId} to number an athlete of`);
+  const athleteNo = Number(counted.numbered);
+  // paid_user_id is unique per event: a second paid entry of one user cannot be written.
+  await trx.executeQuery(numberEntry(trx, athleteNo, userId, orderId));
+  return athleteNo;
+}
+
+// Every paid entry is numbered: built once.
+const countAthlete = compiledOnce((db, eventId: string) =>
+  db
     .updateTable('events')
     .set((eb) => ({ numbered: eb('numbered', '+', 1) }))
     .where('id', '=', eventId)
-    .returning('numbered')
-    .executeTakeFirstOrThrow();
-  const athleteNo = Number(counted.numbered);
-  // paid_user_id is unique per event: a second paid entry of one user cannot be written.
-  await trx
+    .returning('numbered'),
+);
+const numberEntry = compiledOnce((db, athleteNo: number, userId: string, orderId: string) =>
+  db
     .updateTable('sports_entries')
     .set({ athlete_no: athleteNo, paid_user_id: userId })
-    .where('order_id', '=', orderId)
-    .execute();
-  return athleteNo;
-}
+    .where('order_id', '=', orderId),
+);
 
 /** The athlete number as shown: five digits. */
 export const athleteNumber = (athleteNo: number | null) =>
   athleteNo ? String(athleteNo).padStart(5, '0') : '';
 
-/** The user's paid entry of the current meet, if any. */
-export async function paidEntry(db: Db, userId: string, orderId?: string) {
-  const event = await currentEvent(db, 'meet');
-  if (!event) return undefined;
-  let query = db
+// The user's paid entries of the current meet (the one with the latest sales window), in one
+// statement built once: the pay step asks on every meet payment.
+const paidEntryQuery = (db: Db, userId: string) =>
+  db
     .selectFrom('sports_entries')
     .innerJoin('event_orders', 'event_orders.id', 'sports_entries.order_id')
     .select([
@@ -120,9 +127,25 @@ export async function paidEntry(db: Db, userId: string, orderId?: string) {
       'sports_entries.athlete_no as athleteNo',
       'sports_entries.entry_code as entryCode',
     ])
-    .where('sports_entries.event_id', '=', event.id)
+    .where('sports_entries.event_id', '=', (eb) =>
+      eb
+        .selectFrom('events')
+        .select('events.id')
+        .where('events.kind', '=', 'meet')
+        .orderBy('events.sales_until', 'desc')
+        .orderBy('events.id', 'desc')
+        .limit(1),
+    )
     .where('sports_entries.user_id', '=', userId)
     .where('event_orders.status', '=', 'paid');
-  if (orderId !== undefined) query = query.where('sports_entries.order_id', '=', orderId);
-  return query.executeTakeFirst();
+const anyPaidEntry = compiledOnce((db, userId: string) => paidEntryQuery(db, userId));
+const paidEntryOfOrder = compiledOnce((db, userId: string, orderId: string) =>
+  paidEntryQuery(db, userId).where('sports_entries.order_id', '=', orderId),
+);
+
+/** The user's paid entry of the current meet, if any. */
+export async function paidEntry(db: Db, userId: string, orderId?: string) {
+  const query = orderId === undefined ? anyPaidEntry(db, userId) : paidEntryOfOrder(db, userId, orderId);
+  const [entry] = (await db.executeQuery(query)).rows;
+  return entry;
 }

@@ -1,4 +1,5 @@
 import type { Kysely, Transaction } from 'kysely';
+import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { fail } from '../../http/errors.ts';
 import { randomCode } from '../../lib/serial.ts';
@@ -43,16 +44,19 @@ export function orderTickets(
 /** A new ticket code: twelve characters of the unambiguous alphabet. */
 export const newTicketCode = () => randomCode(12);
 
+// Every paid ticket order inserts one: built once. A code already given out adds nothing.
+const insertTicket = compiledOnce((db, code: string, orderId: string, userId: string, now: number) =>
+  db
+    .insertInto('event_tickets')
+    .values({ code, order_id: orderId, user_id: userId, created_at: now })
+    .onConflict((conflict) => conflict.column('code').doNothing()),
+);
+
 /** Issues the ticket code of a paid order inside the payment's transaction; codes never repeat. */
 export async function issueTicket(trx: Transaction<Database>, orderId: string, userId: string, now: number) {
   for (;;) {
     const code = newTicketCode();
-    const issued = await trx
-      .insertInto('event_tickets')
-      .values({ code, order_id: orderId, user_id: userId, created_at: now })
-      .onConflict((conflict) => conflict.column('code').doNothing())
-      .executeTakeFirst();
-    if (Number(issued.numInsertedOrUpdatedRows) === 1) return code;
+    if (changedRows(await trx.executeQuery(insertTicket(trx, code, orderId, userId, now))) === 1) return code;
   }
 }
 

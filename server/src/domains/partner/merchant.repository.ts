@@ -1,17 +1,29 @@
 import { randomInt } from 'node:crypto';
 import type { Kysely } from 'kysely';
+import { compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { digest } from '../../http/sessions/session.repository.ts';
 import type { PartnerMerchant } from './partner.table.ts';
 
+// A till's key and a shop's code are looked up on every payment they take: built once.
+const merchantBy = {
+  key_hash: compiledOnce((db, value: string) =>
+    db.selectFrom('partner_merchants').selectAll().where('key_hash', '=', value),
+  ),
+  mer_id: compiledOnce((db, value: string) =>
+    db.selectFrom('partner_merchants').selectAll().where('mer_id', '=', value),
+  ),
+};
+
+async function merchantWith(db: Kysely<Database>, column: keyof typeof merchantBy, value: string) {
+  const [merchant] = (await db.executeQuery(merchantBy[column](db, value))).rows;
+  return merchant;
+}
+
 /** The merchant whose API key this is; undefined for any other text. */
 export function merchantByKey(db: Kysely<Database>, key: string): Promise<PartnerMerchant | undefined> {
   if (!key) return Promise.resolve(undefined);
-  return db
-    .selectFrom('partner_merchants')
-    .selectAll()
-    .where('key_hash', '=', digest(key))
-    .executeTakeFirst();
+  return merchantWith(db, 'key_hash', digest(key));
 }
 
 /** The merchant with this id, if any. */
@@ -48,5 +60,5 @@ export async function saveMerchant(
 
 /** The merchant with this merchant id at the card operator (the code a shop shows at its till), if any. */
 export function merchantByCode(db: Kysely<Database>, code: string): Promise<PartnerMerchant | undefined> {
-  return db.selectFrom('partner_merchants').selectAll().where('mer_id', '=', code).executeTakeFirst();
+  return merchantWith(db, 'mer_id', code);
 }
