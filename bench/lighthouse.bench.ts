@@ -4,6 +4,7 @@
 //
 //   npm run bench:lighthouse            every page
 //   npm run bench:lighthouse -- launch  the pages whose name contains "launch"
+//   LIGHTHOUSE_REPORTS=<folder>         also keeps each run's whole report there
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

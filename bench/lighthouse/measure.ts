@@ -3,12 +3,13 @@
 // page runs three times in a fresh browser profile; the table shows the medians and, for the
 // median run, the element Lighthouse took as the largest paint. Started by ../lighthouse.bench.ts.
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer, { type HTTPRequest } from 'puppeteer-core';
+import { INLAY_PAINT_KEYS, paintCookie } from '../../common/inlay-paint.ts';
 import { findChromium } from '../../scripts/chromium-path.ts';
 import { freePort, startService as startOn } from '../support/service.ts';
 import { type Installability, installability } from './installability.ts';
@@ -127,6 +128,12 @@ function lcpElement(details: unknown): string {
   return `${node.selector?.split(' > ').slice(-2).join(' > ') ?? ''}${label ? ` "${label}"` : ''}`;
 }
 
+/** Keeps a run's whole report (LIGHTHOUSE_REPORTS=<folder>), to read its trace-based audits. */
+function saveReport(folder: string, name: string, report: unknown): void {
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, `${name.replace(/\W+/g, '_')}-${Date.now()}.json`), JSON.stringify(report));
+}
+
 async function measure(origin: string, page: BenchPage): Promise<Sample> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
@@ -144,9 +151,19 @@ async function measure(origin: string, page: BenchPage): Promise<Sample> {
         void request.respond({ status: 200, contentType: 'text/html', body: '<!doctype html>' });
       tab.on('request', answer);
       await tab.goto(`${origin}/bench-store`);
-      await tab.evaluate((values) => {
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      }, entries);
+      // As the app's store writes them: the keys, and the copies the service draws the inlay page from.
+      const cookies = Object.entries(entries)
+        .filter(([key]) => INLAY_PAINT_KEYS.includes(key))
+        .map(([key, value]) => paintCookie(key, value));
+      await tab.evaluate(
+        (values, copies) => {
+          for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+          // biome-ignore lint/suspicious/noDocumentCookie: written as the app's store writes them
+          for (const copy of copies) document.cookie = copy;
+        },
+        entries,
+        cookies,
+      );
       tab.off('request', answer);
       await tab.setRequestInterception(false);
       await tab.goto('about:blank');
@@ -167,6 +184,7 @@ async function measure(origin: string, page: BenchPage): Promise<Sample> {
     await browser.disconnect();
     const lhr = result?.lhr;
     if (!lhr) throw new Error(`no report for ${page.name}`);
+    if (process.env.LIGHTHOUSE_REPORTS) saveReport(process.env.LIGHTHOUSE_REPORTS, page.name, lhr);
     if (lhr.runtimeError) throw new Error(`${page.name}: ${lhr.runtimeError.message}`);
     const value = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
     const requests = (

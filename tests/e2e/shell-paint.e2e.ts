@@ -1,12 +1,15 @@
 // A service shell as the service sends it: its header and its front screen's hero from the published
 // record, readable with scripts off and escaped as text; with scripts on the engine takes the record
-// written into the page instead of asking for it, and draws the hero once.
+// written into the page instead of asking for it, and draws the hero once. The inlay page is drawn
+// for the script the store names, from the cookie copy the store keeps of that key.
 import type { Kysely } from 'kysely';
 import type { Database } from '../../server/src/db/schema.ts';
 import { expect, test } from './fixtures.ts';
+import { openWithoutAdvert, presetStore } from './home-support.ts';
 import { seriousViolations } from './support/axe.ts';
 
 const SHELL = '/widget/HRclub/hr_club_index.html';
+const INLAY = '/widget/OtherFun/InlayPage.html';
 const KEY = 'HRclub_Index';
 
 const hub = (session: boolean) => ({
@@ -16,22 +19,22 @@ const hub = (session: boolean) => ({
   tiles: [{ label: '往期活动', text: '活动回顾', shell: 'HRclub/hr_his_activity_list' }],
 });
 
-/** Runs `work` with the club's record replaced by `record`, then puts the published one back. */
-async function withRecord(db: Kysely<Database>, record: object, work: () => Promise<void>) {
+/** Runs `work` with the record under `key` replaced by `record`, then puts the published one back. */
+async function withRecord(db: Kysely<Database>, record: object, work: () => Promise<void>, key = KEY) {
   const kept = await db
     .selectFrom('district_screens')
     .select('record')
-    .where('key', '=', KEY)
+    .where('key', '=', key)
     .executeTakeFirstOrThrow();
   await db
     .updateTable('district_screens')
     .set({ record: JSON.stringify(record) })
-    .where('key', '=', KEY)
+    .where('key', '=', key)
     .execute();
   try {
     await work();
   } finally {
-    await db.updateTable('district_screens').set({ record: kept.record }).where('key', '=', KEY).execute();
+    await db.updateTable('district_screens').set({ record: kept.record }).where('key', '=', key).execute();
   }
 }
 
@@ -79,5 +82,79 @@ test('the engine draws from the record in the page, without asking for it, and s
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: /往期活动/ }).click();
     await expect(page).toHaveURL(/hr_his_activity_list/);
+  });
+});
+
+test.describe('the inlay page', () => {
+  const copy = (value: string, origin: string) => ({
+    name: 'ly-paint-InlayPageURLJsName',
+    value,
+    domain: new URL(origin).hostname,
+    path: '/widget/OtherFun/',
+  });
+
+  test('the launch screen’s entry leaves the store’s copy for the inlay pages’ folder only', async ({
+    page,
+    context,
+  }) => {
+    await openWithoutAdvert(page);
+    await page.locator('#topNav').getByRole('button', { name: '人力资源服务' }).click();
+    await expect(page).toHaveURL((url) => url.pathname === INLAY);
+    const copies = (await context.cookies()).filter((cookie) => cookie.name.startsWith('ly-paint-'));
+    expect(copies.map(({ name, value, path }) => ({ name, value, path }))).toEqual([
+      { name: 'ly-paint-InlayPageURLJsName', value: 'human_index', path: '/widget/OtherFun/' },
+    ]);
+  });
+
+  test('with scripts off it reads: the hero of the script its copy names', async ({ browser, server }) => {
+    await withRecord(
+      server.app.db,
+      hub(false),
+      async () => {
+        const off = await browser.newContext({ javaScriptEnabled: false, baseURL: server.url });
+        await off.addCookies([copy('human_index', server.url)]);
+        const page = await off.newPage();
+        await page.goto(INLAY);
+        await expect(page.getByRole('heading', { level: 2 })).toHaveText('标题 <b>不是标记</b>');
+        await expect(page.locator('#ly-first-answers')).toHaveCount(0);
+        // A copy that names no script draws nothing.
+        await off.addCookies([copy('../x', server.url)]);
+        await page.goto(INLAY);
+        await expect(page.locator('.ly-d-hero')).toHaveCount(0);
+        await off.close();
+      },
+      'human_index',
+    );
+  });
+
+  test('a copy older than the store is dropped: the page shows the script the store names', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await withRecord(
+      server.app.db,
+      hub(false),
+      async () => {
+        await context.addCookies([copy('human_index', server.url)]);
+        await presetStore(page, { InlayPageURLJsName: 'news_list', pagename: 'new_list' });
+        // Held until the drawn hero is seen gone: the shell drops it, not the other script's drawing.
+        let release = () => {};
+        const held = new Promise<void>((done) => {
+          release = done;
+        });
+        await page.route('**/AppScripts/news_list.js*', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await page.goto(INLAY);
+        await expect(page.locator('[data-drawn-frame] .title')).toBeVisible();
+        await expect(page.locator('.ly-d-hero')).toHaveCount(0);
+        release();
+        await expect(page.getByRole('heading', { level: 1 })).toHaveText('政策资讯');
+        await expect(page.getByText('标题 <b>不是标记</b>')).toHaveCount(0);
+      },
+      'human_index',
+    );
   });
 });

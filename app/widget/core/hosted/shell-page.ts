@@ -4,6 +4,7 @@
 import '../index.ts';
 import { closeWindow } from '../navigation/back.ts';
 import { runtimeWindow } from '../runtime-window.ts';
+import { getLocalStorge } from '../store/local-store.ts';
 import { forgetHostedManifests } from './hosted-manifest.ts';
 import { showLoadFailure } from './load-failure.ts';
 import { runShell } from './run-shell.ts';
@@ -12,6 +13,12 @@ import { readShellRow } from './shell-row.ts';
 // The header the build drew into the shell: its back control works from the first paint on.
 const drawn = document.querySelector('[data-drawn-frame]');
 drawn?.querySelector('.nav-btn')?.addEventListener('click', () => closeWindow());
+// The screen the service drew for the script a copy of the store named; gone if the store names another.
+const drawnScreen = drawn?.querySelector<HTMLElement>('[data-screen]');
+const shellRow = readShellRow();
+if (drawnScreen && shellRow && 'storeKey' in shellRow.script) {
+  if (getLocalStorge(shellRow.script.storeKey) !== drawnScreen.dataset.screen) drawnScreen.remove();
+}
 
 async function load(): Promise<void> {
   const marks = document.documentElement.dataset;

@@ -6,6 +6,7 @@ import {
   type StoreLimit,
 } from '../../../platform/protected-store.ts';
 import { webStorage, webStorageRefused } from '../../../platform/web-storage.ts';
+import { copyForPaint } from './paint-cookies.ts';
 
 /** Keys that never touch plain storage. */
 const PROTECTED_KEYS: ReadonlySet<string> = new Set(['token', 'SESSIONID', 'ept_token', 'EPT_SESSIONID']);
@@ -51,10 +52,12 @@ export function setLocalStorage(key: string, value?: unknown): void {
   const text = toStoredText(value);
   if (PROTECTED_KEYS.has(key)) credentials.set(key, text);
   else webStorage('localStorage').setItem(key, text);
+  copyForPaint(key, text);
 }
 
 /** Deletes a key; a later read gives the empty text. */
 export function removeLocalStorage(key: string): void {
   if (PROTECTED_KEYS.has(key)) credentials.remove(key);
   else webStorage('localStorage').removeItem(key);
+  copyForPaint(key, undefined);
 }
