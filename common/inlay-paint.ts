@@ -2,8 +2,8 @@
 // store, which the service never sees; the store copies these keys into cookies for the inlay pages'
 // folder only, so the service can draw the named screen's first paint into the page it sends.
 
-/** The keys copied: the script the inlay page runs. */
-export const INLAY_PAINT_KEYS: readonly string[] = ['InlayPageURLJsName'];
+/** The keys copied: the script the inlay page runs, and the news item the news detail shows. */
+export const INLAY_PAINT_KEYS: readonly string[] = ['InlayPageURLJsName', 'newsId'];
 
 /** The folder of every copy of the inlay page; the cookies go to no other address. */
 export const INLAY_FOLDER = '/widget/OtherFun/';

@@ -4,8 +4,7 @@
 // for the script the store names, from the cookie copy the store keeps of that key.
 import type { Kysely } from 'kysely';
 import type { Database } from '../../server/src/db/schema.ts';
-import { expect, test } from './fixtures.ts';
-import { openWithoutAdvert, presetStore } from './home-support.ts';
+import { expect, newsRow, openWithoutAdvert, presetStore, test } from './home-support.ts';
 import { seriousViolations } from './support/axe.ts';
 
 const SHELL = '/widget/HRclub/hr_club_index.html';
@@ -156,5 +155,37 @@ test.describe('the inlay page', () => {
       },
       'human_index',
     );
+  });
+
+  test('a news detail reads with scripts off: its title card and its picture, preloaded first', async ({
+    browser,
+    server,
+    setRows,
+  }) => {
+    await setRows('news', [newsRow('n-paint', '园区 <新> 政策发布', '01', '2026-03-02T10:00:00')]);
+    const off = await browser.newContext({ javaScriptEnabled: false, baseURL: server.url });
+    await off.addCookies([
+      copy('news_detail', server.url),
+      { ...copy('n-paint', server.url), name: 'ly-paint-newsId' },
+    ]);
+    const page = await off.newPage();
+    await page.goto(INLAY);
+    await expect(page.getByRole('heading', { level: 2 })).toHaveText('园区 <新> 政策发布');
+    await expect(page.locator('.ly-detail-tags > span')).toHaveText([
+      '政策法规',
+      '2026-03-02',
+      '来源：澜屿区人社局',
+    ]);
+    const picture = page.getByRole('img', { name: '园区 <新> 政策发布' });
+    await expect(picture).toHaveAttribute('src', '/media/news/policy-document.svg');
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveAttribute(
+      'href',
+      '/media/news/policy-document.svg',
+    );
+    // An item that is not there draws nothing but the header.
+    await off.addCookies([{ ...copy('no-such-news', server.url), name: 'ly-paint-newsId' }]);
+    await page.goto(INLAY);
+    await expect(page.locator('.ly-detail-head')).toHaveCount(0);
+    await off.close();
   });
 });

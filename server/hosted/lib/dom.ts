@@ -26,3 +26,10 @@ export function tappable(element: HTMLElement, label: string, onTap: () => void)
   });
   return element;
 }
+
+/** The element of markup the service also draws into the page it sends; its texts come escaped. */
+export function fromMarkup(markup: string): HTMLElement | null {
+  const template = document.createElement('template');
+  template.innerHTML = markup;
+  return template.content.firstElementChild as HTMLElement | null;
+}

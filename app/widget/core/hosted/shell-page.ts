@@ -13,12 +13,10 @@ import { readShellRow } from './shell-row.ts';
 // The header the build drew into the shell: its back control works from the first paint on.
 const drawn = document.querySelector('[data-drawn-frame]');
 drawn?.querySelector('.nav-btn')?.addEventListener('click', () => closeWindow());
-// The screen the service drew for the script a copy of the store named; gone if the store names another.
-const drawnScreen = drawn?.querySelector<HTMLElement>('[data-screen]');
-const shellRow = readShellRow();
-if (drawnScreen && shellRow && 'storeKey' in shellRow.script) {
-  if (getLocalStorge(shellRow.script.storeKey) !== drawnScreen.dataset.screen) drawnScreen.remove();
-}
+// The screen the service drew from cookie copies of store keys; gone if the store now says otherwise.
+const drawnScreen = drawn?.querySelector<HTMLElement>('[data-copied]');
+const copied = new URLSearchParams(drawnScreen?.dataset.copied ?? '');
+if ([...copied].some(([key, value]) => getLocalStorge(key) !== value)) drawnScreen?.remove();
 
 async function load(): Promise<void> {
   const marks = document.documentElement.dataset;

@@ -1,8 +1,7 @@
 import { type DistrictHero, heroMarkup } from '../../../../common/district-hero.ts';
+import { fromMarkup } from '../dom.ts';
 
 /** A front screen's hero, from the markup the service also draws into the page it sends. */
 export function heroSection(hero: DistrictHero): HTMLElement {
-  const template = document.createElement('template');
-  template.innerHTML = heroMarkup(hero); // its texts escaped
-  return template.content.firstElementChild as HTMLElement;
+  return fromMarkup(heroMarkup(hero))!;
 }

@@ -12,6 +12,7 @@ export {
   takeActivityPlace,
 } from './community.repository.ts';
 export { ContentFailures } from './content.failures.ts';
+export { newsDetail } from './content.records.ts';
 export { findActivity, findNews, listBanners, pageNews } from './content.repository.ts';
 export { demoMoment } from './content.seed.ts';
 export type { ActivitiesTable, Activity, News } from './content.table.ts';
