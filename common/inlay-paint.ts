@@ -6,7 +6,7 @@
 export const INLAY_PAINT_KEYS: readonly string[] = ['InlayPageURLJsName', 'newsId'];
 
 /** The folder of every copy of the inlay page; the cookies go to no other address. */
-export const INLAY_FOLDER = '/widget/OtherFun/';
+const INLAY_FOLDER = '/widget/OtherFun/';
 
 /** The cookie a key is copied under. */
 export const paintCookieName = (key: string) => `ly-paint-${key}`;

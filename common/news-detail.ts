@@ -12,10 +12,15 @@ export interface NewsHead {
   img: string;
 }
 
+/** A news item's kind as a chip. */
+export function newsChipMarkup(type: unknown): string {
+  const kind = newsType(type);
+  return `<span class="${kind.kind === 'policy' ? 'ly-chip' : 'ly-chip ly-chip--warm'}">${escapeHtml(kind.label)}</span>`;
+}
+
 /** The title card: the headline, the kind's chip, the date and the source. */
 export function newsHeadMarkup(news: NewsHead): string {
-  const kind = newsType(news.type);
-  const chip = `<span class="${kind.kind === 'policy' ? 'ly-chip' : 'ly-chip ly-chip--warm'}">${escapeHtml(kind.label)}</span>`;
+  const chip = newsChipMarkup(news.type);
   const texts = [news.releaseDate, news.source ? `来源：${news.source}` : '']
     .filter((text) => text !== '')
     .map((text) => `<span>${escapeHtml(text)}</span>`)

@@ -1,16 +1,16 @@
-import { NEWS_TYPES, newsType } from '../../../common/coded-values.ts';
+import { NEWS_TYPES } from '../../../common/coded-values.ts';
 import { el } from '../../../common/dom.ts';
+import { newsChipMarkup } from '../../../common/news-detail.ts';
 import { text } from '../../../common/records.ts';
-import { picture, tappable } from './dom.ts';
+import { fromMarkup, picture, tappable } from './dom.ts';
 import type { NewsRecord } from './records.ts';
 
 /** The tabs of the news list: the route's `type` values. */
 export const NEWS_TABS = [{ label: '全部', value: '' }, ...NEWS_TYPES];
 
 /** The news tag as a chip. */
-export function newsTag(type: unknown): HTMLElement {
-  const kind = newsType(type);
-  return el('span', kind.kind === 'policy' ? 'ly-chip' : 'ly-chip ly-chip--warm', kind.label);
+function newsTag(type: unknown): HTMLElement {
+  return fromMarkup(newsChipMarkup(type))!;
 }
 
 /** The look of a news row. */
