@@ -3,15 +3,15 @@
 // server started the same way. On a data folder already made (not the first start, which seeds).
 // Run: npm run build && npm run bench:start  (BENCH_ROUNDS, default 5: the median is printed)
 import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { freePort, stopService } from './support/service.ts';
+import { compiledService, freePort, requireBuild, serveOptions, stopService } from './support/service.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const root = resolve(import.meta.dirname, '..');
-const compiled = join(root, 'build/server/main.js');
-if (!existsSync(compiled)) throw new Error('no build/server/main.js: run npm run build first');
+const compiled = compiledService;
+requireBuild();
 
 const dataDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-start-'));
 const bareFile = join(dataDir, 'bare.mjs');
@@ -22,13 +22,6 @@ const app = Fastify();
 app.post('/api-cci/system/ping', async () => ({ code: '200' }));
 await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });`,
 );
-
-// The node options `npm run serve` starts the service with, read from its script.
-const serveOptions = (
-  JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { scripts: Record<string, string> }
-).scripts
-  .serve!.split(/\s+/)
-  .filter((word) => word.startsWith('--'));
 
 const idle = () => new Promise((wait) => setTimeout(wait, 2_000));
 const rssMb = (child: ChildProcess) =>

@@ -1,13 +1,47 @@
-// The service in a process of its own on a data folder of the benchmark's, as `npm run serve` starts it.
+// The service in a process of its own on a data folder of the benchmark's, as `npm run serve` starts it:
+// the JavaScript of the last build, with the node options of the serve script.
 import { type ChildProcess, spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Kysely } from 'kysely';
 import { buildApp } from '../../server/src/app.ts';
 import { loadConfig } from '../../server/src/config.ts';
 import type { Database } from '../../server/src/db/schema.ts';
 
 const root = resolve(import.meta.dirname, '../..');
+
+/** The service as the build compiles it. */
+export const compiledService = join(root, 'build/server/main.js');
+
+/** The node options `npm run serve` starts the service with, read from its script. */
+export const serveOptions = (
+  JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { scripts: Record<string, string> }
+).scripts
+  .serve!.split(/\s+/)
+  .filter((word) => word.startsWith('--'));
+
+// The newest change among the files the service is compiled from.
+function newestSource(folder: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) newest = Math.max(newest, newestSource(path));
+    else if (entry.name.endsWith('.ts')) newest = Math.max(newest, statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+let warned = false;
+
+/** Refuses to measure without a build, and warns (once) when the sources changed after it. */
+export function requireBuild(): void {
+  if (!existsSync(compiledService)) throw new Error('no build/server/main.js: run npm run build first');
+  const built = statSync(compiledService).mtimeMs;
+  if (warned || !['server/src', 'common'].some((folder) => newestSource(join(root, folder)) > built)) return;
+  warned = true;
+  console.warn('build/server/main.js is older than the sources: the figures are of the last build');
+}
 
 /** A free loopback port. */
 export function freePort(): Promise<number> {
@@ -27,7 +61,8 @@ export async function startService(port: number, env: Record<string, string>): P
   const profile = process.env.BENCH_PROFILE
     ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE}`]
     : [];
-  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'server/src/main.ts'], {
+  requireBuild();
+  const child = spawn(process.execPath, [...serveOptions, ...profile, compiledService], {
     cwd: root,
     env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'info' },
     stdio: ['ignore', 'ignore', 'inherit'],

@@ -15,6 +15,7 @@ import type { Config } from '../config.ts';
 import { statementNames } from './compiled.ts';
 import type { Database } from './schema.ts';
 import { QueuedSqliteDialect } from './sqlite-dialect.ts';
+import { workerCheckpointer } from './wal-checkpoint.ts';
 import { type WalSync, walSync } from './wal-sync.ts';
 
 /** Name of the SQLite file in the data folder. */
@@ -30,6 +31,10 @@ export interface DatabaseHandle {
 }
 
 const INT8_OID = 20;
+
+// Commits between two checkpoints, and the WAL's length in pages (of 4 KiB) at which it starts over.
+const CHECKPOINT_EVERY = 16;
+const WAL_RESTART_PAGES = 8192;
 
 // Statements kept per SQL text: Kysely prepares every query afresh, which cost a tenth of a payment.
 const STATEMENT_CACHE_SIZE = 1000;
@@ -69,6 +74,8 @@ function sqliteDatabase(config: Config): Kysely<Database> {
   file.pragma('foreign_keys = ON');
   // No waiting inside SQLite, which would stop the event loop: the connection queue waits for the file instead.
   file.pragma('busy_timeout = 0');
+  // Checkpoints run in a worker thread: the file's own would copy and fsync inside a commit, on the event loop.
+  file.pragma('wal_autocheckpoint = 0');
   // Said, not left to the file: a file already in WAL opens at NORMAL, where a power cut may lose
   // commits already answered. FULL syncs the WAL at every commit, so an answered payment survives one;
   // in the background the WAL is synced by another thread before anyone is answered, to the same end.
@@ -88,6 +95,11 @@ function sqliteDatabase(config: Config): Kysely<Database> {
         waitMs: config.groupCommitWaitMs,
         beforeCommit: config.beforeCommit,
         durability,
+        checkpoints: {
+          checkpointer: workerCheckpointer(path),
+          every: CHECKPOINT_EVERY,
+          restartFrames: WAL_RESTART_PAGES,
+        },
       },
     }),
   });

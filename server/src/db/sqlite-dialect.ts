@@ -2,11 +2,15 @@ import {
   type CompiledQuery,
   type DatabaseConnection,
   type Driver,
+  type Kysely,
   type QueryResult,
+  SqliteAdapter,
   type SqliteDatabase,
   SqliteDialect,
   SqliteDriver,
 } from 'kysely';
+import type { Steps } from './steps.ts';
+import type { Checkpointer } from './wal-checkpoint.ts';
 import type { WalSync } from './wal-sync.ts';
 
 /** How transactions share commits. */
@@ -23,6 +27,12 @@ export interface GroupCommit {
    * after its commit has ended; left out, the commit itself waits for the disk (FULL).
    */
   durability?: WalSync;
+  /**
+   * Copies the WAL into the database file away from the event loop (the file's own checkpoints are
+   * then off): a passive checkpoint every `every` commits, and once the WAL holds `restartFrames`
+   * frames, one that starts it over while the next batch waits.
+   */
+  checkpoints?: { checkpointer: Checkpointer; every: number; restartFrames: number };
 }
 
 /** The dialect's settings: the open database file and how its commits are shared. */
@@ -97,11 +107,19 @@ class QueuedSqliteDriver extends SqliteDriver {
   #syncedVersion: number | undefined;
   // A sync failed: what was committed may not be on disk, so nothing more is done or answered.
   #broken: unknown;
+  // Commits since the last checkpoint began; the one running; the WAL is to be started over; that restart.
+  #checkpoints: GroupCommit['checkpoints'];
+  #commitsSinceCheckpoint = 0;
+  #started: Promise<void> | undefined;
+  #checkpointing: Promise<void> | undefined;
+  #restartDue = false;
+  #restarting: Promise<void> | undefined;
 
   constructor(settings: QueuedSqliteSettings) {
     super({ database: settings.database });
     this.#database = settings.database;
     this.#settings = settings.groupCommit;
+    this.#checkpoints = settings.groupCommit.checkpoints;
   }
 
   override async acquireConnection(): Promise<DatabaseConnection> {
@@ -116,6 +134,7 @@ class QueuedSqliteDriver extends SqliteDriver {
     }
     if (!this.#batch) {
       try {
+        while (this.#restarting) await this.#restarting;
         await this.#openBatch();
       } catch (error) {
         this.#handOn(lease);
@@ -125,15 +144,64 @@ class QueuedSqliteDriver extends SqliteDriver {
     return lease;
   }
 
+  override async init(): Promise<void> {
+    // Also started by the first transaction run in a turn, which does not go through Kysely.
+    this.#started ??= super.init();
+    return this.#started;
+  }
+
+  /**
+   * Runs `steps` as one transaction within a turn of the connection, each statement prepared once
+   * and run at once, without a hop through the event loop between them; answered like a Kysely
+   * transaction, once the commit holding it is on disk. A step that throws rolls back the steps before it.
+   */
+  async transact<T>(steps: Steps<T>): Promise<T> {
+    await this.init();
+    const lease = (await this.acquireConnection()) as Lease;
+    let result: T;
+    let committed: Promise<void>;
+    try {
+      this.#begin(lease);
+      try {
+        let next = steps.next();
+        while (!next.done) next = steps.next(this.#execute(next.value));
+        result = next.value;
+      } catch (error) {
+        this.#rollback(lease);
+        throw error;
+      }
+      committed = this.#commitLease(lease);
+    } finally {
+      if (!lease.handedOn) this.#release(lease);
+    }
+    await committed;
+    return result;
+  }
+
+  #execute(query: CompiledQuery): QueryResult<unknown> {
+    const statement = this.#database.prepare(query.sql) as ReturnType<SqliteDatabase['prepare']> & {
+      reader: boolean;
+    };
+    if (statement.reader) return { rows: statement.all(query.parameters) };
+    const { changes } = statement.run(query.parameters);
+    return { numAffectedRows: BigInt(changes), rows: [] };
+  }
+
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    const lease = connection as Lease;
+    this.#begin(connection as Lease);
+  }
+
+  #begin(lease: Lease): void {
     // One name serves: a transaction's savepoint is released before the next one's is taken.
     lease.savepoint = 'tx';
     this.#run(`savepoint ${lease.savepoint}`);
   }
 
   override async commitTransaction(connection: DatabaseConnection): Promise<void> {
-    const lease = connection as Lease;
+    return this.#commitLease(connection as Lease);
+  }
+
+  #commitLease(lease: Lease): Promise<void> {
     if (!this.#batch || !lease.savepoint) throw new Error('commit without a transaction');
     this.#run(`release ${lease.savepoint}`);
     lease.savepoint = undefined;
@@ -143,7 +211,10 @@ class QueuedSqliteDriver extends SqliteDriver {
   }
 
   override async rollbackTransaction(connection: DatabaseConnection): Promise<void> {
-    const lease = connection as Lease;
+    this.#rollback(connection as Lease);
+  }
+
+  #rollback(lease: Lease): void {
     // A batch that failed to commit has rolled back already, this transaction with it.
     if (lease.handedOn || !lease.savepoint) return;
     const savepoint = lease.savepoint;
@@ -160,7 +231,10 @@ class QueuedSqliteDriver extends SqliteDriver {
 
   // Kysely always names the connection; the stock driver's signature leaves it out.
   override async releaseConnection(connection?: DatabaseConnection): Promise<void> {
-    const lease = connection as Lease;
+    return this.#release(connection as Lease);
+  }
+
+  #release(lease: Lease): Promise<void> | undefined {
     if (lease.handedOn) return;
     // A rolled-back transaction wrote nothing and is answered at once; a lone statement with its batch.
     const committed = lease.rolledBack || !this.#batch ? undefined : this.#joinBatch(this.#batch);
@@ -170,7 +244,10 @@ class QueuedSqliteDriver extends SqliteDriver {
 
   override async destroy(): Promise<void> {
     if (this.#batch && !this.#holder) this.#commit();
-    while (this.#syncing) await this.#syncing;
+    while (this.#syncing || this.#checkpointing || this.#restarting)
+      await (this.#syncing ?? this.#checkpointing ?? this.#restarting);
+    // The checkpointer's connection closes first: the last to close copies the WAL in and removes it.
+    await this.#checkpoints?.checkpointer.close();
     await super.destroy();
     await this.#settings.durability?.close();
   }
@@ -260,6 +337,7 @@ class QueuedSqliteDriver extends SqliteDriver {
       return;
     }
     this.#batch = undefined;
+    this.#checkpointAfterCommit();
     const durability = this.#durability;
     if (!durability || known) {
       for (const member of batch.members) member.resolve();
@@ -292,6 +370,47 @@ class QueuedSqliteDriver extends SqliteDriver {
     );
   }
 
+  // A checkpoint copies only what was committed, so it never waits for a sync: the WAL keeps every
+  // commit until the checkpoint has synced the database file, and only then may be started over.
+  #checkpointAfterCommit(): void {
+    const checkpoints = this.#checkpoints;
+    if (!checkpoints) return;
+    this.#commitsSinceCheckpoint++;
+    const { checkpointer } = checkpoints;
+    if (this.#restartDue && !this.#restarting) {
+      // Nothing is written meanwhile (the next batch waits for it), so all of the WAL is copied.
+      this.#restartDue = false;
+      this.#commitsSinceCheckpoint = 0;
+      this.#restarting = (async () => {
+        await this.#checkpointing;
+        await checkpointer.checkpoint('restart').catch((error: unknown) => this.#checkpointsFailed(error));
+      })().finally(() => {
+        this.#restarting = undefined;
+      });
+      return;
+    }
+    if (this.#checkpointing || this.#restarting || this.#commitsSinceCheckpoint < checkpoints.every) return;
+    this.#commitsSinceCheckpoint = 0;
+    this.#checkpointing = checkpointer
+      .checkpoint('passive')
+      .then(
+        (result) => {
+          if (result.log >= checkpoints.restartFrames) this.#restartDue = true;
+        },
+        (error: unknown) => this.#checkpointsFailed(error),
+      )
+      .finally(() => {
+        this.#checkpointing = undefined;
+      });
+  }
+
+  // The worker is gone: the file checkpoints itself again, on the event loop, rather than not at all.
+  #checkpointsFailed(_error: unknown): void {
+    if (!this.#checkpoints) return;
+    this.#checkpoints = undefined;
+    this.#run('pragma wal_autocheckpoint = 1000');
+  }
+
   #failBatch(error: unknown): void {
     const batch = this.#batch;
     this.#batch = undefined;
@@ -301,9 +420,17 @@ class QueuedSqliteDriver extends SqliteDriver {
   }
 }
 
+// The adapter knows its driver, so that work on a Kysely instance can find the connection queue.
+class QueuedSqliteAdapter extends SqliteAdapter {
+  constructor(readonly driver: () => QueuedSqliteDriver) {
+    super();
+  }
+}
+
 /** Kysely's SQLite dialect with the connection queued first come, first served, and commits shared. */
 export class QueuedSqliteDialect extends SqliteDialect {
   readonly #settings: QueuedSqliteSettings;
+  #driver: QueuedSqliteDriver | undefined;
 
   constructor(settings: QueuedSqliteSettings) {
     super({ database: settings.database });
@@ -311,6 +438,26 @@ export class QueuedSqliteDialect extends SqliteDialect {
   }
 
   override createDriver(): Driver {
-    return new QueuedSqliteDriver(this.#settings);
+    this.#driver = new QueuedSqliteDriver(this.#settings);
+    return this.#driver;
   }
+
+  override createAdapter(): SqliteAdapter {
+    return new QueuedSqliteAdapter(() => {
+      if (!this.#driver) throw new Error('the dialect has no driver yet');
+      return this.#driver;
+    });
+  }
+}
+
+/**
+ * Runs `steps` as one transaction in a single turn of the queued SQLite connection (see
+ * `QueuedSqliteDriver.transact`); undefined when `db` runs on anything else.
+ */
+export function transactInTurn<T>(
+  db: { getExecutor: Kysely<unknown>['getExecutor'] },
+  steps: () => Steps<T>,
+): Promise<T> | undefined {
+  const adapter = db.getExecutor().adapter;
+  return adapter instanceof QueuedSqliteAdapter ? adapter.driver().transact(steps()) : undefined;
 }

@@ -2,14 +2,16 @@ import { type Kysely, PostgresAdapter, sql, type Transaction } from 'kysely';
 import { type BatchSettings, CallBatcher, type Outcome } from '../../db/call-batch.ts';
 import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
-import { type Failure, fail } from '../../http/errors.ts';
+import { transactInTurn } from '../../db/sqlite-dialect.ts';
+import { rowsOf, runSteps, type Steps } from '../../db/steps.ts';
+import { type AppError, type Failure, fail } from '../../http/errors.ts';
 import { serialNumber } from '../../lib/serial.ts';
-import { orderPayable } from '../partner/order.repository.ts';
+import { claimOrder, payOrderQuery } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
 import { CardFailures } from './cards.failures.ts';
 import type { LedgerEntryKind } from './cards.table.ts';
 import { callRefusal, namedRefusal } from './pay-call.ts';
-import { type PointsPosting, postPoints } from './points.repository.ts';
+import { type PointsPosting, postPoints, postPointsSteps } from './points.repository.ts';
 
 type Db = Kysely<Database>;
 
@@ -79,41 +81,54 @@ export async function debitUsableCard(
   return changedRows(await trx.executeQuery(debitCard(trx, amountFen, cardNo, amountFen, userId))) === 1;
 }
 
+/** One movement of money between two accounts, as `recordEntry` records it. */
+interface EntryRequest {
+  kind: LedgerEntryKind;
+  from: string;
+  to: string;
+  amountFen: number;
+  orderId?: string;
+  userId?: string;
+  requestId?: string;
+  /** The merchant or activity paid, by name, for the card records. */
+  party?: string;
+}
+
 /**
  * Records one movement of `amountFen` from one account to another; the lines add up to zero. An
  * entry whose `requestId` is already recorded is left out: the answer is then undefined.
  */
-export async function recordEntry(
+export function recordEntry(
   trx: Transaction<Database>,
-  entry: {
-    kind: LedgerEntryKind;
-    from: string;
-    to: string;
-    amountFen: number;
-    orderId?: string;
-    userId?: string;
-    requestId?: string;
-    /** The merchant or activity paid, by name, for the card records. */
-    party?: string;
-  },
+  entry: EntryRequest,
   now: number,
 ): Promise<string | undefined> {
+  return runSteps(trx, recordEntrySteps(trx, entry, now));
+}
+
+function* recordEntrySteps(db: Db, entry: EntryRequest, now: number): Steps<string | undefined> {
   const id = serialNumber(now);
-  const inserted = await trx.executeQuery(
-    insertEntry(
-      trx,
-      id,
-      entry.kind,
-      entry.orderId ?? null,
-      entry.userId ?? null,
-      entry.requestId ?? null,
-      entry.party ?? null,
-      now,
-    ),
+  const inserted = yield insertEntry(
+    db,
+    id,
+    entry.kind,
+    entry.orderId ?? null,
+    entry.userId ?? null,
+    entry.requestId ?? null,
+    entry.party ?? null,
+    now,
   );
   if (changedRows(inserted) !== 1) return undefined;
-  await trx.executeQuery(
-    insertLines(trx, `${id}-1`, id, entry.from, -entry.amountFen, now, `${id}-2`, entry.to, entry.amountFen),
+  yield insertLines(
+    db,
+    `${id}-1`,
+    id,
+    entry.from,
+    -entry.amountFen,
+    now,
+    `${id}-2`,
+    entry.to,
+    entry.amountFen,
   );
   return id;
 }
@@ -163,15 +178,23 @@ export interface Paid<P extends Payable> {
   txnAt: number;
 }
 
-/** Why a card could not be debited; asked only once the debit has failed, to keep payments short. */
-export async function refusalOf(trx: Transaction<Database>, request: Payer) {
-  const card = await trx
+const usableState = compiledOnce((db, userId: string, cardNo: string) =>
+  db
     .selectFrom('card_bindings')
     .innerJoin('cards', 'cards.card_no', 'card_bindings.card_no')
     .select('cards.state as state')
-    .where('card_bindings.user_id', '=', request.userId)
-    .where('cards.card_no', '=', request.cardNo)
-    .executeTakeFirst();
+    .where('card_bindings.user_id', '=', userId)
+    .where('cards.card_no', '=', cardNo),
+);
+
+/** Why a card could not be debited; asked only once the debit has failed, to keep payments short. */
+export function refusalOf(trx: Transaction<Database>, request: Payer) {
+  return runSteps(trx, refusalSteps(trx, request));
+}
+
+function* refusalSteps(db: Db, request: Payer): Steps<AppError> {
+  const query = usableState(db, request.userId, request.cardNo);
+  const [card] = rowsOf(query, yield query);
   if (!card) return fail(CardFailures.cardNotFound);
   return fail(card.state === 'normal' ? CardFailures.insufficientFunds : CardFailures.cardLost);
 }
@@ -245,7 +268,8 @@ interface OrderPayment {
 
 /**
  * Pays the user's partner order with the user's card; the order must match the merchant and amount
- * sent. On PostgreSQL, with `batch`, the payments waiting for this copy's calls in flight share the next.
+ * sent. On PostgreSQL, with `batch`, the payments waiting for this copy's calls in flight share the
+ * next; on SQLite the whole payment runs in one turn of the connection.
  */
 export async function payOrder(
   db: Db,
@@ -257,30 +281,46 @@ export async function payOrder(
     return batch && batch.max > 1
       ? batcherOf(db, batch).submit({ request, now })
       : payOrderInOneCall(db, request, now);
-  const paid = await payWithCard(
+  return (
+    transactInTurn(db, () => payOrderSteps(db, request, now)) ??
+    db.transaction().execute((trx) => runSteps(trx, payOrderSteps(trx, request, now)))
+  );
+}
+
+// The steps of `payWithCard` for a partner order, but the card first: on SQLite no payment waits on
+// another's row, and a refusal (the most frequent failure) then writes nothing before it.
+function* payOrderSteps(db: Db, request: OrderPayment, now: number): Steps<PaymentReceipt> {
+  const found = payOrderQuery(db, request.orderId, request.userId);
+  const [order] = rowsOf(found, yield found);
+  if (!order) throw fail(CardFailures.orderNotFound);
+  if (order.status === 'paid') throw fail(CardFailures.orderPaid);
+  if (order.merId !== request.merId) throw fail(CardFailures.merchantMismatch);
+  const amountFen = Number(order.amountFen);
+  if (amountFen !== request.amountFen) throw fail(CardFailures.amountMismatch);
+  if (changedRows(yield debitCard(db, amountFen, request.cardNo, amountFen, request.userId)) !== 1)
+    throw yield* refusalSteps(db, request);
+  if (changedRows(yield claimOrder(db, order.id)) !== 1) throw fail(CardFailures.orderPaid);
+  const serial = yield* recordEntrySteps(
     db,
-    request,
-    async (trx) => {
-      const order = await orderPayable(trx, request.userId, request.orderId);
-      if (!order) throw fail(CardFailures.orderNotFound);
-      if (order.status === 'paid') throw fail(CardFailures.orderPaid);
-      if (order.merId !== request.merId) throw fail(CardFailures.merchantMismatch);
-      if (order.amountFen !== request.amountFen) throw fail(CardFailures.amountMismatch);
-      return {
-        ...order,
-        points: cateringPoints(order.amountFen, `pay:${order.orderId}`),
-        taken: CardFailures.orderPaid,
-      };
+    {
+      kind: 'payment',
+      from: cardAccount(request.cardNo),
+      to: merchantAccount(order.merchantId),
+      amountFen,
+      orderId: order.id,
+      userId: request.userId,
+      party: order.merName,
     },
     now,
   );
-  const order = paid.payable;
+  const points = cateringPoints(amountFen, `pay:${order.id}`);
+  if (points.change !== 0) yield* postPointsSteps(db, { ...points, userId: request.userId }, now);
   return {
     merName: order.merName,
-    CardTxnSeq: paid.serial,
-    MerTxnSeq: order.merchantOrderNo ?? order.orderId,
-    txnAt: paid.txnAt,
-    ReturnURL: returnAddress(order.pageUrl, order.orderId),
+    CardTxnSeq: serial as string,
+    MerTxnSeq: order.merchantOrderNo ?? order.id,
+    txnAt: now,
+    ReturnURL: returnAddress(order.pageUrl, order.id),
   };
 }
 

@@ -2,6 +2,7 @@ import type { Kysely, Transaction } from 'kysely';
 import type { PointsKind } from '../../../../common/points.ts';
 import { changedRows, compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
+import { runSteps, type Steps } from '../../db/steps.ts';
 import { fail } from '../../http/errors.ts';
 import { serialNumber } from '../../lib/serial.ts';
 import { CardFailures } from './cards.failures.ts';
@@ -57,27 +58,34 @@ const changePoints = compiledOnce((db, change: number, userId: string, kind: Poi
  * Applies a posting inside `trx`: its line, then one conditional update of the balance. A reference
  * already applied for the kind changes nothing (answers false); a spend beyond the balance is refused.
  */
-export async function postPoints(
+export function postPoints(
   trx: Transaction<Database>,
   posting: PointsPosting,
   now: number,
 ): Promise<boolean> {
-  const line = await trx.executeQuery(
-    insertPointsLine(
-      trx,
-      serialNumber(now),
-      posting.userId,
-      posting.kind,
-      posting.change,
-      posting.cause,
-      posting.reference,
-      now,
-    ),
+  return runSteps(trx, postPointsSteps(trx, posting, now));
+}
+
+/** `postPoints` as the statements it runs, for a transaction run in one go. */
+export function* postPointsSteps(db: Db, posting: PointsPosting, now: number): Steps<boolean> {
+  const line = yield insertPointsLine(
+    db,
+    serialNumber(now),
+    posting.userId,
+    posting.kind,
+    posting.change,
+    posting.cause,
+    posting.reference,
+    now,
   );
   if (changedRows(line) !== 1) return false;
-  await trx.executeQuery(openPointsAccount(trx, posting.userId, posting.kind));
-  const changed = await trx.executeQuery(
-    changePoints(trx, posting.change, posting.userId, posting.kind, Math.max(0, -posting.change)),
+  yield openPointsAccount(db, posting.userId, posting.kind);
+  const changed = yield changePoints(
+    db,
+    posting.change,
+    posting.userId,
+    posting.kind,
+    Math.max(0, -posting.change),
   );
   if (changedRows(changed) !== 1) throw fail(CardFailures.pointsShort);
   return true;

@@ -1,5 +1,5 @@
-import type { Kysely, Transaction } from 'kysely';
-import { changedRows, compiledOnce } from '../../db/compiled.ts';
+import type { Kysely } from 'kysely';
+import { compiledOnce } from '../../db/compiled.ts';
 import type { Database } from '../../db/schema.ts';
 import { serialNumber } from '../../lib/serial.ts';
 import type { PartnerOrder } from './partner.table.ts';
@@ -75,7 +75,8 @@ export async function findPayOrder(db: Kysely<Database>, userId: string, orderId
   return (await db.executeQuery(payOrderQuery(db, orderId, userId))).rows[0];
 }
 
-const payOrderQuery = compiledOnce((db, orderId: string, userId: string) =>
+/** The user's order with what paying it needs of its merchant, built once. */
+export const payOrderQuery = compiledOnce((db, orderId: string, userId: string) =>
   db
     .selectFrom('partner_orders')
     .innerJoin('partner_merchants', 'partner_merchants.id', 'partner_orders.merchant_id')
@@ -93,29 +94,11 @@ const payOrderQuery = compiledOnce((db, orderId: string, userId: string) =>
     .where('partner_orders.user_id', '=', userId),
 );
 
-const claimOrder = compiledOnce((db, orderId: string) =>
+/** Marks the order paid, if it was not. */
+export const claimOrder = compiledOnce((db, orderId: string) =>
   db
     .updateTable('partner_orders')
     .set({ status: 'paid' })
     .where('id', '=', orderId)
     .where('status', '=', 'unpaid'),
 );
-
-/** The user's order as something a card can pay: its claim marks it paid once, by one conditional update. */
-export async function orderPayable(trx: Transaction<Database>, userId: string, orderId: string) {
-  const order = await findPayOrder(trx, userId, orderId);
-  if (!order) return undefined;
-  return {
-    orderId: order.id,
-    status: order.status,
-    amountFen: Number(order.amountFen),
-    merchantId: order.merchantId,
-    merId: order.merId,
-    merName: order.merName,
-    partyName: order.merName,
-    merchantOrderNo: order.merchantOrderNo,
-    pageUrl: order.pageUrl,
-    claim: async (claimer: Transaction<Database>) =>
-      changedRows(await claimer.executeQuery(claimOrder(claimer, order.id))) === 1,
-  };
-}
