@@ -35,6 +35,8 @@ const config: KnipConfig = {
     'server/hosted/lib/district/engine.ts',
     // The build bundles the service worker on its own.
     'app/service-worker/sw.ts',
+    // And the start script of pages that paint without their scripts (app/build/script-start.ts).
+    'app/widget/core/start/after-paint.ts',
     'scripts/*.ts',
     'bench/*.ts',
     'tests/e2e/**/*.ts',

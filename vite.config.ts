@@ -5,6 +5,7 @@ import { hostedBuild } from './app/build/index.ts';
 import { installedApp } from './app/build/installed-app.ts';
 import { precompress } from './app/build/precompress.ts';
 import { scriptPriority } from './app/build/script-priority.ts';
+import { scriptStart } from './app/build/script-start.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
 
@@ -22,7 +23,7 @@ export default defineConfig({
   root: appRoot,
   base: '/',
   publicDir: resolve(appRoot, 'public'),
-  plugins: [hostedBuild(), installedApp(), precompress(), scriptPriority()],
+  plugins: [hostedBuild(), installedApp(), precompress(), scriptPriority(), scriptStart()],
   resolve: {
     // The copies of page-host files the app ships as fallbacks ("hosted-copy:AppCss/iconfont.css"):
     // the build supplies them, so app code imports no server file.

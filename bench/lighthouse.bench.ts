@@ -3,7 +3,7 @@
 // first run installs them there, later runs reuse them.
 //
 //   npm run bench:lighthouse            every page
-//   npm run bench:lighthouse -- launch  the pages whose name contains "launch"
+//   npm run bench:lighthouse -- launch  the pages whose name contains "launch" (several words: any)
 //   LIGHTHOUSE_REPORTS=<folder>         also keeps each run's whole report there
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';

@@ -28,3 +28,12 @@ export const paintMarks = (name: string): readonly [start: string, end: string] 
   `<!--ly-paint:${name}-->`,
   `<!--/ly-paint:${name}-->`,
 ];
+
+/**
+ * The template that holds, inert, what a page drawn without scripts starts once its first frame is
+ * on screen: its module script, their preloads and the page host's preloads.
+ */
+export const AFTER_PAINT_TEMPLATE_ID = 'ly-after-paint';
+
+/** The attribute naming the stored value an element shows from its first paint on ("cardNo"). */
+export const STORED_TEXT_ATTRIBUTE = 'data-stored';

@@ -38,6 +38,11 @@ export function webStorage(kind: Kind): Storage {
   return storage;
 }
 
+/** A stored value as the pages read it: a missing key, the empty text and "undefined" all read as the empty text. */
+export function storedText(value: string | null): string {
+  return value === null || value === 'undefined' ? '' : value;
+}
+
 /** Whether the browser refused the page its persistent storage. */
 export function webStorageRefused(): boolean {
   webStorage('localStorage');

@@ -234,13 +234,15 @@ function misses(page: BenchPage, m: Sample): string[] {
   return missed;
 }
 
-const filter = process.argv[2];
+const filters = process.argv.slice(2);
 console.error(
   `load average ${loadavg()
     .map((n) => n.toFixed(2))
     .join(' ')}`,
 );
-const chosen = PAGES.filter((page) => !filter || page.name.includes(filter));
+const chosen = PAGES.filter(
+  (page) => filters.length === 0 || filters.some((filter) => page.name.includes(filter)),
+);
 const service = await startService();
 const rows: { page: BenchPage; m?: Sample; failure?: string }[] = [];
 let installable: Installability | string | undefined;

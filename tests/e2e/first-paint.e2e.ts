@@ -3,7 +3,16 @@
 // drawing makes once the hub has run, and no serious accessibility violation either way.
 import type { Page } from '@playwright/test';
 import { ANDROID_UA, IPHONE_UA } from './fixtures.ts';
-import { activityRow, DAY, expect, HOME, newsRow, openWithoutAdvert, test } from './home-support.ts';
+import {
+  activityRow,
+  DAY,
+  expect,
+  HOME,
+  newsRow,
+  openWithoutAdvert,
+  presetStore,
+  test,
+} from './home-support.ts';
 import { seriousViolations } from './support/axe.ts';
 
 const banner = (id: string, name: string, img: string, position: number) => ({
@@ -190,4 +199,101 @@ test.describe('a shell as the service sends it', () => {
     expect(preloaded).toMatch(/^\/pagehost\/AppScripts\/HRclub_Index\.js\?0\.\d+$/);
     expect(scripts).toEqual([new URL(preloaded!, page.url()).href]);
   });
+});
+
+/** When the first largest paint of the picture at `src` was drawn, and when each request whose address matches `pattern` started. */
+function paintAndStarts(page: Page, src: string, pattern: string) {
+  return page.evaluate(
+    ({ src, pattern }) =>
+      new Promise<{ painted: number; started: number[] }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list
+            .getEntries()
+            .find((paint) => (paint as PerformanceEntry & { url?: string }).url?.endsWith(src));
+          if (!entry) return;
+          const started = performance
+            .getEntriesByType('resource')
+            .filter((request) => new RegExp(pattern).test(request.name))
+            .map((request) => request.startTime);
+          resolve({ painted: entry.startTime, started });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+    { src, pattern },
+  );
+}
+
+test("the screen's scripts and the page host's files are asked for only once it is on screen with its picture", async ({
+  page,
+}) => {
+  await openWithoutAdvert(page);
+  const { painted, started } = await paintAndStarts(
+    page,
+    '/media/banners/job-fair.svg',
+    String.raw`/assets/widget/home/home_bigSB-[^/]+\.js$|/pagehost/hosted-manifest\.json$|/homeAuditControl\.js$`,
+  );
+  expect(started).toHaveLength(3);
+  for (const start of started) expect(start).toBeGreaterThanOrEqual(painted);
+});
+
+// Pages that show what the opening page stored draw it before their scripts start: a page whose own
+// script never arrives still reads whole, and a key not stored keeps the text the page was drawn with.
+const STORED_PAGES: {
+  name: string;
+  path: string;
+  script: string;
+  store: Record<string, string>;
+  shown: Record<string, string>;
+}[] = [
+  {
+    name: 'the card receipt',
+    path: '/widget/card/binding/payment_successful_test.html',
+    script: '**/assets/widget/card/binding/payment_successful_test-*.js',
+    store: {
+      payNum: '18.00',
+      cardNo: '3101202600000018',
+      merName: '澜屿小铺',
+      txnDate: '2026-12-24 07:06:53',
+    },
+    shown: {
+      '#payNum': '￥18.00',
+      '#cardNo': '3101202600000018',
+      '#merName': '澜屿小铺',
+      '#txnDate': '2026-12-24 07:06:53',
+      '#merTxnSeq': '',
+    },
+  },
+  {
+    name: 'the web view with a title',
+    path: '/widget/OtherFun/iframePage.html',
+    script: '**/assets/widget/OtherFun/iframePage-*.js',
+    store: { OtherPage_Title: '园区地图' },
+    shown: { 'h1.title': '园区地图' },
+  },
+  {
+    name: 'the web view without one',
+    path: '/widget/OtherFun/iframePage.html',
+    script: '**/assets/widget/OtherFun/iframePage-*.js',
+    store: {},
+    shown: { 'h1.title': '智行澜屿' },
+  },
+];
+
+test.describe('drawn from the store', () => {
+  // The page's own script is refused on purpose.
+  test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+  for (const { name, path, script, store, shown } of STORED_PAGES) {
+    test(`${name} shows what was stored without its own script`, async ({ page }) => {
+      let asked = false;
+      await page.route(script, (route) => {
+        asked = true;
+        return route.abort();
+      });
+      await presetStore(page, store);
+      await page.goto(path);
+      for (const [selector, text] of Object.entries(shown))
+        await expect(page.locator(selector)).toHaveText(text);
+      // Its script was asked for all the same, once the page was on screen.
+      await expect.poll(() => asked).toBe(true);
+    });
+  }
 });

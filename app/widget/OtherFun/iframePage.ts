@@ -19,11 +19,9 @@ function start(): void {
     document.querySelector<HTMLElement>('#header')!.hidden = true;
   const address = w.getLocalStorge('InlayPageURL');
   if (address) showInFrame(document.querySelector<HTMLIFrameElement>('.web-view__frame')!, address);
+  // The header shows the stored title from the first paint on (its data-stored); the tab names it too.
   const title = w.getLocalStorge('OtherPage_Title');
-  if (title) {
-    document.querySelector('.title')!.textContent = title;
-    document.title = title;
-  }
+  if (title) document.title = title;
 }
 
 w.ShellBridge.ready(start);

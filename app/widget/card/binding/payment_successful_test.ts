@@ -5,7 +5,6 @@ import './payment_successful_test.css';
 import { runtimeWindow } from '../../core/runtime-window.ts';
 
 const CARD_DETAIL = { windowName: 'mycarddetail', address: 'mycarddetail.html' } as const;
-const SHOWN = ['cardNo', 'merName', 'cardTxnSeq', 'txnDate', 'merTxnSeq'] as const;
 
 const w = runtimeWindow();
 
@@ -21,8 +20,7 @@ function finish(): void {
 function start(): void {
   w.alertCeng();
   w.ios();
-  document.querySelector('#payNum')!.textContent = `￥${w.getLocalStorge('payNum')}`;
-  for (const key of SHOWN) document.querySelector(`#${key}`)!.textContent = w.getLocalStorge(key);
+  // The amount and the payment's details are drawn from the store before the first paint (data-stored).
   w.setLocalStorage('paynum', '0');
   document
     .querySelector('.ly-paid__finish')!

@@ -5,7 +5,7 @@ import {
   type ProtectedStore,
   type StoreLimit,
 } from '../../../platform/protected-store.ts';
-import { webStorage, webStorageRefused } from '../../../platform/web-storage.ts';
+import { storedText, webStorage, webStorageRefused } from '../../../platform/web-storage.ts';
 import { copyForPaint } from './paint-cookies.ts';
 
 /** Keys that never touch plain storage. */
@@ -43,8 +43,7 @@ function toStoredText(value: unknown): string {
 
 /** Reads a key; a missing key, the empty text and "undefined" all read as the empty text. */
 export function getLocalStorge(key: string): string {
-  const value = PROTECTED_KEYS.has(key) ? credentials.get(key) : webStorage('localStorage').getItem(key);
-  return value === null || value === 'undefined' ? '' : value;
+  return storedText(PROTECTED_KEYS.has(key) ? credentials.get(key) : webStorage('localStorage').getItem(key));
 }
 
 /** Stores a value as text, replacing any earlier value. */
