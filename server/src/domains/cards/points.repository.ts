@@ -111,14 +111,14 @@ export function creditCheckIn(
   );
 }
 
+// Every eco posting answers the balance after it.
+const balanceOf = compiledOnce((db, userId: string, kind: PointsKind) =>
+  db.selectFrom('points_accounts').select('balance').where('user_id', '=', userId).where('kind', '=', kind),
+);
+
 /** The balance of a user's account, or undefined when the user has none of that kind. */
 export async function pointsBalance(db: Db, userId: string, kind: PointsKind): Promise<number | undefined> {
-  const row = await db
-    .selectFrom('points_accounts')
-    .select('balance')
-    .where('user_id', '=', userId)
-    .where('kind', '=', kind)
-    .executeTakeFirst();
+  const [row] = (await db.executeQuery(balanceOf(db, userId, kind))).rows;
   return row ? Number(row.balance) : undefined;
 }
 
