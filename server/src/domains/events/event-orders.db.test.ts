@@ -453,6 +453,22 @@ describeOnEngines('sports meet and lantern tickets', (engine) => {
       }
     });
 
+    it('two held entries of one runner paid at once: one is paid, the other refused as entered already', async () => {
+      const runner = await person();
+      const first = (await create(runner)).body.data.MerTxnSeq as string;
+      const second = (await create(runner)).body.data.MerTxnSeq as string;
+      // The second entry replaced the first; hold the first again, as a slow page still would pay it.
+      await db().updateTable('event_orders').set({ status: 'held' }).where('id', '=', first).execute();
+      const cardNo = await addTestCard(db(), runner.userId, 30_000);
+      const replies = await Promise.all(
+        [first, second].map((orderId) => pay(runner, { cardNo, orderId, txnAmt: '10000' })),
+      );
+      expect(replies.filter((reply) => reply.body.code === '200')).toHaveLength(1);
+      expect(replies.filter((reply) => reply.body.Msg === '您已报名成功，请勿重复报名')).toHaveLength(1);
+      expect(await balance(cardNo)).toBe(20_000);
+      expect(await culturePoints(runner.userId)).toBe(1);
+    });
+
     it('one ticket order paid four times at once: one ticket, one charge, the repeats refused', async () => {
       const buyer = await person();
       const created = await call(buyer, 'Holiday.aspx', {
