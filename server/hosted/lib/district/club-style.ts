@@ -5,6 +5,7 @@ export const CLUB_STYLE = `
 .ly-d-feed { margin: 16px 0 0; }
 .ly-d-feed__title { margin: 0 12px; font-size: 17px; }
 .ly-d-feed .ly-rows { padding: 10px 12px 0; }
+.ly-d-feed__rows--waiting { min-height: 396px; }
 .ly-d-review p { margin: 0 0 8px; font-size: 14px; line-height: 1.7; color: #333a45; }
 .ly-d-photos { display: grid; grid-template-columns: repeat(3, 1fr); gap: 6px; margin-top: 8px; }
 .ly-d-photo { padding: 0; border: 0; background: none; }

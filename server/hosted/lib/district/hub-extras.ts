@@ -42,9 +42,11 @@ export function hubExtras(record: ScreenOf<'hub'>): { hero: Node[]; body: Node[]
 function activitiesFeed(feed: NonNullable<ScreenOf<'hub'>['feed']>): HTMLElement {
   const box = el('section', 'ly-d-feed');
   box.append(el('h2', 'ly-d-feed__title', feed.heading));
-  const rows = el('div', 'ly-rows');
+  // Room for the three rows while they load, so that what follows the feed does not move when they come.
+  const rows = el('div', 'ly-rows ly-d-feed__rows--waiting');
   box.append(rows);
   void fetchActivities(feed.activities, 1, 3).then((outcome) => {
+    rows.classList.remove('ly-d-feed__rows--waiting');
     if (!outcome.ok) return showState(rows, outcome.message);
     if (!outcome.data.list.length) return showState(rows, '暂无近期活动');
     rows.replaceChildren(...outcome.data.list.map((item) => activityItemRow(item, feed.detail)));
