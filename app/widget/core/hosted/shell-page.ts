@@ -18,6 +18,17 @@ const drawnScreen = drawn?.querySelector<HTMLElement>('[data-copied]');
 const copied = new URLSearchParams(drawnScreen?.dataset.copied ?? '');
 if ([...copied].some(([key, value]) => getLocalStorge(key) !== value)) drawnScreen?.remove();
 
+/** Calls `done` once the hosted script's page frame (#view) is in the body. */
+function whenViewDrawn(done: () => void): void {
+  if (document.getElementById('view')) return done();
+  const watch = new MutationObserver(() => {
+    if (!document.getElementById('view')) return;
+    watch.disconnect();
+    done();
+  });
+  watch.observe(document.body, { childList: true });
+}
+
 async function load(): Promise<void> {
   const marks = document.documentElement.dataset;
   delete marks.hostedScript;
@@ -25,7 +36,9 @@ async function load(): Promise<void> {
   // A feature module that fails to load leaves the shell as empty as a refused script does.
   const ran = row ? await runShell(row).catch(() => false) : false;
   // The script has drawn its own header by now; this runs before the next paint, so none shows twice.
-  drawn?.remove();
+  // A first screen the service drew stays until the script's own view is there (it may wait on a reply).
+  if (ran && drawn?.querySelector('main')) whenViewDrawn(() => drawn.remove());
+  else drawn?.remove();
   if (!ran) showLoadFailure(retry);
   marks.hostedScript = ran ? 'ran' : 'refused';
 }
