@@ -157,6 +157,39 @@ test.describe('the inlay page', () => {
     );
   });
 
+  test('the drawn hero stays while the engine waits on its record, then gives way to the whole screen', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await withRecord(
+      server.app.db,
+      hub(false),
+      async () => {
+        await context.addCookies([copy('human_index', server.url)]);
+        await presetStore(page, { InlayPageURLJsName: 'human_index', pagename: 'human_index' });
+        let release = () => {};
+        const held = new Promise<void>((done) => {
+          release = done;
+        });
+        let asked = false;
+        await page.route('**/district/screen', async (route) => {
+          asked = true;
+          await held;
+          await route.continue();
+        });
+        await page.goto(INLAY);
+        await expect.poll(() => asked).toBe(true);
+        await expect(page.locator('[data-drawn-frame] .ly-d-hero h2')).toHaveText('标题 <b>不是标记</b>');
+        release();
+        await expect(page.getByRole('button', { name: /往期活动/ })).toBeVisible();
+        await expect(page.locator('[data-drawn-frame]')).toHaveCount(0);
+        await expect(page.locator('.ly-d-hero')).toHaveCount(1);
+      },
+      'human_index',
+    );
+  });
+
   test('a news detail reads with scripts off: its title card and its picture, preloaded first', async ({
     browser,
     server,
