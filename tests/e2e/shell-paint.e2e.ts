@@ -2,6 +2,7 @@
 // record, readable with scripts off and escaped as text; with scripts on the engine takes the record
 // written into the page instead of asking for it, and draws the hero once. The inlay page is drawn
 // for the script the store names, from the cookie copy the store keeps of that key.
+import type { Page } from '@playwright/test';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../server/src/db/schema.ts';
 import { expect, newsRow, openWithoutAdvert, presetStore, test } from './home-support.ts';
@@ -35,6 +36,20 @@ async function withRecord(db: Kysely<Database>, record: object, work: () => Prom
   } finally {
     await db.updateTable('district_screens').set({ record: kept.record }).where('key', '=', key).execute();
   }
+}
+
+/** Holds the page's requests to `pattern` until `release`; `asked` once one came. */
+async function hold(page: Page, pattern: string) {
+  const held = { asked: false, release: () => {} };
+  const released = new Promise<void>((done) => {
+    held.release = done;
+  });
+  await page.route(pattern, async (route) => {
+    held.asked = true;
+    await released;
+    await route.continue();
+  });
+  return held;
 }
 
 test.describe('with scripts off', () => {
@@ -92,6 +107,15 @@ test.describe('the inlay page', () => {
     path: '/widget/OtherFun/',
   });
 
+  /** Opens the inlay page drawn for human_index while the store says `store`, holding requests to `pattern`. */
+  async function openHeld(page: Page, origin: string, store: Record<string, string>, pattern: string) {
+    await page.context().addCookies([copy('human_index', origin)]);
+    await presetStore(page, store);
+    const held = await hold(page, pattern);
+    await page.goto(INLAY);
+    return held;
+  }
+
   test('the launch screen’s entry leaves the store’s copy for the inlay pages’ folder only', async ({
     page,
     context,
@@ -128,28 +152,22 @@ test.describe('the inlay page', () => {
 
   test('a copy older than the store is dropped: the page shows the script the store names', async ({
     page,
-    context,
     server,
   }) => {
     await withRecord(
       server.app.db,
       hub(false),
       async () => {
-        await context.addCookies([copy('human_index', server.url)]);
-        await presetStore(page, { InlayPageURLJsName: 'news_list', pagename: 'new_list' });
         // Held until the drawn hero is seen gone: the shell drops it, not the other script's drawing.
-        let release = () => {};
-        const held = new Promise<void>((done) => {
-          release = done;
-        });
-        await page.route('**/AppScripts/news_list.js*', async (route) => {
-          await held;
-          await route.continue();
-        });
-        await page.goto(INLAY);
+        const held = await openHeld(
+          page,
+          server.url,
+          { InlayPageURLJsName: 'news_list', pagename: 'new_list' },
+          '**/AppScripts/news_list.js*',
+        );
         await expect(page.locator('[data-drawn-frame] .title')).toBeVisible();
         await expect(page.locator('.ly-d-hero')).toHaveCount(0);
-        release();
+        held.release();
         await expect(page.getByRole('heading', { level: 1 })).toHaveText('政策资讯');
         await expect(page.getByText('标题 <b>不是标记</b>')).toHaveCount(0);
       },
@@ -159,29 +177,21 @@ test.describe('the inlay page', () => {
 
   test('the drawn hero stays while the engine waits on its record, then gives way to the whole screen', async ({
     page,
-    context,
     server,
   }) => {
     await withRecord(
       server.app.db,
       hub(false),
       async () => {
-        await context.addCookies([copy('human_index', server.url)]);
-        await presetStore(page, { InlayPageURLJsName: 'human_index', pagename: 'human_index' });
-        let release = () => {};
-        const held = new Promise<void>((done) => {
-          release = done;
-        });
-        let asked = false;
-        await page.route('**/district/screen', async (route) => {
-          asked = true;
-          await held;
-          await route.continue();
-        });
-        await page.goto(INLAY);
-        await expect.poll(() => asked).toBe(true);
+        const held = await openHeld(
+          page,
+          server.url,
+          { InlayPageURLJsName: 'human_index', pagename: 'human_index' },
+          '**/district/screen',
+        );
+        await expect.poll(() => held.asked).toBe(true);
         await expect(page.locator('[data-drawn-frame] .ly-d-hero h2')).toHaveText('标题 <b>不是标记</b>');
-        release();
+        held.release();
         await expect(page.getByRole('button', { name: /往期活动/ })).toBeVisible();
         await expect(page.locator('[data-drawn-frame]')).toHaveCount(0);
         await expect(page.locator('.ly-d-hero')).toHaveCount(1);

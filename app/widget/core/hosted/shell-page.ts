@@ -20,7 +20,10 @@ if ([...copied].some(([key, value]) => getLocalStorge(key) !== value)) drawnScre
 
 /** Calls `done` once the hosted script's page frame (#view) is in the body. */
 function whenViewDrawn(done: () => void): void {
-  if (document.getElementById('view')) return done();
+  if (document.getElementById('view')) {
+    done();
+    return;
+  }
   const watch = new MutationObserver(() => {
     if (!document.getElementById('view')) return;
     watch.disconnect();
