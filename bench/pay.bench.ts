@@ -318,8 +318,11 @@ async function bareLimit(seconds: number): Promise<number> {
         now,
       );
       pointsLine.run(serial, order.userId, Math.floor(order.amount / 100), `pay:${order.id}`, now);
-      pointsAccount.run(order.userId);
-      points.run(Math.floor(order.amount / 100), order.userId);
+      // As the service does: the account is opened only when the update finds none.
+      if (points.run(Math.floor(order.amount / 100), order.userId).changes !== 1) {
+        pointsAccount.run(order.userId);
+        points.run(Math.floor(order.amount / 100), order.userId);
+      }
       commit.run();
       paid++;
     }

@@ -79,15 +79,11 @@ export function* postPointsSteps(db: Db, posting: PointsPosting, now: number): S
     now,
   );
   if (changedRows(line) !== 1) return false;
+  const change = changePoints(db, posting.change, posting.userId, posting.kind, Math.max(0, -posting.change));
+  if (changedRows(yield change) === 1) return true;
+  // No account yet, or too little on it: opened (at 0) if missing, and asked once more.
   yield openPointsAccount(db, posting.userId, posting.kind);
-  const changed = yield changePoints(
-    db,
-    posting.change,
-    posting.userId,
-    posting.kind,
-    Math.max(0, -posting.change),
-  );
-  if (changedRows(changed) !== 1) throw fail(CardFailures.pointsShort);
+  if (changedRows(yield change) !== 1) throw fail(CardFailures.pointsShort);
   return true;
 }
 
