@@ -23,7 +23,7 @@ import { createOrder } from '../server/src/domains/partner/order.repository.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
 import { insertCard } from '../server/src/test/cards.ts';
 import { runLoad } from './support/load.ts';
-import { freePort, startService, stopService, withDatabase } from './support/service.ts';
+import { freePort, loopCpuMs, startService, stopService, withDatabase } from './support/service.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -196,6 +196,7 @@ async function runCopies(
   const servers = [];
   for (const port of ports) servers.push(await startService(port, env));
   const shares = slices(payments, copies);
+  const cpuBefore = servers.map(loopCpuMs);
   window?.begin();
   const loads = ports.map((port, index) =>
     runLoad({
@@ -218,11 +219,14 @@ async function runCopies(
   }
   const results = await Promise.all(loads);
   await window?.end();
+  const loopMs = servers.reduce((sum, server, index) => sum + loopCpuMs(server) - cpuBefore[index]!, 0);
   for (const server of servers) await stopService(server, 'SIGTERM');
+  const total = results.reduce((sum, result) => sum + result.total, 0);
   return {
+    loopUs: Math.round((1000 * loopMs) / Math.max(1, total)),
     requestsPerSecond: results.reduce((sum, result) => sum + result.requestsPerSecond, 0),
     p99: Math.max(...results.map((result) => result.p99)),
-    total: results.reduce((sum, result) => sum + result.total, 0),
+    total,
     errors: results.reduce((sum, result) => sum + result.errors + result.non2xx + result.timeouts, 0),
   };
 }
@@ -466,6 +470,7 @@ try {
         'requests/s': Math.round(measured!.requestsPerSecond),
         'paid/s': Math.round(paid / SECONDS),
         'p99 ms': measured!.p99,
+        'loop CPU µs/request': measured!.loopUs,
         requests: measured!.total,
         errors: measured!.errors,
         ledger: 'holds',

@@ -79,6 +79,17 @@ export async function startService(port: number, env: Record<string, string>): P
   throw new Error('the service did not answer');
 }
 
+/**
+ * The CPU time the service's main thread (its event loop) has used so far, in ms: what a request
+ * costs the loop, read apart from the machine's load, which only stretches the time it takes.
+ */
+export function loopCpuMs(child: ChildProcess): number {
+  // utime and stime, the 14th and 15th fields, in clock ticks (100 a second on Linux).
+  const stat = readFileSync(`/proc/${child.pid}/task/${child.pid}/stat`, 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  return (Number(fields[11]) + Number(fields[12])) * 10;
+}
+
 /** Ends the service with `signal` and waits for it to be gone. */
 export function stopService(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
   return new Promise((done) => {
