@@ -96,6 +96,7 @@ class QueuedSqliteDriver extends SqliteDriver {
   readonly #settings: GroupCommit;
   #holder: Lease | undefined;
   #connection: DatabaseConnection | undefined;
+  #connecting: Promise<DatabaseConnection> | undefined;
   #batch: Batch | undefined;
   #commitTimer: NodeJS.Immediate | NodeJS.Timeout | undefined;
   #commitDue = false;
@@ -125,7 +126,9 @@ class QueuedSqliteDriver extends SqliteDriver {
   override async acquireConnection(): Promise<DatabaseConnection> {
     if (this.#broken) throw this.#broken;
     // The stock driver's own lock is taken once and kept; from then on this queue decides who runs.
-    this.#connection ??= await super.acquireConnection();
+    // Its promise is kept too: a second caller of the first turn would wait on that lock for ever.
+    this.#connecting ??= super.acquireConnection();
+    this.#connection ??= await this.#connecting;
     let lease: Lease;
     if (this.#holder) lease = await new Promise<Lease>((resolve) => this.#waiting.push(resolve));
     else {
