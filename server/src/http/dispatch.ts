@@ -22,23 +22,51 @@ export function validated<S extends z.ZodType>(schema: S, fields: Fields): z.out
   throw fail(Failures.badFields, field ? `${Failures.badFields.msg}：${field}` : Failures.badFields.msg);
 }
 
-/** Runs one operation for a request: signature, session, validation, then its code; answers an Answer. */
-export async function runOperation(
+/**
+ * Runs one operation for a request: signature, session, validation, then its code; answers an Answer.
+ * Synchronous as far as the operation allows: a kept session and an operation that answers at once
+ * (a probe, a lookup in memory) cost no promise.
+ */
+export function runOperation(
   op: Operation | GatewayRoute,
   request: FastifyRequest,
   reply: FastifyReply,
   fields: Fields,
-): Promise<Answer> {
+): Answer | Promise<Answer> {
   const { db, config, secrets } = request.server;
   if ('signed' in op && op.signed) verifySignature(fields, secrets.apiSignKey);
   const context: RequestContext = { db, config, secrets, log: request.log, request, reply };
-  if (op.auth === 'session') {
-    // A signed-in reply (a pay slip, a card balance) is the user's alone: no cache on the way keeps it.
-    reply.header('cache-control', 'no-store');
-    context.userId = await sessionUser(request, reply);
+  if (op.auth !== 'session') return answerOf(op, context, fields);
+  // A signed-in reply (a pay slip, a card balance) is the user's alone: no cache on the way keeps it.
+  reply.header('cache-control', 'no-store');
+  const userId = sessionUser(request, reply);
+  if (typeof userId === 'string') {
+    context.userId = userId;
+    return answerOf(op, context, fields);
   }
-  const result = await op.run(context, validated(op.schema, fields));
-  return result instanceof Answer ? result : new Answer(result);
+  return userId.then((id) => {
+    context.userId = id;
+    return answerOf(op, context, fields);
+  });
+}
+
+function answerOf(op: Operation, context: RequestContext, fields: Fields): Answer | Promise<Answer> {
+  const result = op.run(context, validated(op.schema, fields));
+  return isThenable(result) ? Promise.resolve(result).then(toAnswer) : toAnswer(result);
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+const toAnswer = (result: unknown) => (result instanceof Answer ? result : new Answer(result));
+
+/** What `answer` holds once it is there: at once when it is, else when its promise settles. */
+export function whenAnswered<T>(
+  answer: Answer | Promise<Answer>,
+  use: (answer: Answer) => T,
+): T | Promise<T> {
+  return answer instanceof Promise ? answer.then(use) : use(answer);
 }
 
 /** Looks up a legacy handler's operation by `method`. */

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Face } from './decorations.ts';
-import { findMethod, runOperation } from './dispatch.ts';
+import { findMethod, runOperation, whenAnswered } from './dispatch.ts';
 import { successEnvelope } from './envelope-for.ts';
 import { Failures, fail } from './errors.ts';
 import { requestFields, takeMethod } from './fields.ts';
+import { jsonReply } from './json-reply.ts';
 import { GATEWAY_PREFIX, SERVICE_PREFIX } from './mounts.ts';
 import type { Registry } from './registry.ts';
 
@@ -11,7 +12,7 @@ const NAME_SHOWN = 100;
 
 /** Answers `<Handler>.aspx` with the operation named by `method` (form first, then the query). */
 function handlerRoute(registry: Registry, face: Face) {
-  return async (request: FastifyRequest<{ Params: { handler: string } }>, reply: FastifyReply) => {
+  return (request: FastifyRequest<{ Params: { handler: string } }>, reply: FastifyReply) => {
     const { handler } = request.params;
     if (!registry.handlers.has(handler)) {
       throw fail(Failures.unknownHandler, `${Failures.unknownHandler.msg}：${handler.slice(0, NAME_SHOWN)}`);
@@ -19,7 +20,9 @@ function handlerRoute(registry: Registry, face: Face) {
     const fields = requestFields(request);
     const method = takeMethod(fields);
     const op = findMethod(registry.handlers, handler, method);
-    return successEnvelope(face, await runOperation(op, request, reply, fields));
+    return whenAnswered(runOperation(op, request, reply, fields), (answer) =>
+      jsonReply(request, reply, successEnvelope(face, answer)),
+    );
   };
 }
 
@@ -33,6 +36,7 @@ export async function handlerRoutes(app: FastifyInstance, options: { registry: R
       method: ['GET', 'POST'],
       url: `${prefix}:handler`,
       config: { face },
+      compress: false,
       handler: handlerRoute(options.registry, face),
     });
   }

@@ -1,5 +1,5 @@
 import { type FastifyReply, type FastifyRequest, LogController } from 'fastify';
-import type { DestinationStream, LoggerOptions } from 'pino';
+import { type DestinationStream, type LoggerOptions, symbols } from 'pino';
 import { LogBatch } from './log-batch.ts';
 
 const CENSOR = '[redacted]';
@@ -93,6 +93,18 @@ export function loggerOptions(
   };
 }
 
+// Where a pino logger keeps its bound fields, already as JSON text (`,"pid":1,"hostname":"h","reqId":"req-1"`),
+// and its destination.
+const CHINDINGS: typeof symbols.chindingsSym = symbols.chindingsSym;
+const STREAM: typeof symbols.streamSym = symbols.streamSym;
+const INFO = 30;
+
+interface PinoInternals {
+  levelVal: number;
+  [CHINDINGS]: string;
+  [STREAM]: DestinationStream;
+}
+
 /**
  * One line per request, written when it has been answered: what was asked, the status and the time
  * taken. The framework's own line on arrival doubles the logging cost of every request and says less.
@@ -102,16 +114,16 @@ export class RequestLog extends LogController {
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
     if (error) return super.requestCompleted(error, request, reply);
-    // Built here as plain values, past the serializers: the line has no headers for the redaction to find.
-    reply.log.info(
-      {
-        method: request.method,
-        url: redactUrl(request.url),
-        remoteAddress: request.ip,
-        statusCode: reply.statusCode,
-        responseTime: reply.elapsedTime,
-      },
-      'request completed',
+    const log = reply.log as unknown as PinoInternals;
+    if (log.levelVal > INFO) return;
+    // The line pino would write for these plain values, put together here at a fraction of the cost: it
+    // has no headers or bodies, so no redaction paths apply, and the address is masked as everywhere.
+    // A socket already gone has no address; the field is then left out, as pino leaves out what is undefined.
+    const from = request.ip === undefined ? '' : `"remoteAddress":${JSON.stringify(request.ip)},`;
+    log[STREAM].write(
+      `{"level":${INFO},"time":${Date.now()}${log[CHINDINGS]},"method":${JSON.stringify(request.method)},` +
+        `"url":${JSON.stringify(redactUrl(request.url))},${from}"statusCode":${reply.statusCode},` +
+        `"responseTime":${reply.elapsedTime},"msg":"request completed"}\n`,
     );
   }
 }

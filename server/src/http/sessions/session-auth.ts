@@ -29,31 +29,41 @@ function header(headers: IncomingHttpHeaders, name: string): string {
 /**
  * Resolves the `Token` and `SessionId` headers to the session's user. Missing credentials fail with
  * the sign-in-missing code; unknown, expired or superseded ones with the sign-in-expired code.
- * A session past half its lifetime gets a new token.
+ * A session past half its lifetime gets a new token. A session kept in memory answers at once,
+ * without a promise: that is most signed-in calls.
  */
-async function authenticate(
+function authenticate(
   db: Kysely<Database>,
   headers: IncomingHttpHeaders,
   times: SessionTimes,
-): Promise<SignedIn> {
+): SignedIn | Promise<SignedIn> {
   const token = header(headers, 'token');
   const sessionId = header(headers, 'sessionid');
   if (!token || !sessionId) throw fail(Failures.signInMissing);
   const now = Date.now();
-  const tokenHash = digest(token);
   // A kept session lets the call in only when it does so by itself; anything else is read afresh.
-  const kept = keptSession(db, sessionId, now);
-  if (kept && kept.expires_at > now && tokenHash === kept.token_hash && !pastHalfLife(kept, now))
-    return { userId: kept.user_id };
+  const kept = keptSession(db, sessionId, token, now);
+  if (kept && kept.expires_at > now && !pastHalfLife(kept, now)) return { userId: kept.user_id };
+  return readSession(db, sessionId, token, times, now);
+}
+
+async function readSession(
+  db: Kysely<Database>,
+  sessionId: string,
+  token: string,
+  times: SessionTimes,
+  now: number,
+): Promise<SignedIn> {
   const session = await findSession(db, sessionId);
   if (!session || session.expires_at <= now) throw fail(Failures.signInExpired);
+  const tokenHash = digest(token);
   if (tokenHash !== session.token_hash) {
     const inGrace = tokenHash === session.previous_token_hash && (session.previous_token_until ?? 0) > now;
     if (!inGrace) throw fail(Failures.signInExpired);
     return { userId: session.user_id };
   }
   if (!pastHalfLife(session, now)) {
-    keepSession(db, sessionId, session, times.cacheSeconds ?? 0, now);
+    keepSession(db, sessionId, token, session, times.cacheSeconds ?? 0, now);
     return { userId: session.user_id };
   }
   const freshToken = newToken();
@@ -67,14 +77,20 @@ function pastHalfLife(session: SessionRow, now: number): boolean {
   return now - session.token_issued_at >= (session.expires_at - session.token_issued_at) / 2;
 }
 
-/** The user a request's session belongs to; a refreshed token goes back in the reply header `token`. */
-export async function sessionUser(request: FastifyRequest, reply: FastifyReply): Promise<string> {
+/**
+ * The user a request's session belongs to; a refreshed token goes back in the reply header `token`.
+ * A string at once when the session is kept in memory, else a promise of it.
+ */
+export function sessionUser(request: FastifyRequest, reply: FastifyReply): string | Promise<string> {
   const { db, config } = request.server;
-  const signedIn = await authenticate(db, request.headers, {
+  const signedIn = authenticate(db, request.headers, {
     ttlSeconds: config.sessionTtlSeconds,
     graceSeconds: config.tokenGraceSeconds,
     cacheSeconds: config.sessionCacheSeconds,
   });
-  if (signedIn.freshToken) reply.header('token', signedIn.freshToken);
-  return signedIn.userId;
+  if (!(signedIn instanceof Promise)) return signedIn.userId;
+  return signedIn.then(({ userId, freshToken }) => {
+    if (freshToken) reply.header('token', freshToken);
+    return userId;
+  });
 }
