@@ -8,11 +8,11 @@ const dir = mkdtempSync(join(tmpdir(), 'log-batch-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 // A process that writes numbered lines through the batch (to standard output or a file), then ends as told.
-function writeThenEnd(lines: number, end: string, dest = '1') {
+function writeThenEnd(lines: number, end: string, dest = '1', filler = "'x'.repeat(90)") {
   const script = `
     import { LogBatch } from ${JSON.stringify(join(import.meta.dirname, 'log-batch.ts'))};
     const log = new LogBatch(${dest === '1' ? '1' : JSON.stringify(dest)});
-    for (let n = 1; n <= ${lines}; n++) log.write('line ' + n + ' ' + 'x'.repeat(90) + '\\n');
+    for (let n = 1; n <= ${lines}; n++) log.write('line ' + n + ' ' + ${filler} + '\\n');
     ${end}`;
   return spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
     encoding: 'utf8',
@@ -35,6 +35,15 @@ describe('batched log lines', () => {
   ])('are all written, in order, on %s', (_case, count, end) => {
     const child = writeThenEnd(count, end);
     expect(numbers(child.stdout)).toEqual(oneTo(count));
+  });
+
+  it('keep text of several bytes a character whole, and a line larger than a batch in its place', () => {
+    // Every hundredth line is 100,000 characters of three bytes each, far past one batch.
+    const child = writeThenEnd(300, '', '1', "'澜屿'.repeat(n % 100 ? 40 : 50_000)");
+    const lines = child.stdout.split('\n').filter(Boolean);
+    expect(numbers(child.stdout)).toEqual(oneTo(300));
+    expect(lines[98]).toBe(`line 99 ${'澜屿'.repeat(40)}`);
+    expect(lines[99]).toBe(`line 100 ${'澜屿'.repeat(50_000)}`);
   });
 
   it('append to a file and are written by a second at the latest', () => {
