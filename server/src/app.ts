@@ -24,7 +24,7 @@ import { clientErrorHandler, frameworkErrors, installErrorHandling } from './htt
 import { gatewayRoutes } from './http/gateway.ts';
 import { handlerRoutes } from './http/handler-routes.ts';
 import { launchPainter, launchStyle } from './http/launch-paint.ts';
-import { loggerOptions, RequestLog } from './http/logging.ts';
+import { loggerOptions, RequestLog, requestLoggerFactory } from './http/logging.ts';
 import { FIXTURE_PREFIX } from './http/mounts.ts';
 import { createRateLimiter } from './http/rate-limits/rate-limiter.ts';
 import { buildRegistry } from './http/registry.ts';
@@ -54,6 +54,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const app = Fastify({
     logger: loggerOptions(config.logLevel, options.logStream),
     logController: new RequestLog(),
+    childLoggerFactory: requestLoggerFactory,
     bodyLimit: config.bodyLimit,
     trustProxy: config.trustProxy,
     requestTimeout: config.requestTimeoutMs,

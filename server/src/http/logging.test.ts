@@ -111,3 +111,44 @@ it('masks a person’s number by its shape and leaves other numbers alone', () =
   ]);
   expect(redactFields({ a: ['ID 11010519491231002X.'], b: 7 })).toEqual({ a: ['ID [redacted].'], b: 7 });
 });
+
+it('writes each request as one JSON line, and a failure’s own line under the same request id', async () => {
+  lines.length = 0;
+  await t.app.inject({ method: 'GET', url: '/service/Probe.aspx?method=Echo&text=line-check' });
+  await t.app.inject({
+    method: 'POST',
+    url: '/service/Probe.aspx?case=crash-check',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: 'method=Crash',
+  });
+  const records = lines
+    .join('')
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line) as Record<string, unknown>);
+  const completed = records.filter((record) => record.msg === 'request completed');
+  expect(completed.map(({ level, method, url, statusCode }) => ({ level, method, url, statusCode }))).toEqual([
+    { level: 30, method: 'GET', url: '/service/Probe.aspx?method=Echo&text=line-check', statusCode: 200 },
+    { level: 30, method: 'POST', url: '/service/Probe.aspx?case=crash-check', statusCode: 500 },
+  ]);
+  for (const record of completed) {
+    expect(Object.keys(record)).toEqual([
+      'level',
+      'time',
+      'pid',
+      'hostname',
+      'reqId',
+      'method',
+      'url',
+      'remoteAddress',
+      'statusCode',
+      'responseTime',
+      'msg',
+    ]);
+    expect(record.remoteAddress).toBe('127.0.0.1');
+    expect(typeof record.responseTime).toBe('number');
+  }
+  const failed = records.find((record) => record.msg === 'request failed');
+  expect(failed?.reqId).toBe(completed[1]?.reqId);
+  expect(completed[0]?.reqId).not.toBe(completed[1]?.reqId);
+});

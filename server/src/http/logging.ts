@@ -1,5 +1,12 @@
-import { type FastifyReply, type FastifyRequest, LogController } from 'fastify';
-import { type DestinationStream, type LoggerOptions, symbols } from 'pino';
+import { type FastifyBaseLogger, type FastifyReply, type FastifyRequest, LogController } from 'fastify';
+import {
+  type Bindings,
+  type ChildLoggerOptions,
+  type DestinationStream,
+  type Logger,
+  type LoggerOptions,
+  symbols,
+} from 'pino';
 import { LogBatch } from './log-batch.ts';
 
 const CENSOR = '[redacted]';
@@ -105,6 +112,77 @@ interface PinoInternals {
   [STREAM]: DestinationStream;
 }
 
+type Pino = Logger & PinoInternals;
+type LogCall = (...args: unknown[]) => void;
+
+/**
+ * A request's logger, made only when something is logged: most requests log nothing but their line,
+ * and a logger of its own for each was a tenth of what the line cost.
+ */
+class RequestLogger {
+  #made: Pino | undefined;
+  constructor(
+    readonly parent: Pino,
+    readonly bindings: Bindings,
+  ) {}
+  get #log(): Pino {
+    if (!this.#made) this.#made = this.parent.child(this.bindings) as Pino;
+    return this.#made;
+  }
+  get level(): string {
+    return (this.#made ?? this.parent).level;
+  }
+  set level(level: string) {
+    this.#log.level = level;
+  }
+  get levelVal(): number {
+    return (this.#made ?? this.parent).levelVal;
+  }
+  isLevelEnabled(level: string): boolean {
+    return (this.#made ?? this.parent).isLevelEnabled(level);
+  }
+  fatal(...args: unknown[]) {
+    (this.#log.fatal as LogCall)(...args);
+  }
+  error(...args: unknown[]) {
+    (this.#log.error as LogCall)(...args);
+  }
+  warn(...args: unknown[]) {
+    (this.#log.warn as LogCall)(...args);
+  }
+  info(...args: unknown[]) {
+    (this.#log.info as LogCall)(...args);
+  }
+  debug(...args: unknown[]) {
+    (this.#log.debug as LogCall)(...args);
+  }
+  trace(...args: unknown[]) {
+    (this.#log.trace as LogCall)(...args);
+  }
+  silent() {}
+  child(bindings: Bindings, options?: ChildLoggerOptions) {
+    return this.#log.child(bindings, options);
+  }
+  /** The bound fields as the line's JSON text, as the logger would write them. */
+  chindings(): string {
+    if (this.#made) return this.#made[CHINDINGS];
+    let text = this.parent[CHINDINGS];
+    for (const [name, value] of Object.entries(this.bindings))
+      text += `,${JSON.stringify(name)}:${JSON.stringify(value)}`;
+    return text;
+  }
+}
+
+/** Each request's logger, made when first used; a route with a level or serializers of its own gets one at once. */
+export const requestLoggerFactory = (
+  logger: FastifyBaseLogger,
+  bindings: Bindings,
+  options: ChildLoggerOptions,
+): FastifyBaseLogger =>
+  options.level || options.serializers
+    ? logger.child(bindings, options)
+    : (new RequestLogger(logger as Pino, bindings) as unknown as FastifyBaseLogger);
+
 /**
  * One line per request, written when it has been answered: what was asked, the status and the time
  * taken. The framework's own line on arrival doubles the logging cost of every request and says less.
@@ -114,14 +192,16 @@ export class RequestLog extends LogController {
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
     if (error) return super.requestCompleted(error, request, reply);
-    const log = reply.log as unknown as PinoInternals;
+    const log = reply.log as unknown as Pino | RequestLogger;
     if (log.levelVal > INFO) return;
+    const bound = log instanceof RequestLogger ? log.chindings() : log[CHINDINGS];
+    const stream = log instanceof RequestLogger ? log.parent[STREAM] : log[STREAM];
     // The line pino would write for these plain values, put together here at a fraction of the cost: it
     // has no headers or bodies, so no redaction paths apply, and the address is masked as everywhere.
     // A socket already gone has no address; the field is then left out, as pino leaves out what is undefined.
     const from = request.ip === undefined ? '' : `"remoteAddress":${JSON.stringify(request.ip)},`;
-    log[STREAM].write(
-      `{"level":${INFO},"time":${Date.now()}${log[CHINDINGS]},"method":${JSON.stringify(request.method)},` +
+    stream.write(
+      `{"level":${INFO},"time":${Date.now()}${bound},"method":${JSON.stringify(request.method)},` +
         `"url":${JSON.stringify(redactUrl(request.url))},${from}"statusCode":${reply.statusCode},` +
         `"responseTime":${reply.elapsedTime},"msg":"request completed"}\n`,
     );

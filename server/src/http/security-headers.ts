@@ -82,10 +82,11 @@ async function securityHeadersPlugin(
     outside: helmetHeaders(options.settings, 'outside'),
     fixture: helmetHeaders(options.settings, 'fixture'),
   };
-  const data: [string, string][] = [
+  // As the reply's own headers, which go out in one write with the rest: no mount sets a policy over these.
+  const data: Record<string, string> = Object.fromEntries([
     ...byKind.app.filter(([name]) => DATA_HEADER_NAMES.has(name.toLowerCase())),
     ['Content-Security-Policy', DATA_POLICY],
-  ];
+  ]);
   // The handlers' replies: every gateway route and the service's `.aspx` handlers.
   const isData = (url: string) =>
     url.startsWith(GATEWAY_PREFIX) ||
@@ -94,10 +95,10 @@ async function securityHeadersPlugin(
     if (options.fixtures && url.startsWith(FIXTURE_PREFIX)) return 'fixture';
     return url.startsWith(PARTNER_DEMO_PREFIX) ? 'outside' : 'app';
   };
-  // On the raw reply, so that a mount with a stricter policy of its own (media) can still set it over this.
   app.addHook('onRequest', (request, reply, done) => {
-    for (const [name, value] of isData(request.url) ? data : byKind[kindOf(request.url)])
-      reply.raw.setHeader(name, value);
+    if (isData(request.url)) reply.headers(data);
+    // On the raw reply, so that a mount with a stricter policy of its own (media) can still set it over this.
+    else for (const [name, value] of byKind[kindOf(request.url)]) reply.raw.setHeader(name, value);
     done();
   });
 }
