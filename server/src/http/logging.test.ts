@@ -127,10 +127,12 @@ it('writes each request as one JSON line, and a failure’s own line under the s
     .filter(Boolean)
     .map((line) => JSON.parse(line) as Record<string, unknown>);
   const completed = records.filter((record) => record.msg === 'request completed');
-  expect(completed.map(({ level, method, url, statusCode }) => ({ level, method, url, statusCode }))).toEqual([
-    { level: 30, method: 'GET', url: '/service/Probe.aspx?method=Echo&text=line-check', statusCode: 200 },
-    { level: 30, method: 'POST', url: '/service/Probe.aspx?case=crash-check', statusCode: 500 },
-  ]);
+  expect(completed.map(({ level, method, url, statusCode }) => ({ level, method, url, statusCode }))).toEqual(
+    [
+      { level: 30, method: 'GET', url: '/service/Probe.aspx?method=Echo&text=line-check', statusCode: 200 },
+      { level: 30, method: 'POST', url: '/service/Probe.aspx?case=crash-check', statusCode: 500 },
+    ],
+  );
   for (const record of completed) {
     expect(Object.keys(record)).toEqual([
       'level',
