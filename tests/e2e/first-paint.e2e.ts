@@ -297,3 +297,30 @@ test.describe('drawn from the store', () => {
     });
   }
 });
+
+test.describe('gone back to only to give its place away', () => {
+  test.use({ allowedConsoleErrors: [/Failed to load resource/] });
+  // What closing several pages at once leaves for the launch screen under them.
+  const continuation = (page: Page) =>
+    page.addInitScript((home) => {
+      if (location.pathname !== home) return;
+      const next = { depth: 0, url: '/widget/OtherFun/iframePage.html', at: Date.now() };
+      sessionStorage.setItem('lanyu.nav.continuation', JSON.stringify(next));
+    }, HOME);
+
+  test('the screen does not show while its scripts are still to come', async ({ page }) => {
+    // Refused on purpose, so that they never come.
+    await page.route('**/assets/widget/home/home_bigSB-*.js', (route) => route.abort());
+    await continuation(page);
+    await page.goto(HOME);
+    await expect(page.locator('html')).toHaveCSS('visibility', 'hidden');
+    await expect(page.locator('.top-entry').first()).toBeHidden();
+  });
+
+  test('once they run, the page opened in its place shows', async ({ page }) => {
+    await continuation(page);
+    await page.goto(HOME);
+    await expect(page).toHaveURL(/\/widget\/OtherFun\/iframePage\.html$/);
+    await expect(page.locator('html')).toHaveCSS('visibility', 'visible');
+  });
+});

@@ -22,6 +22,9 @@ if (continuation !== undefined) {
   replaceWith(continuation);
   await new Promise(() => undefined);
 }
+// A page that starts its scripts after its first paint hid itself if it looked to be giving its
+// place away (app/widget/core/start/after-paint.ts); this one starts after all.
+document.documentElement.style.removeProperty('visibility');
 const [protectedStore, settings] = await Promise.all([openProtectedStore(), pageSettings()]);
 useProtectedStore(protectedStore);
 installSettings(settings);

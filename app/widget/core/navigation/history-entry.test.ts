@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reloadWhenRestored } from './history-entry.ts';
+import {
+  continuationWaits,
+  markContinuation,
+  reloadWhenRestored,
+  takeContinuation,
+} from './history-entry.ts';
 
 const restored = () => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));
 
@@ -25,5 +30,32 @@ describe('reloadWhenRestored', () => {
     online.mockReturnValue(true);
     window.dispatchEvent(new Event('online'));
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('continuationWaits', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    sessionStorage.clear();
+  });
+
+  it('tells an entry that is to give its place away without taking the continuation up', () => {
+    history.replaceState({ lyDepth: 2 }, '');
+    markContinuation(2, '/widget/next.html');
+    expect(continuationWaits()).toBe(true);
+    expect(continuationWaits()).toBe(true);
+    expect(takeContinuation()).toBe('/widget/next.html');
+    expect(continuationWaits()).toBe(false);
+  });
+
+  it.each([
+    ['another entry', 1, 0],
+    ['a lapsed one', 2, 30_001],
+  ])('is false for a continuation meant for %s', (_case, depth, later) => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    history.replaceState({ lyDepth: 2 }, '');
+    markContinuation(depth, '/widget/next.html');
+    vi.setSystemTime(1_000_000 + later);
+    expect(continuationWaits()).toBe(false);
   });
 });

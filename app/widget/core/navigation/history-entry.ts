@@ -103,19 +103,34 @@ export function markContinuation(depth: number, url: string): void {
   );
 }
 
-/** The page this entry is to give its place to, taken up once; undefined for an ordinary start. */
-export function takeContinuation(): string | undefined {
+/** The continuation noted for some entry; a damaged one is forgotten. */
+function noted(): Continuation | undefined {
   const raw = webStorage('sessionStorage').getItem(CONTINUATION);
   if (!raw) return undefined;
   try {
-    const continuation = JSON.parse(raw) as Continuation;
-    if (Date.now() - continuation.at > CONTINUATION_MS) webStorage('sessionStorage').removeItem(CONTINUATION);
-    else if (continuation.depth === historyDepth()) {
-      webStorage('sessionStorage').removeItem(CONTINUATION);
-      return continuation.url;
-    }
+    return JSON.parse(raw) as Continuation;
   } catch {
     webStorage('sessionStorage').removeItem(CONTINUATION);
+    return undefined;
+  }
+}
+
+const lapsed = (continuation: Continuation) => Date.now() - continuation.at > CONTINUATION_MS;
+
+/** The page this entry is to give its place to, taken up once; undefined for an ordinary start. */
+export function takeContinuation(): string | undefined {
+  const continuation = noted();
+  if (!continuation) return undefined;
+  if (lapsed(continuation)) webStorage('sessionStorage').removeItem(CONTINUATION);
+  else if (continuation.depth === historyDepth()) {
+    webStorage('sessionStorage').removeItem(CONTINUATION);
+    return continuation.url;
   }
   return undefined;
+}
+
+/** Whether this entry looks to be giving its place to another page, without taking the continuation up. */
+export function continuationWaits(): boolean {
+  const continuation = noted();
+  return continuation !== undefined && !lapsed(continuation) && continuation.depth === historyDepth();
 }

@@ -4,6 +4,7 @@
 // Before that frame, the texts the page shows from the local store are written in.
 import { AFTER_PAINT_TEMPLATE_ID, STORED_TEXT_ATTRIBUTE } from '../../../../common/first-paint.ts';
 import { storedText, webStorage } from '../../../platform/web-storage.ts';
+import { continuationWaits } from '../navigation/history-entry.ts';
 
 /** The longest the scripts wait: a picture that is not the largest paint is never reported as one. */
 const PAINT_WAIT_MS = 1500;
@@ -75,6 +76,9 @@ function startScripts(template: HTMLTemplateElement): void {
   template.remove();
 }
 
+// Gone back to only to give its place to the page opened after those closed: the runtime does that
+// once the scripts run; until then the page does not show.
+if (continuationWaits()) document.documentElement.style.visibility = 'hidden';
 writeStoredTexts();
 const template = document.getElementById(AFTER_PAINT_TEMPLATE_ID);
 if (template instanceof HTMLTemplateElement) {
