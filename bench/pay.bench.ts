@@ -23,7 +23,14 @@ import { createOrder } from '../server/src/domains/partner/order.repository.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
 import { insertCard } from '../server/src/test/cards.ts';
 import { runLoad } from './support/load.ts';
-import { freePort, loopCpuMs, startService, stopService, withDatabase } from './support/service.ts';
+import {
+  freePort,
+  loopCpuMs,
+  startService,
+  stopService,
+  threadCpuMs,
+  withDatabase,
+} from './support/service.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
@@ -345,7 +352,7 @@ async function bareLimit(seconds: number): Promise<number> {
  */
 async function sampledWaits<T>(
   run: (window?: LoadWindow) => Promise<T>,
-): Promise<{ result: T; waits?: string; flushes?: string; cpu?: string }> {
+): Promise<{ result: T; waits?: string; flushes?: string; cpu?: string; databaseCpuMs?: number }> {
   if (!POSTGRES) return { result: await run() };
   return withDatabase(env, async (db) => {
     // WAL flushes (the whole cluster's) and this database's commits, and the machine's processors,
@@ -377,10 +384,19 @@ async function sampledWaits<T>(
     let startCpu = processorTimes();
     let started = 0;
     let seconds = 0;
+    // The processor time this database's backends spent while the load ran.
+    const backends = () =>
+      sql<{ pid: number }>`select pid from pg_stat_activity
+        where datname = current_database() and backend_type = 'client backend' and pid <> pg_backend_pid()`
+        .execute(db)
+        .then((reply) => new Map(reply.rows.map(({ pid }) => [pid, threadCpuMs(pid)])));
+    let backendsAtStart: Promise<Map<number, number>> | undefined;
+    let spentMs = 0;
     const result = await run({
       begin() {
         startCpu = processorTimes();
         started = performance.now();
+        backendsAtStart = backends();
         startFlushes = flushes();
         sampling = sample();
       },
@@ -388,6 +404,8 @@ async function sampledWaits<T>(
         seconds = (performance.now() - started) / 1000;
         done = true;
         await sampling;
+        const [before, after] = await Promise.all([backendsAtStart ?? backends(), backends()]);
+        for (const [pid, ms] of after) spentMs += ms - (before.get(pid) ?? 0);
       },
     });
     const endCpu = processorTimes();
@@ -404,6 +422,7 @@ async function sampledWaits<T>(
       waits: `${mean(busy)} busy: ${top.map(([wait, n]) => `${wait} ${mean(n)}`).join(', ')}`,
       flushes: `${perSecond('syncs')} / ${perSecond('commits')}`,
       cpu: `${Math.round((100 * (endCpu.busy - startCpu.busy)) / Math.max(1, endCpu.total - startCpu.total))} %`,
+      databaseCpuMs: spentMs,
     };
   });
 }
@@ -458,6 +477,7 @@ try {
         waits,
         flushes,
         cpu,
+        databaseCpuMs,
       } = await sampledWaits((window) => runCopies(copies, parts[index]!, SECONDS, undefined, window));
       const paid = (await withDatabase(env, (db) => checkLedger(db, setup.startTotal))) - before;
       // A run that pays every order of its slice only shows a floor: give it more with BENCH_ORDERS.
@@ -477,6 +497,9 @@ try {
         'orders left': paid >= orders.size ? 'none: a floor' : orders.size - paid,
         ...(waits ? { 'database backends': waits } : {}),
         ...(flushes ? { 'WAL syncs / commits per s': flushes, 'machine CPU': cpu ?? '' } : {}),
+        ...(databaseCpuMs !== undefined
+          ? { 'database CPU µs/payment': Math.round((1000 * databaseCpuMs) / Math.max(1, paid)) }
+          : {}),
       });
     }
     if (workload === 'few') {

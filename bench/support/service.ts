@@ -84,8 +84,18 @@ export async function startService(port: number, env: Record<string, string>): P
  * costs the loop, read apart from the machine's load, which only stretches the time it takes.
  */
 export function loopCpuMs(child: ChildProcess): number {
+  return threadCpuMs(child.pid ?? 0);
+}
+
+/** The CPU time the main thread of process `pid` has used so far, in ms; 0 once it is gone. */
+export function threadCpuMs(pid: number): number {
+  let stat: string;
+  try {
+    stat = readFileSync(`/proc/${pid}/task/${pid}/stat`, 'utf8');
+  } catch {
+    return 0;
+  }
   // utime and stime, the 14th and 15th fields, in clock ticks (100 a second on Linux).
-  const stat = readFileSync(`/proc/${child.pid}/task/${child.pid}/stat`, 'utf8');
   const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
   return (Number(fields[11]) + Number(fields[12])) * 10;
 }
