@@ -205,6 +205,17 @@ async function measure(origin: string, page: BenchPage): Promise<Sample> {
   }
 }
 
+/** A run whose trace came out unreadable (it happens on a loaded machine) is run once more. */
+async function measureAgainOnce(origin: string, page: BenchPage): Promise<Sample> {
+  try {
+    return await measure(origin, page);
+  } catch (error) {
+    if (!/NO_NAVSTART|NO_FCP|recording the trace/.test((error as Error).message)) throw error;
+    console.error(`${page.name}: ${(error as Error).message.split('\n')[0]}; running it again`);
+    return measure(origin, page);
+  }
+}
+
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
@@ -251,7 +262,7 @@ try {
     // A page that cannot be measured gets its reason in the table; the other pages still run.
     try {
       const samples: Sample[] = [];
-      for (let run = 0; run < RUNS; run += 1) samples.push(await measure(service.origin, page));
+      for (let run = 0; run < RUNS; run += 1) samples.push(await measureAgainOnce(service.origin, page));
       rows.push({ page, m: medians(samples) });
       console.error(`measured ${page.name}`);
     } catch (error) {
