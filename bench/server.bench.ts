@@ -6,7 +6,7 @@
 // shows what logging costs; node --cpu-prof --import tsx bench/server.bench.ts for a profile)
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import Fastify from 'fastify';
@@ -137,6 +137,9 @@ try {
   const chosen = cases.filter((target, index) => index === 0 || target.name.includes(ONLY));
   for (const target of chosen) await expectSuccess(target);
 
+  // The machine may be shared: the load beside the figures says how far to trust them.
+  const loadAverage = () => loadavg().map((value) => value.toFixed(2)).join(', ');
+  console.log(`load average before: ${loadAverage()}`);
   console.log(
     `autocannon in its own process: ${CONNECTIONS} connections, ${SECONDS} s per run, median of ${ROUNDS} rounds, loopback; service logs at info`,
   );
@@ -152,6 +155,7 @@ try {
     p99: median(runs[index]!.map((run) => run.p99)),
     cpuPerRequest: median(runs[index]!.map((run) => run.cpuPerRequest)),
   }));
+  console.log(`load average after: ${loadAverage()}`);
   const baseline = rows[0]!;
   console.table(
     rows.map((row) => ({
