@@ -138,7 +138,10 @@ try {
   for (const target of chosen) await expectSuccess(target);
 
   // The machine may be shared: the load beside the figures says how far to trust them.
-  const loadAverage = () => loadavg().map((value) => value.toFixed(2)).join(', ');
+  const loadAverage = () =>
+    loadavg()
+      .map((value) => value.toFixed(2))
+      .join(', ');
   console.log(`load average before: ${loadAverage()}`);
   console.log(
     `autocannon in its own process: ${CONNECTIONS} connections, ${SECONDS} s per run, median of ${ROUNDS} rounds, loopback; service logs at info`,
