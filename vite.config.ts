@@ -4,7 +4,6 @@ import { defineConfig } from 'vite';
 import { hostedBuild } from './app/build/index.ts';
 import { installedApp } from './app/build/installed-app.ts';
 import { precompress } from './app/build/precompress.ts';
-import { scriptPriority } from './app/build/script-priority.ts';
 import { scriptStart } from './app/build/script-start.ts';
 
 const appRoot = resolve(import.meta.dirname, 'app');
@@ -23,7 +22,7 @@ export default defineConfig({
   root: appRoot,
   base: '/',
   publicDir: resolve(appRoot, 'public'),
-  plugins: [hostedBuild(), installedApp(), precompress(), scriptPriority(), scriptStart()],
+  plugins: [hostedBuild(), installedApp(), precompress(), scriptStart()],
   resolve: {
     // The copies of page-host files the app ships as fallbacks ("hosted-copy:AppCss/iconfont.css"):
     // the build supplies them, so app code imports no server file.
