@@ -93,6 +93,8 @@ export interface Config {
    * event loop (synchronous = FULL).
    */
   sqliteSync: SqliteSync;
+  /** How long the SQLite checkpoint thread stays without work before it ends, in ms (SQLITE_CHECKPOINT_IDLE_MS, default 10000). */
+  sqliteCheckpointIdleMs: number;
   /** PostgreSQL connections this copy keeps (DATABASE_POOL_SIZE, default 10). */
   databasePoolSize: number;
   /**
@@ -262,6 +264,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     groupCommitMax: positiveInt(env, 'GROUP_COMMIT_MAX', 64),
     groupCommitWaitMs: wholeNumber(env, 'GROUP_COMMIT_WAIT_MS', 0),
     sqliteSync: oneOf(env, 'SQLITE_SYNC', ['background', 'commit'] as const, 'background'),
+    sqliteCheckpointIdleMs: wholeNumber(env, 'SQLITE_CHECKPOINT_IDLE_MS', 10_000),
     databasePoolSize: positiveInt(env, 'DATABASE_POOL_SIZE', 10),
     payBatch: {
       max: atMost(positiveInt(env, 'PG_PAY_BATCH_MAX', 1), 64, 'PG_PAY_BATCH_MAX'),

@@ -96,7 +96,7 @@ function sqliteDatabase(config: Config): Kysely<Database> {
         beforeCommit: config.beforeCommit,
         durability,
         checkpoints: {
-          checkpointer: workerCheckpointer(path),
+          checkpointer: workerCheckpointer(path, config.sqliteCheckpointIdleMs),
           every: CHECKPOINT_EVERY,
           restartFrames: WAL_RESTART_PAGES,
         },

@@ -288,7 +288,7 @@ class QueuedSqliteDriver extends SqliteDriver {
         await new Promise((resolve) => setTimeout(resolve, pause));
       }
     }
-    this.#batch = { members: [], changesAtOpen: this.#durability ? this.#changes() : 0 };
+    this.#batch = { members: [], changesAtOpen: this.#durability || this.#checkpoints ? this.#changes() : 0 };
     const due = () => {
       this.#commitTimer = undefined;
       if (!this.#batch) return;
@@ -324,13 +324,15 @@ class QueuedSqliteDriver extends SqliteDriver {
     const batch = this.#batch as Batch;
     this.#cancelCommit();
     let known = false;
+    let wrote = true;
     try {
       this.#settings.beforeCommit?.(batch.members.length);
+      if (this.#durability || this.#checkpoints) wrote = this.#changes() !== batch.changesAtOpen;
       // Only read, and only what is on disk already: nothing of this process's waits for a sync,
       // and no other process has committed since the last one began.
       known =
         this.#durability !== undefined &&
-        this.#changes() === batch.changesAtOpen &&
+        !wrote &&
         !this.#syncing &&
         !this.#unsynced.length &&
         this.#dataVersion() === this.#syncedVersion;
@@ -340,7 +342,8 @@ class QueuedSqliteDriver extends SqliteDriver {
       return;
     }
     this.#batch = undefined;
-    this.#checkpointAfterCommit();
+    // A batch that only read added nothing to the WAL: a start-up's look-ups start no checkpoint.
+    if (wrote) this.#checkpointAfterCommit();
     const durability = this.#durability;
     if (!durability || known) {
       for (const member of batch.members) member.resolve();

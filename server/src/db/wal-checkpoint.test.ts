@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import SQLite from 'better-sqlite3';
@@ -34,7 +34,7 @@ describe('WAL checkpoints off the event loop', () => {
   };
 
   it('the worker copies every committed frame into the file, and a restart starts the WAL over', async () => {
-    const checkpointer = workerCheckpointer(path);
+    const checkpointer = workerCheckpointer(path, 60_000);
     try {
       write(200);
       const passive = await checkpointer.checkpoint('passive');
@@ -51,6 +51,31 @@ describe('WAL checkpoints off the event loop', () => {
       rmSync(`${path}-shm`);
       const again = new SQLite(path, { readonly: true });
       expect(again.prepare('select count(*) as n from notes').get()).toEqual({ n: 201 });
+      again.close();
+    } finally {
+      await checkpointer.close();
+    }
+  });
+
+  it('a thread ended when idle starts again at the next checkpoint, and nothing is lost across it', async () => {
+    const checkpointer = workerCheckpointer(path, 10);
+    try {
+      expect(checkpointer.running).toBe(false);
+      write(50);
+      const first = await checkpointer.checkpoint('passive');
+      expect(first.copied).toBe(first.log);
+      await expect.poll(() => checkpointer.running).toBe(false);
+      write(30);
+      const second = await checkpointer.checkpoint('passive');
+      expect(second.busy).toBe(false);
+      // The 50 were all copied, so the writer started the WAL over: it holds the 30 new ones.
+      expect(second.log).toBeGreaterThanOrEqual(30);
+      expect(second.copied).toBe(second.log);
+      // The database file alone, without its WAL, holds all 80 while the writer is still open.
+      const copy = join(dir, 'copy.sqlite');
+      copyFileSync(path, copy);
+      const again = new SQLite(copy, { readonly: true });
+      expect(again.prepare('select count(*) as n from notes').get()).toEqual({ n: 80 });
       again.close();
     } finally {
       await checkpointer.close();
@@ -109,6 +134,33 @@ describe('WAL checkpoints off the event loop', () => {
       expect(added).toBe(true);
     } finally {
       release();
+      await db.destroy();
+    }
+  });
+
+  it('only commits that wrote count toward a checkpoint', async () => {
+    const asked: string[] = [];
+    const checkpointer: Checkpointer = {
+      async checkpoint(mode): Promise<CheckpointResult> {
+        asked.push(mode);
+        return { busy: false, log: 1, copied: 1 };
+      },
+      close: async () => undefined,
+    };
+    const db = new Kysely<Notes>({
+      dialect: new QueuedSqliteDialect({
+        database: file,
+        groupCommit: { maxBatch: 1, waitMs: 0, checkpoints: { checkpointer, every: 2, restartFrames: 100 } },
+      }),
+    });
+    try {
+      for (let i = 0; i < 5; i++) await db.selectFrom('notes').selectAll().execute();
+      await db.insertInto('notes').values({ text: 'one' }).execute();
+      await db.selectFrom('notes').selectAll().execute();
+      expect(asked).toEqual([]);
+      await db.insertInto('notes').values({ text: 'two' }).execute();
+      await expect.poll(() => asked).toEqual(['passive']);
+    } finally {
       await db.destroy();
     }
   });

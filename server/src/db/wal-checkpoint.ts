@@ -46,19 +46,36 @@ parentPort.on('message', (mode) => {
  * A worker thread with a connection of its own to the database at `path`, running checkpoints on
  * request, one at a time. The service's connection then never checkpoints itself: SQLite's own
  * checkpoint runs inside a commit and stops the event loop for its copying and its two fsyncs.
+ * The thread starts on the first checkpoint asked for and ends once none was asked for `idleMs`
+ * (its isolate and connection cost several MB while the service idles); the next one starts it again.
+ * A busy service asks every few commits, so it keeps the one thread.
  */
-export function workerCheckpointer(path: string): Checkpointer {
+export function workerCheckpointer(
+  path: string,
+  idleMs: number,
+): Checkpointer & { readonly running: boolean } {
   let worker: Worker | undefined;
   let queue: Promise<unknown> = Promise.resolve();
+  let idleTimer: NodeJS.Timeout | undefined;
   const start = () => {
     if (worker) return worker;
     worker = new Worker(WORKER, {
       eval: true,
       workerData: { path, module: createRequire(import.meta.url).resolve('better-sqlite3') },
     });
-    // Started on the first checkpoint; it holds the process open only while one runs.
+    // It holds the process open only while a checkpoint runs.
     worker.unref();
     return worker;
+  };
+  // Ends the thread after its connection closed; what it copied is in the file already.
+  const stop = async () => {
+    const thread = worker;
+    worker = undefined;
+    if (!thread) return;
+    const ended = new Promise((done) => thread.once('exit', done));
+    thread.ref();
+    thread.postMessage('close');
+    await ended;
   };
   const ask = (mode: string) =>
     new Promise<CheckpointResult>((done, failed) => {
@@ -79,21 +96,34 @@ export function workerCheckpointer(path: string): Checkpointer {
       thread.once('error', broke);
       thread.postMessage(mode);
     });
+  const idle = () => {
+    idleTimer = undefined;
+    // In the queue: a checkpoint asked for meanwhile waits for the thread to end and starts the next.
+    queue = queue.then(stop).catch(() => undefined);
+  };
   return {
+    get running() {
+      return worker !== undefined;
+    },
     checkpoint(mode) {
+      clearTimeout(idleTimer);
+      idleTimer = undefined;
       const result = queue.then(() => ask(mode));
       queue = result.catch(() => undefined);
+      const asked = queue;
+      void asked.then(() => {
+        // Only the last checkpoint asked for starts the count, and only with a thread to end.
+        if (queue !== asked || !worker) return;
+        idleTimer = setTimeout(idle, idleMs);
+        idleTimer.unref();
+      });
       return result;
     },
     async close() {
+      clearTimeout(idleTimer);
+      idleTimer = undefined;
       await queue;
-      const thread = worker;
-      worker = undefined;
-      if (!thread) return;
-      const ended = new Promise((done) => thread.once('exit', done));
-      thread.ref();
-      thread.postMessage('close');
-      await ended;
+      await stop();
     },
   };
 }
