@@ -12,5 +12,8 @@ await build({
   format: 'esm',
   target: 'node20',
   sourcemap: true,
+  // Stack traces still name the .ts line; the sources themselves stay out of the map, which the
+  // service holds in memory for as long as it runs (6 MB more with them).
+  sourcesContent: false,
   logLevel: 'warning',
 });

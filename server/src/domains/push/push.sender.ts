@@ -1,5 +1,4 @@
 // Sends one push: web-push builds the encrypted, VAPID-signed request and the service posts it.
-import webpush from 'web-push';
 import type { PushContent } from '../../../../common/installed-app.ts';
 import type { VapidKeys } from './push.keys.ts';
 import type { PushSubscription } from './push.table.ts';
@@ -17,6 +16,8 @@ export async function sendPush(
   content: PushContent,
   keys: VapidKeys,
 ): Promise<PushOutcome> {
+  // Loaded on the first push: most starts send none, and it holds a few MB.
+  const { default: webpush } = await import('web-push');
   let request: ReturnType<typeof webpush.generateRequestDetails>;
   try {
     request = webpush.generateRequestDetails(
