@@ -121,6 +121,17 @@ describe('a page of the build', () => {
     expect(again.statusCode).toBe(304);
     expect(again.body).toBe('');
   });
+
+  it('is the prepared page with a query, and by HEAD its headers without a body', async () => {
+    const page = await getPage();
+    const queried = await t.app.inject({ method: 'GET', url: '/widget/home/page.html?from=launch&v=2' });
+    expect(queried.body).toBe(page.body);
+    const head = await t.app.inject({ method: 'HEAD', url: '/widget/home/page.html' });
+    expect(head.statusCode).toBe(200);
+    expect(head.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(head.headers.etag).toBe(page.headers.etag);
+    expect(head.body).toBe('');
+  });
 });
 
 describe('dynamic replies', () => {

@@ -178,8 +178,12 @@ interface Prepared {
   breaker?: (breaker: string) => string;
 }
 
-/** Each page of the build with the settings written in, made on its first request and again when its file changes. */
-async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) {
+/**
+ * Each page of the build with the settings written in, made on its first request and again when its
+ * file changes. One look-up in front of the files rather than a route a page: the build has hundreds
+ * of pages, and each route (with its HEAD twin) held several KB for as long as the service ran.
+ */
+function pageDocuments(app: FastifyInstance, options: ClientBuildOptions): void {
   const prepared = new Map<string, Prepared>();
   const prepare = async (file: string): Promise<Prepared> => {
     const { mtimeMs } = await stat(file);
@@ -196,26 +200,28 @@ async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) 
     prepared.set(file, fresh);
     return fresh;
   };
-  for (const path of pageFiles(options.root)) {
+  const pages = new Set(pageFiles(options.root));
+  // Runs for the files' route only (this plugin's scope), after every hook of the service's own.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = (request.params as { '*'?: string })['*'];
+    if (path === undefined || !pages.has(path)) return;
     const file = join(options.root, path);
     const painter = options.painters?.get(path);
-    app.get(`/${path}`, async (request, reply) => {
-      let page: Prepared;
-      try {
-        page = await prepare(file);
-      } catch {
-        return reply.callNotFound(); // removed since the service started
-      }
-      // A painted page differs with what it shows and whom it is drawn for; its tag is that copy's.
-      let body = painter ? paintPage(page.body, await painter(request)) : page.body;
-      // A fresh cache breaker for every copy of a shell, as a fresh opening makes.
-      if (page.breaker) body = withSettings(body, page.breaker(Math.random().toFixed(16)));
-      const etag = painter || page.breaker ? entityTag(body) : page.etag;
-      if (painter) reply.header('vary', 'User-Agent');
-      if (answeredUnchanged(request, reply, etag, REVALIDATED)) return reply;
-      return reply.type('text/html; charset=utf-8').send(body);
-    });
-  }
+    let page: Prepared;
+    try {
+      page = await prepare(file);
+    } catch {
+      return reply.callNotFound(); // removed since the service started
+    }
+    // A painted page differs with what it shows and whom it is drawn for; its tag is that copy's.
+    let body = painter ? paintPage(page.body, await painter(request)) : page.body;
+    // A fresh cache breaker for every copy of a shell, as a fresh opening makes.
+    if (page.breaker) body = withSettings(body, page.breaker(Math.random().toFixed(16)));
+    const etag = painter || page.breaker ? entityTag(body) : page.etag;
+    if (painter) reply.header('vary', 'User-Agent');
+    if (answeredUnchanged(request, reply, etag, REVALIDATED)) return reply;
+    return reply.type('text/html; charset=utf-8').send(body);
+  });
 }
 
 /**
@@ -224,7 +230,7 @@ async function pageDocuments(app: FastifyInstance, options: ClientBuildOptions) 
  * everything else revalidated.
  */
 export async function clientBuild(app: FastifyInstance, options: ClientBuildOptions): Promise<void> {
-  await pageDocuments(app, options);
+  pageDocuments(app, options);
   const hashed = options.root + sep + HASHED_FOLDER + sep;
   await app.register(fastifyStatic, {
     root: options.root,
