@@ -5,7 +5,8 @@
 // service is killed (kill -9) and restarted, it checks the ledger: balances plus merchant lines equal
 // the starting total, no order paid twice, no balance below zero, every card's balance equal to its
 // lines, catering points credited once per payment. On SQLite it also runs the same statements in a
-// bare script (synchronous = FULL, one commit each) and prints paid/s as a ratio of that limit; on
+// bare script (synchronous = FULL, one commit each; the median of three short runs around the
+// workloads) and prints paid/s as a ratio of that limit; on
 // PostgreSQL it samples what the database's busy backends wait on during each run.
 // Run: npm run bench:pay  (DATABASE_URL: on PostgreSQL, in a schema of its own; BENCH_COPIES, default
 // 1 on SQLite and 1,2,4 on PostgreSQL; BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_ORDERS, BENCH_USERS)
@@ -238,13 +239,28 @@ async function runCopies(
   };
 }
 
+// The bare script's runs: one before each workload and one after the last, each half a run long; the
+// limit is their median, so that a moment of disk contention (the machine is shared) neither lifts
+// nor sinks it, and each run sits close in time to the service runs it is compared with.
+const BARE_RUNS = 3;
+const BARE_SECONDS = Math.max(2, SECONDS / 2);
+// Enough orders for every run at several times the disk's commit rate.
+const BARE_ORDERS = BARE_RUNS * BARE_SECONDS * 8_000;
+
+/** The bare script, set up once: each `run` pays on for `seconds` and answers its payments per second. */
+interface BareScript {
+  run(seconds: number): number;
+  close(): void;
+}
+
 /**
  * The limit: the same statements as a payment, prepared once, in a bare script on SQLite at
- * synchronous = FULL, one commit each. Answers payments per second.
+ * synchronous = FULL, one commit each.
  */
-async function bareLimit(seconds: number): Promise<number> {
+async function bareScript(): Promise<BareScript> {
   const bareDir = mkdtempSync(join(tmpdir(), 'lanyu-bench-bare-'));
   const bareEnv = { DATA_DIR: bareDir, CLIENT_DIR: bareDir, DEMO_SEED: '0' };
+  const removeDir = () => rmSync(bareDir, { recursive: true, force: true });
   try {
     const orders = await withDatabase(bareEnv, async (db) => {
       await saveMerchant(db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
@@ -259,7 +275,7 @@ async function bareLimit(seconds: number): Promise<number> {
       );
       const list: { id: string; amount: number; userId: string }[] = [];
       await db.transaction().execute(async (trx) => {
-        for (let index = 0; index < 30_000; index++) {
+        for (let index = 0; index < BARE_ORDERS; index++) {
           const amount = 100 + randomInt(9_900);
           const order = await createOrder(trx, {
             merchantId: MERCHANT.id,
@@ -305,45 +321,55 @@ async function bareLimit(seconds: number): Promise<number> {
     );
     const begin = file.prepare('begin');
     const commit = file.prepare('commit');
-    let paid = 0;
-    const started = performance.now();
-    for (const order of orders) {
-      if (performance.now() - started > seconds * 1000) break;
-      const now = Date.now();
-      const serial = `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
-      begin.run();
-      find.get(order.id, order.userId);
-      claim.run(order.id);
-      debit.run(order.amount, '3101700000000001', order.amount, order.userId);
-      entry.run(serial, order.id, order.userId, now);
-      lines.run(
-        `${serial}-1`,
-        serial,
-        'card:3101700000000001',
-        -order.amount,
-        now,
-        `${serial}-2`,
-        serial,
-        `merchant:${MERCHANT.id}`,
-        order.amount,
-        now,
-      );
-      pointsLine.run(serial, order.userId, Math.floor(order.amount / 100), `pay:${order.id}`, now);
-      // As the service does: the account is opened only when the update finds none.
-      if (points.run(Math.floor(order.amount / 100), order.userId).changes !== 1) {
-        pointsAccount.run(order.userId);
-        points.run(Math.floor(order.amount / 100), order.userId);
-      }
-      commit.run();
-      paid++;
-    }
-    const rate = paid / ((performance.now() - started) / 1000);
-    file.close();
-    return rate;
-  } finally {
-    rmSync(bareDir, { recursive: true, force: true });
+    let next = 0;
+    return {
+      run(seconds) {
+        let paid = 0;
+        const started = performance.now();
+        while (next < orders.length && performance.now() - started < seconds * 1000) {
+          const order = orders[next++]!;
+          const now = Date.now();
+          const serial = `${now}${String(randomInt(1_000_000_000)).padStart(9, '0')}`;
+          begin.run();
+          find.get(order.id, order.userId);
+          claim.run(order.id);
+          debit.run(order.amount, '3101700000000001', order.amount, order.userId);
+          entry.run(serial, order.id, order.userId, now);
+          lines.run(
+            `${serial}-1`,
+            serial,
+            'card:3101700000000001',
+            -order.amount,
+            now,
+            `${serial}-2`,
+            serial,
+            `merchant:${MERCHANT.id}`,
+            order.amount,
+            now,
+          );
+          pointsLine.run(serial, order.userId, Math.floor(order.amount / 100), `pay:${order.id}`, now);
+          // As the service does: the account is opened only when the update finds none.
+          if (points.run(Math.floor(order.amount / 100), order.userId).changes !== 1) {
+            pointsAccount.run(order.userId);
+            points.run(Math.floor(order.amount / 100), order.userId);
+          }
+          commit.run();
+          paid++;
+        }
+        return paid / ((performance.now() - started) / 1000);
+      },
+      close() {
+        if (file.open) file.close();
+        removeDir();
+      },
+    };
+  } catch (error) {
+    removeDir();
+    throw error;
   }
 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /**
  * On PostgreSQL, what the database's busy backends wait on while `run` goes, sampled every 100 ms:
@@ -452,6 +478,7 @@ const paidCount = (db: Kysely<Database>) =>
     .executeTakeFirstOrThrow()
     .then((row) => Number(row.n));
 
+let bare: BareScript | undefined;
 try {
   const setup = await withDatabase(env, async (db) => {
     await saveMerchant(db, { ...MERCHANT, pageUrl: 'https://shop.example/' });
@@ -467,7 +494,10 @@ try {
 
   const rows: Record<string, string | number>[] = [];
   let crashPaid = 0;
+  bare = POSTGRES ? undefined : await bareScript();
+  const bareRates: number[] = [];
   for (const workload of ['few', 'spread'] as const) {
+    if (bare) bareRates.push(bare.run(BARE_SECONDS));
     // A slice of the orders for each number of copies, and one for the kill -9 run.
     const parts = slices(setup[workload], COPIES.length + 1);
     for (const [index, copies] of COPIES.entries()) {
@@ -512,7 +542,8 @@ try {
     `card payments on ${POSTGRES ? 'PostgreSQL' : 'SQLite'}: ${CONNECTIONS} connections in all, ${SECONDS} s a run, ${ORDERS} orders a workload, every ${DUPLICATE_EVERY}th request a repeat`,
   );
   const one = (workload: string) => rows.find((row) => row.workload === workload && row.copies === 1);
-  const limit = POSTGRES ? undefined : await bareLimit(SECONDS);
+  if (bare) while (bareRates.length < BARE_RUNS) bareRates.push(bare.run(BARE_SECONDS));
+  const limit = bare ? median(bareRates) : undefined;
   console.table(
     rows.map((row) => ({
       ...row,
@@ -522,12 +553,13 @@ try {
   );
   if (limit)
     console.log(
-      `bare script, same statements, synchronous = FULL, one commit each: ${Math.round(limit)} paid/s`,
+      `bare script, same statements, synchronous = FULL, one commit each: ${Math.round(limit)} paid/s (median of ${bareRates.map(Math.round).join(', ')}; ${BARE_SECONDS} s each, before each workload and after)`,
     );
   console.log(
     `killed (kill -9) in the middle of a run and restarted: ${crashPaid} orders paid in all, ledger holds`,
   );
 } finally {
+  bare?.close();
   if (POSTGRES && schema)
     await withDatabase(env, (db) => sql`drop schema if exists ${sql.id(schema)} cascade`.execute(db));
   rmSync(dataDir, { recursive: true, force: true });
