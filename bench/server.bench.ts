@@ -18,9 +18,11 @@ import { logDestination } from '../server/src/http/logging.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
 import { signatureOf } from '../server/src/http/signing.ts';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
-// Every case runs once per round, in turn, so that a slow moment of the machine does not fall on one case alone.
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+// Each case runs once per round right beside a run of the bare route (bare first in one round, second in
+// the next), so that a slow moment of the shared machine falls on both; the ratios are those of each
+// pair, and the figure printed is their median over the rounds.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 // Narrows the run to the cases whose name holds this text (the bare route always runs): for profiling one path.
 const ONLY = process.env.BENCH_ONLY ?? '';
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -60,7 +62,8 @@ interface Measured {
 }
 
 async function measure(target: Case): Promise<Measured> {
-  // The service's CPU time per request: steadier than requests per second on a shared machine.
+  // The CPU time of this process (the service and the bare route; the load generator is another
+  // process) per request: steadier than requests per second on a shared machine.
   const before = process.cpuUsage();
   const result = await load(target, SECONDS);
   const used = process.cpuUsage(before);
@@ -79,6 +82,10 @@ async function measure(target: Case): Promise<Measured> {
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function range(values: number[]): string {
+  return `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
 }
 
 async function expectSuccess(target: Case): Promise<void> {
@@ -144,33 +151,39 @@ try {
       .join(', ');
   console.log(`load average before: ${loadAverage()}`);
   console.log(
-    `autocannon in its own process: ${CONNECTIONS} connections, ${SECONDS} s per run, median of ${ROUNDS} rounds, loopback; service logs at info`,
+    `autocannon in its own process: ${CONNECTIONS} connections, ${SECONDS} s per run, each case beside a bare run in ${ROUNDS} rounds, medians; loopback; service logs at info`,
   );
   // A short unrecorded run first, so that the first case does not pay for the warm-up of all.
   for (const target of chosen) await load(target, 1);
-  const runs = chosen.map(() => [] as Measured[]);
+  const [bareCase, ...measured] = chosen as [Case, ...Case[]];
+  const bareRuns: Measured[] = [];
+  const pairs = measured.map(() => [] as { run: Measured; bare: Measured }[]);
   for (let round = 0; round < ROUNDS; round++) {
-    for (const [index, target] of chosen.entries()) runs[index]!.push(await measure(target));
+    for (const [index, target] of measured.entries()) {
+      const bareFirst = round % 2 === 0;
+      const first = await measure(bareFirst ? bareCase : target);
+      const second = await measure(bareFirst ? target : bareCase);
+      const [bare, run] = bareFirst ? [first, second] : [second, first];
+      bareRuns.push(bare);
+      pairs[index]!.push({ run, bare });
+    }
   }
-  const rows = chosen.map((target, index) => ({
-    name: target.name,
-    requestsPerSecond: median(runs[index]!.map((run) => run.requestsPerSecond)),
-    p99: median(runs[index]!.map((run) => run.p99)),
-    cpuPerRequest: median(runs[index]!.map((run) => run.cpuPerRequest)),
-  }));
   console.log(`load average after: ${loadAverage()}`);
-  const baseline = rows[0]!;
-  console.table(
-    rows.map((row) => ({
-      route: row.name,
-      'requests/s': Math.round(row.requestsPerSecond),
-      'p99 ms': row.p99,
-      'CPU µs/request': Math.round(row.cpuPerRequest),
-      'vs bare': `${(row.requestsPerSecond / baseline.requestsPerSecond).toFixed(2)} ×`,
-      // The same ratio in CPU time, which a loaded machine disturbs less than the request rate.
-      'vs bare (CPU)': `${(baseline.cpuPerRequest / row.cpuPerRequest).toFixed(2)} ×`,
-    })),
-  );
+  const rows = [
+    { name: bareCase.name, runs: bareRuns.map((run) => ({ run, bare: run })) },
+    ...measured.map((target, index) => ({ name: target.name, runs: pairs[index]! })),
+  ].map(({ name, runs }) => ({
+    route: name,
+    'requests/s': Math.round(median(runs.map(({ run }) => run.requestsPerSecond))),
+    'p99 ms': median(runs.map(({ run }) => run.p99)),
+    'CPU µs/request': Math.round(median(runs.map(({ run }) => run.cpuPerRequest))),
+    'vs bare': `${median(runs.map(({ run, bare }) => run.requestsPerSecond / bare.requestsPerSecond)).toFixed(2)} ×`,
+    // The same ratio in CPU time, which a loaded machine disturbs less than the request rate.
+    'vs bare (CPU)': `${median(runs.map(({ run, bare }) => bare.cpuPerRequest / run.cpuPerRequest)).toFixed(2)} ×`,
+    // How far the pairs' ratios spread: the lowest and the highest of the rounds.
+    'CPU range': range(runs.map(({ run, bare }) => bare.cpuPerRequest / run.cpuPerRequest)),
+  }));
+  console.table(rows);
 } finally {
   await bare.close();
   await app.close();

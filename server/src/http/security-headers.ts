@@ -83,9 +83,12 @@ async function securityHeadersPlugin(
     fixture: helmetHeaders(options.settings, 'fixture'),
   };
   // As the reply's own headers, which go out in one write with the rest: no mount sets a policy over these.
+  // Named in lower case, as the reply keeps them, so that nothing is converted per request.
   const data: Record<string, string> = Object.fromEntries([
-    ...byKind.app.filter(([name]) => DATA_HEADER_NAMES.has(name.toLowerCase())),
-    ['Content-Security-Policy', DATA_POLICY],
+    ...byKind.app
+      .map(([name, value]) => [name.toLowerCase(), value])
+      .filter(([name]) => DATA_HEADER_NAMES.has(name!)),
+    ['content-security-policy', DATA_POLICY],
   ]);
   // The handlers' replies: every gateway route and the service's `.aspx` handlers.
   const isData = (url: string) =>
