@@ -9,7 +9,8 @@
 // workloads) and prints paid/s as a ratio of that limit; on
 // PostgreSQL it samples what the database's busy backends wait on during each run.
 // Run: npm run bench:pay  (DATABASE_URL: on PostgreSQL, in a schema of its own; BENCH_COPIES, default
-// 1 on SQLite and 1,2,4 on PostgreSQL; BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_ORDERS, BENCH_USERS)
+// 1 on SQLite and 1,2,4 on PostgreSQL; BENCH_SECONDS, BENCH_CONNECTIONS, BENCH_ORDERS, BENCH_USERS,
+// BENCH_SPLIT=1 for the split connections only, BENCH_WORKLOADS)
 import { randomBytes, randomInt } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,7 +21,7 @@ import { SQLITE_FILE } from '../server/src/db/database.ts';
 import type { Database } from '../server/src/db/schema.ts';
 import { createUser } from '../server/src/domains/accounts/accounts.repository.ts';
 import { saveMerchant } from '../server/src/domains/partner/merchant.repository.ts';
-import { createOrder } from '../server/src/domains/partner/order.repository.ts';
+import { createOrder, createOrders } from '../server/src/domains/partner/order.repository.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
 import { insertCard } from '../server/src/test/cards.ts';
 import { runLoad } from './support/load.ts';
@@ -35,12 +36,24 @@ import {
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 50);
-// PostgreSQL pays several times faster than one SQLite file: fewer orders would run out mid-run.
-const ORDERS = Number(process.env.BENCH_ORDERS ?? (process.env.DATABASE_URL ? 400_000 : 120_000));
+// PostgreSQL pays several times faster than one SQLite file, in more runs: fewer orders would run out mid-run.
+const ORDERS = Number(process.env.BENCH_ORDERS ?? (process.env.DATABASE_URL ? 1_200_000 : 120_000));
 // The spread workload: so many users, a card each.
 const USERS = Number(process.env.BENCH_USERS ?? 400);
 const POSTGRES = process.env.DATABASE_URL;
 const COPIES = (process.env.BENCH_COPIES ?? (POSTGRES ? '1,2,4' : '1')).split(',').map(Number);
+// Each number of copies with CONNECTIONS in all, split between them (a fixed offered concurrency: what
+// more copies do to latency), and, on PostgreSQL, with CONNECTIONS to each copy (each copy driven as
+// hard as the single one: what copies add to capacity). BENCH_SPLIT=1 keeps only the first.
+const PER_COPY = POSTGRES !== undefined && process.env.BENCH_SPLIT !== '1';
+const RUNS = COPIES.flatMap((copies) => [
+  { copies, connections: Math.max(1, Math.round(CONNECTIONS / copies)) },
+  ...(PER_COPY && copies > 1 ? [{ copies, connections: CONNECTIONS }] : []),
+]);
+// BENCH_WORKLOADS=spread (or few) runs one of them only.
+const WORKLOADS = (process.env.BENCH_WORKLOADS ?? 'few,spread')
+  .split(',')
+  .filter((name): name is 'few' | 'spread' => name === 'few' || name === 'spread');
 // Every DUPLICATE_EVERY-th request pays an order already sent.
 const DUPLICATE_EVERY = 10;
 // Enough on the four large cards never to run short, whatever a run gets through; the small one runs short.
@@ -162,28 +175,32 @@ async function paymentsOf(
 ): Promise<Payment[]> {
   const people = await payers(db, workload);
   const payments: Payment[] = [];
-  await db.transaction().execute(async (trx) => {
-    for (let index = 0; index < ORDERS; index++) {
-      const payer = people[index % people.length]!;
-      const amount = 100 + randomInt(9_900);
-      const order = await createOrder(trx, {
+  const requests = Array.from({ length: ORDERS }, (_, index) => ({
+    payer: people[index % people.length]!,
+    amount: 100 + randomInt(9_900),
+  }));
+  const orders = await db.transaction().execute((trx) =>
+    createOrders(
+      trx,
+      requests.map(({ payer, amount }) => ({
         merchantId: MERCHANT.id,
         userId: payer.userId,
         subject: '压测商品',
         amountFen: amount,
-      });
-      const body = new URLSearchParams({
-        method: 'CardPay',
-        cardNo: payer.cards[index % payer.cards.length]!,
-        merId,
-        txnAmt: String(amount),
-        orderId: order.id,
-      }).toString();
-      payments.push({ body, headers: payer.headers });
-      if (index % DUPLICATE_EVERY === DUPLICATE_EVERY - 1)
-        payments.push(payments[randomInt(payments.length)]!);
-    }
-  });
+      })),
+    ),
+  );
+  for (const [index, { payer, amount }] of requests.entries()) {
+    const body = new URLSearchParams({
+      method: 'CardPay',
+      cardNo: payer.cards[index % payer.cards.length]!,
+      merId,
+      txnAmt: String(amount),
+      orderId: orders[index]!.id,
+    }).toString();
+    payments.push({ body, headers: payer.headers });
+    if (index % DUPLICATE_EVERY === DUPLICATE_EVERY - 1) payments.push(payments[randomInt(payments.length)]!);
+  }
   return payments;
 }
 
@@ -195,6 +212,7 @@ const slices = <T>(list: T[], count: number): T[][] =>
 /** `copies` copies of the service, each on its port, with the load split between as many load processes. */
 async function runCopies(
   copies: number,
+  connections: number,
   payments: Payment[],
   seconds: number,
   killAfterMs?: number,
@@ -212,7 +230,7 @@ async function runCopies(
       headers: FORM,
       bodies: shares[index]!.map((payment) => payment.body),
       bodyHeaders: shares[index]!.map((payment) => payment.headers),
-      connections: Math.max(1, Math.round(CONNECTIONS / copies)),
+      connections,
       seconds,
     }),
   );
@@ -228,10 +246,13 @@ async function runCopies(
   const results = await Promise.all(loads);
   await window?.end();
   const loopMs = servers.reduce((sum, server, index) => sum + loopCpuMs(server) - cpuBefore[index]!, 0);
+  const loadSeconds = Math.max(...results.map((result) => result.duration));
   for (const server of servers) await stopService(server, 'SIGTERM');
   const total = results.reduce((sum, result) => sum + result.total, 0);
   return {
     loopUs: Math.round((1000 * loopMs) / Math.max(1, total)),
+    // How much of its time the busiest copies' event loops spent working (from the start of the load processes).
+    loopBusy: Math.round((100 * loopMs) / (1000 * copies * Math.max(loadSeconds, 1))),
     requestsPerSecond: results.reduce((sum, result) => sum + result.requestsPerSecond, 0),
     p99: Math.max(...results.map((result) => result.p99)),
     total,
@@ -376,19 +397,25 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * row locks (Lock:transactionid, Lock:tuple) where payments queue for one row, WAL flushes where
  * commits wait for the disk, "running" on a processor. Answers the mean busy count and the top waits.
  */
-async function sampledWaits<T>(
-  run: (window?: LoadWindow) => Promise<T>,
-): Promise<{ result: T; waits?: string; flushes?: string; cpu?: string; databaseCpuMs?: number }> {
+async function sampledWaits<T>(run: (window?: LoadWindow) => Promise<T>): Promise<{
+  result: T;
+  waits?: string;
+  flushes?: string;
+  wal?: string;
+  cpu?: string;
+  databaseCpuMs?: number;
+}> {
   if (!POSTGRES) return { result: await run() };
   return withDatabase(env, async (db) => {
     // WAL flushes (the whole cluster's) and this database's commits, and the machine's processors,
     // while the load runs: which of them bounds the copies.
     const flushes = () =>
-      sql<{ syncs: number; commits: number }>`
+      sql<{ syncs: number; commits: number; bytes: number; images: number }>`
         select (select wal_sync from pg_stat_wal)::float8 as syncs,
+          (select wal_bytes from pg_stat_wal)::float8 as bytes, (select wal_fpi from pg_stat_wal)::float8 as images,
           (select xact_commit from pg_stat_database where datname = current_database())::float8 as commits`
         .execute(db)
-        .then((reply) => reply.rows[0] as { syncs: number; commits: number });
+        .then((reply) => reply.rows[0] as { syncs: number; commits: number; bytes: number; images: number });
     const counts = new Map<string, number>();
     let samples = 0;
     let done = false;
@@ -406,7 +433,7 @@ async function sampledWaits<T>(
       }
     };
     let sampling: Promise<void> | undefined;
-    let startFlushes: Promise<{ syncs: number; commits: number }> | undefined;
+    let startFlushes: ReturnType<typeof flushes> | undefined;
     let startCpu = processorTimes();
     let started = 0;
     let seconds = 0;
@@ -447,6 +474,8 @@ async function sampledWaits<T>(
       result,
       waits: `${mean(busy)} busy: ${top.map(([wait, n]) => `${wait} ${mean(n)}`).join(', ')}`,
       flushes: `${perSecond('syncs')} / ${perSecond('commits')}`,
+      // The WAL a commit writes, and how many whole pages (the first change of a page after a checkpoint).
+      wal: `${((after.bytes - before.bytes) / Math.max(1, after.commits - before.commits) / 1024).toFixed(1)} kB, ${((after.images - before.images) / Math.max(1, after.commits - before.commits)).toFixed(2)} pages`,
       cpu: `${Math.round((100 * (endCpu.busy - startCpu.busy)) / Math.max(1, endCpu.total - startCpu.total))} %`,
       databaseCpuMs: spentMs,
     };
@@ -487,8 +516,8 @@ try {
       .select('mer_id')
       .where('id', '=', MERCHANT.id)
       .executeTakeFirstOrThrow();
-    const few = await paymentsOf(db, 'few', merchant.mer_id ?? '');
-    const spread = await paymentsOf(db, 'spread', merchant.mer_id ?? '');
+    const few = WORKLOADS.includes('few') ? await paymentsOf(db, 'few', merchant.mer_id ?? '') : [];
+    const spread = WORKLOADS.includes('spread') ? await paymentsOf(db, 'spread', merchant.mer_id ?? '') : [];
     return { few, spread, startTotal: await total(db, 'cards') };
   });
 
@@ -496,19 +525,22 @@ try {
   let crashPaid = 0;
   bare = POSTGRES ? undefined : await bareScript();
   const bareRates: number[] = [];
-  for (const workload of ['few', 'spread'] as const) {
+  for (const workload of WORKLOADS) {
     if (bare) bareRates.push(bare.run(BARE_SECONDS));
     // A slice of the orders for each number of copies, and one for the kill -9 run.
-    const parts = slices(setup[workload], COPIES.length + 1);
-    for (const [index, copies] of COPIES.entries()) {
+    const parts = slices(setup[workload], RUNS.length + 1);
+    for (const [index, { copies, connections }] of RUNS.entries()) {
       const before = await withDatabase(env, paidCount);
       const {
         result: measured,
         waits,
         flushes,
+        wal,
         cpu,
         databaseCpuMs,
-      } = await sampledWaits((window) => runCopies(copies, parts[index]!, SECONDS, undefined, window));
+      } = await sampledWaits((window) =>
+        runCopies(copies, connections, parts[index]!, SECONDS, undefined, window),
+      );
       const paid = (await withDatabase(env, (db) => checkLedger(db, setup.startTotal))) - before;
       // A run that pays every order of its slice only shows a floor: give it more with BENCH_ORDERS.
       const orders = new Set(
@@ -517,29 +549,33 @@ try {
       rows.push({
         workload: workload === 'few' ? '1 user, 5 cards' : `${USERS} users, a card each`,
         copies,
+        connections: `${connections * copies} (${connections} a copy)`,
         'requests/s': Math.round(measured!.requestsPerSecond),
         'paid/s': Math.round(paid / SECONDS),
         'p99 ms': measured!.p99,
         'loop CPU µs/request': measured!.loopUs,
+        'loop busy': `${measured!.loopBusy} %`,
         requests: measured!.total,
         errors: measured!.errors,
         ledger: 'holds',
         'orders left': paid >= orders.size ? 'none: a floor' : orders.size - paid,
         ...(waits ? { 'database backends': waits } : {}),
-        ...(flushes ? { 'WAL syncs / commits per s': flushes, 'machine CPU': cpu ?? '' } : {}),
+        ...(flushes
+          ? { 'WAL syncs / commits per s': flushes, 'WAL a commit': wal ?? '', 'machine CPU': cpu ?? '' }
+          : {}),
         ...(databaseCpuMs !== undefined
           ? { 'database CPU µs/payment': Math.round((1000 * databaseCpuMs) / Math.max(1, paid)) }
           : {}),
       });
     }
     if (workload === 'few') {
-      await runCopies(1, parts[COPIES.length]!, 4, 2_000);
+      await runCopies(1, CONNECTIONS, parts[RUNS.length]!, 4, 2_000);
       crashPaid = await withDatabase(env, (db) => checkLedger(db, setup.startTotal));
     }
   }
 
   console.log(
-    `card payments on ${POSTGRES ? 'PostgreSQL' : 'SQLite'}: ${CONNECTIONS} connections in all, ${SECONDS} s a run, ${ORDERS} orders a workload, every ${DUPLICATE_EVERY}th request a repeat`,
+    `card payments on ${POSTGRES ? 'PostgreSQL' : 'SQLite'}: ${CONNECTIONS} connections in all${PER_COPY ? ` and ${CONNECTIONS} a copy` : ''}, ${SECONDS} s a run, ${ORDERS} orders a workload, every ${DUPLICATE_EVERY}th request a repeat`,
   );
   const one = (workload: string) => rows.find((row) => row.workload === workload && row.copies === 1);
   if (bare) while (bareRates.length < BARE_RUNS) bareRates.push(bare.run(BARE_SECONDS));
@@ -555,9 +591,10 @@ try {
     console.log(
       `bare script, same statements, synchronous = FULL, one commit each: ${Math.round(limit)} paid/s (median of ${bareRates.map(Math.round).join(', ')}; ${BARE_SECONDS} s each, before each workload and after)`,
     );
-  console.log(
-    `killed (kill -9) in the middle of a run and restarted: ${crashPaid} orders paid in all, ledger holds`,
-  );
+  if (WORKLOADS.includes('few'))
+    console.log(
+      `killed (kill -9) in the middle of a run and restarted: ${crashPaid} orders paid in all, ledger holds`,
+    );
 } finally {
   bare?.close();
   if (POSTGRES && schema)

@@ -279,7 +279,7 @@ export async function payOrder(
 ): Promise<PaymentReceipt> {
   if (db.getExecutor().adapter instanceof PostgresAdapter)
     return batch && batch.max > 1
-      ? batcherOf(db, batch).submit({ request, now })
+      ? payOrderBatched(db, request, now, batch)
       : payOrderInOneCall(db, request, now);
   return (
     transactInTurn(db, () => payOrderSteps(db, request, now)) ??
@@ -443,7 +443,7 @@ const payOrdersCall = compiledOnce(
   }),
 );
 
-interface WaitingPayment {
+export interface WaitingPayment {
   request: OrderPayment;
   now: number;
 }
@@ -454,7 +454,11 @@ const settled = <R>(promise: Promise<R>): Promise<Outcome<R>> =>
     (error: unknown) => ({ error }),
   );
 
-async function payOrdersInOneCall(db: Db, payments: WaitingPayment[]): Promise<Outcome<PaymentReceipt>[]> {
+/** Pays `payments` in one call of the batch function, each all or nothing, and answers each one's outcome. */
+export async function payOrdersInOneCall(
+  db: Db,
+  payments: WaitingPayment[],
+): Promise<Outcome<PaymentReceipt>[]> {
   if (payments.length === 1) {
     const [{ request, now }] = payments as [WaitingPayment];
     return [await settled(payOrderInOneCall(db, request, now))];
@@ -502,6 +506,39 @@ async function payOrdersInOneCall(db: Db, payments: WaitingPayment[]): Promise<O
       };
     return { value: receiptOf(request, serials[index] as string, payments[index]?.now as number, row) };
   });
+}
+
+// This copy's payments in flight, by user.
+const usersInFlight = new WeakMap<Db, Map<string, number>>();
+
+/**
+ * A payment goes in the next batch unless its user already has one in flight here: then it goes in a
+ * call of its own. A batch holds the rows of its users until its commit, and batches of one user's
+ * payments from several copies then queue behind each other on the same rows, far slower than single
+ * calls (one user, five cards, four copies: 157 paid/s against 1,395).
+ */
+async function payOrderBatched(
+  db: Db,
+  request: OrderPayment,
+  now: number,
+  settings: BatchSettings,
+): Promise<PaymentReceipt> {
+  let inFlight = usersInFlight.get(db);
+  if (!inFlight) {
+    inFlight = new Map();
+    usersInFlight.set(db, inFlight);
+  }
+  const before = inFlight.get(request.userId) ?? 0;
+  inFlight.set(request.userId, before + 1);
+  try {
+    return before === 0
+      ? await batcherOf(db, settings).submit({ request, now })
+      : await payOrderInOneCall(db, request, now);
+  } finally {
+    const left = (inFlight.get(request.userId) ?? 1) - 1;
+    if (left === 0) inFlight.delete(request.userId);
+    else inFlight.set(request.userId, left);
+  }
 }
 
 // A batcher per database, made on the first payment with the settings it came with.

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { type Kysely, sql } from 'kysely';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type CompiledQuery, type Kysely, sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadConfig } from '../../config.ts';
 import type { BatchSettings } from '../../db/call-batch.ts';
 import { openDatabase } from '../../db/database.ts';
@@ -11,7 +11,7 @@ import { testEngines } from '../../test/engines.ts';
 import { openTestSession } from '../../test/gateway-calls.ts';
 import { createOrder } from '../partner/order.repository.ts';
 import { cardAccount } from './card.repository.ts';
-import { payOrder } from './ledger.repository.ts';
+import { payOrder, payOrdersInOneCall } from './ledger.repository.ts';
 import { pointsBalance } from './points.repository.ts';
 
 const MERCHANT = { id: 'batch-pg-shop', name: '合并付款商户', key: 'batch-pg-shop-key-0123456789abcdefghij' };
@@ -52,6 +52,18 @@ const postgres = testEngines.find((entry) => entry.engine === 'postgres');
   };
   const order = async (userId: string, amountFen: number) =>
     (await createOrder(db(), { merchantId: MERCHANT.id, userId, subject: '合并测试', amountFen })).id;
+  // One call of the batch function, as the batcher sends it, each payment's answer read as below.
+  const inOneCall = async (payments: Parameters<typeof payOrder>[1][]) =>
+    (
+      await payOrdersInOneCall(
+        db(),
+        payments.map((request) => ({ request, now: Date.now() })),
+      )
+    ).map((result) =>
+      'value' in result
+        ? 'paid'
+        : ((result.error as { code?: number; message?: string }).code ?? result.error),
+    );
   const outcome = (paying: Promise<{ CardTxnSeq: string }>) =>
     paying.then(
       () => 'paid',
@@ -77,9 +89,7 @@ const postgres = testEngines.find((entry) => entry.engine === 'postgres');
         ? { userId: poor.userId, cardNo: poor.cardNos[0] as string, orderId, amountFen: 200 }
         : { userId: rich.userId, cardNo: rich.cardNos[0] as string, orderId, amountFen: 300 },
     );
-    const replies = await Promise.all(
-      payments.map((payment) => outcome(payOrder(db(), { ...payment, merId }, Date.now(), ONE_CALL))),
-    );
+    const replies = await inOneCall(payments.map((payment) => ({ ...payment, merId })));
     expect(replies).toEqual([...Array(10).fill('paid'), 51, ...Array(9).fill('paid')]);
     expect(await cardBalance(db(), rich.cardNos[0] as string)).toBe(100_000 - 19 * 300);
     expect(await cardBalance(db(), poor.cardNos[0] as string)).toBe(50);
@@ -107,13 +117,45 @@ const postgres = testEngines.find((entry) => entry.engine === 'postgres');
       { orderId: second, amountFen: 700, cardNo: stranger.cardNos[0] as string, userId: payer.userId, merId },
       { orderId: second, amountFen: 700, cardNo, userId: payer.userId, merId },
     ];
-    const replies = await Promise.all(
-      payments.map((payment) => outcome(payOrder(db(), payment, Date.now(), ONE_CALL))),
-    );
+    const replies = await inOneCall(payments);
     // paid, orderPaid, amountMismatch, merchantMismatch, orderNotFound, cardNotFound, paid
     expect(replies).toEqual(['paid', 44404, 44405, 44406, 44403, 44401, 'paid']);
     expect(await cardBalance(db(), cardNo)).toBe(10_000 - 1200);
     expect(await paidEntries([first, second])).toBe(2);
+  });
+
+  it('a batch holds one payment a user: the others of that user in flight here go in calls of their own', async () => {
+    const people = await Promise.all([buyer([100_000]), buyer([100_000]), buyer([100_000])]);
+    const payments = [];
+    for (let index = 0; index < 12; index++) {
+      const person = people[index % 3] as (typeof people)[number];
+      payments.push({
+        userId: person.userId,
+        cardNo: person.cardNos[0] as string,
+        orderId: await order(person.userId, 100),
+        amountFen: 100,
+        merId,
+      });
+    }
+    const calls = vi.spyOn(db(), 'executeQuery');
+    try {
+      const replies = await Promise.all(
+        payments.map((payment) => outcome(payOrder(db(), payment, Date.now(), ONE_CALL))),
+      );
+      expect(replies).toEqual(Array(12).fill('paid'));
+      const batches = calls.mock.calls
+        .map(([query]) => query as CompiledQuery)
+        .filter((query) => query.sql.includes('pay_orders_with_card('))
+        .map((query) => query.parameters[0] as string[]);
+      // One call for the first payment of each user; the nine others each alone.
+      expect(batches.map((users) => [...users].sort())).toEqual([
+        people.map((person) => person.userId).sort(),
+      ]);
+    } finally {
+      calls.mockRestore();
+    }
+    for (const person of people)
+      expect(await cardBalance(db(), person.cardNos[0] as string)).toBe(100_000 - 400);
   });
 
   it('two copies paying the same orders from the same cards at once never deadlock nor pay twice', async () => {

@@ -14,25 +14,50 @@ export interface OrderRequest {
   returnUrl?: string;
 }
 
+/** The row of a new unpaid order. */
+const newOrder = (request: OrderRequest, now: number): PartnerOrder => ({
+  id: serialNumber(now),
+  merchant_id: request.merchantId,
+  user_id: request.userId,
+  subject: request.subject,
+  amount_fen: request.amountFen,
+  merchant_order_no: request.merchantOrderNo ?? null,
+  return_url: request.returnUrl ?? null,
+  status: 'unpaid',
+  created_at: now,
+});
+
 /** Places an unpaid order and returns it. */
 export async function createOrder(
   db: Kysely<Database>,
   request: OrderRequest,
   now = Date.now(),
 ): Promise<PartnerOrder> {
-  const order: PartnerOrder = {
-    id: serialNumber(now),
-    merchant_id: request.merchantId,
-    user_id: request.userId,
-    subject: request.subject,
-    amount_fen: request.amountFen,
-    merchant_order_no: request.merchantOrderNo ?? null,
-    return_url: request.returnUrl ?? null,
-    status: 'unpaid',
-    created_at: now,
-  };
+  const order = newOrder(request, now);
   await db.insertInto('partner_orders').values(order).execute();
   return order;
+}
+
+/** Places many unpaid orders, a thousand rows a statement (a benchmark's or a seed's set-up), and returns them. */
+export async function createOrders(
+  db: Kysely<Database>,
+  requests: OrderRequest[],
+  now = Date.now(),
+): Promise<PartnerOrder[]> {
+  // A thousand orders of one millisecond share its serials' nine random digits: draw again on a repeat.
+  const ids = new Set<string>();
+  const orders = requests.map((request) => {
+    let order = newOrder(request, now);
+    while (ids.has(order.id)) order = newOrder(request, now);
+    ids.add(order.id);
+    return order;
+  });
+  for (let start = 0; start < orders.length; start += 1000)
+    await db
+      .insertInto('partner_orders')
+      .values(orders.slice(start, start + 1000))
+      .execute();
+  return orders;
 }
 
 /** The order with this number, only when it belongs to this user. */
