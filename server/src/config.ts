@@ -99,7 +99,7 @@ export interface Config {
   databasePoolSize: number;
   /**
    * PostgreSQL card payments of partner orders that share one call and one commit: at most
-   * `max` (PG_PAY_BATCH_MAX, default 1: each payment in a call of its own; at most 64, one subtransaction each), after waiting at most
+   * `max` (PG_PAY_BATCH_MAX, default 32; 1: each payment in a call of its own; at most 64, one subtransaction each), after waiting at most
    * `waitMs` for more (PG_PAY_BATCH_WAIT_MS, default 0: the event loop's turn), with at most `calls`
    * such calls of this copy in flight at once (PG_PAY_BATCH_CALLS, default 2).
    */
@@ -267,7 +267,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     sqliteCheckpointIdleMs: wholeNumber(env, 'SQLITE_CHECKPOINT_IDLE_MS', 10_000),
     databasePoolSize: positiveInt(env, 'DATABASE_POOL_SIZE', 10),
     payBatch: {
-      max: atMost(positiveInt(env, 'PG_PAY_BATCH_MAX', 1), 64, 'PG_PAY_BATCH_MAX'),
+      max: atMost(positiveInt(env, 'PG_PAY_BATCH_MAX', 32), 64, 'PG_PAY_BATCH_MAX'),
       waitMs: wholeNumber(env, 'PG_PAY_BATCH_WAIT_MS', 0),
       calls: positiveInt(env, 'PG_PAY_BATCH_CALLS', 2),
     },
