@@ -4,7 +4,7 @@
 // Run: npm run build && npm run bench:start  (BENCH_ROUNDS, default 5: the median is printed)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { compiledService, freePort, requireBuild, serveOptions, stopService } from './support/service.ts';
 
@@ -24,10 +24,13 @@ await app.listen({ port: Number(process.env.PORT), host: '127.0.0.1' });`,
 );
 
 const idle = () => new Promise((wait) => setTimeout(wait, 2_000));
-const rssMb = (child: ChildProcess) =>
-  Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
+const status = (child: ChildProcess, field: string) =>
+  Number(new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1] ?? 0);
 
-async function start(file: string, options: string[] = []): Promise<{ ms: number; mb: number }> {
+async function start(
+  file: string,
+  options: string[] = [],
+): Promise<{ ms: number; mb: number; threads: number }> {
   const port = await freePort();
   const started = performance.now();
   const child = spawn(process.execPath, [...options, file], {
@@ -47,7 +50,8 @@ async function start(file: string, options: string[] = []): Promise<{ ms: number
     }
     const ms = performance.now() - started;
     await idle();
-    return { ms, mb: rssMb(child) };
+    // Threads too: a worker thread (its isolate and its own connection) costs several MB.
+    return { ms, mb: status(child, 'VmRSS') / 1024, threads: status(child, 'Threads') };
   } finally {
     await stopService(child, 'SIGTERM');
   }
@@ -55,7 +59,13 @@ async function start(file: string, options: string[] = []): Promise<{ ms: number
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+const loadAverage = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
+
 try {
+  console.log(`load average before: ${loadAverage()}`);
   await start(compiled); // the first start makes and seeds the data folder
   const rows = [];
   for (const [name, file, options] of [
@@ -68,8 +78,10 @@ try {
       process: name,
       'to first answer ms': Math.round(median(runs.map((run) => run.ms))),
       'idle memory MB': Math.round(median(runs.map((run) => run.mb))),
+      'idle threads': median(runs.map((run) => run.threads)),
     });
   }
+  console.log(`load average after: ${loadAverage()}`);
   console.log(`start-up, median of ${ROUNDS}; targets: first answer ≤ 1000 ms, idle memory ≤ 110 MB`);
   const bare = rows[1]!;
   console.table(
