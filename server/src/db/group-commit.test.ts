@@ -218,6 +218,52 @@ describe('SQLite durability and group commit', () => {
     }
   });
 
+  it('a batch committed while a sync runs has its own begun at once, and is answered by no sync begun before its commit', async () => {
+    let holding = false;
+    const gates: Array<() => void> = [];
+    const app = await reopen(dataDir, {
+      beforeSync: () => (holding ? new Promise<void>((done) => gates.push(done)) : Promise.resolve()),
+    });
+    try {
+      const fresh = await freshPayments(app, 4);
+      holding = true;
+      const answered: string[] = [];
+      const pay = (index: number) =>
+        payOrder(app.db, fresh[index]!).then(() => {
+          answered.push(`paid ${index}`);
+        });
+      const settle = async () => {
+        for (let turn = 0; turn < 5; turn++) await new Promise((done) => setImmediate(done));
+      };
+      // In order: the first sync ends, and answers only the batch committed before it began.
+      const first = pay(0);
+      await expect.poll(() => gates.length).toBe(1);
+      const second = pay(1);
+      await expect.poll(() => gates.length).toBe(2);
+      gates[0]!();
+      await first;
+      await settle();
+      expect(answered).toEqual(['paid 0']);
+      gates[1]!();
+      await second;
+      // Out of order: the later sync ends first and answers both batches; the earlier then answers nobody.
+      const third = pay(2);
+      await expect.poll(() => gates.length).toBe(3);
+      const fourth = pay(3);
+      await expect.poll(() => gates.length).toBe(4);
+      gates[3]!();
+      await Promise.all([third, fourth]);
+      expect(answered).toEqual(['paid 0', 'paid 1', 'paid 2', 'paid 3']);
+      gates[2]!();
+      holding = false;
+      expect(await paidOrders(app)).toBe(19 + 3 + 4);
+    } finally {
+      holding = false;
+      for (const gate of gates) gate();
+      await app.close();
+    }
+  });
+
   it('a background sync that fails answers its batch with the failure and takes no more work', async () => {
     let failing = false;
     const app = await reopen(dataDir, {

@@ -66,6 +66,15 @@ interface Waiter {
   reject: (error: unknown) => void;
 }
 
+// A sync of the WAL under way and the transactions it answers when it ends.
+interface Sync {
+  members: Waiter[];
+  done: Promise<void>;
+}
+
+// Syncs of the WAL under way at once, at most.
+const SYNCS_IN_FLIGHT = 4;
+
 // The transactions done under one outer transaction, answered together when it commits.
 interface Batch {
   members: Waiter[];
@@ -100,11 +109,10 @@ class QueuedSqliteDriver extends SqliteDriver {
   #batch: Batch | undefined;
   #commitTimer: NodeJS.Immediate | NodeJS.Timeout | undefined;
   #commitDue = false;
-  // Committed, waiting for a sync begun after their commit; the one running, if any.
+  // Committed, waiting for a sync begun after their commit; the syncs running, oldest first.
   #unsynced: Waiter[] = [];
-  #syncing: Promise<void> | undefined;
-  // The file's data version (it moves with other processes' commits) as of the last sync begun, and ended.
-  #syncingVersion: number | undefined;
+  #syncs: Sync[] = [];
+  // The file's data version (it moves with other processes' commits) as of the newest sync ended.
   #syncedVersion: number | undefined;
   // A sync failed: what was committed may not be on disk, so nothing more is done or answered.
   #broken: unknown;
@@ -247,8 +255,8 @@ class QueuedSqliteDriver extends SqliteDriver {
 
   override async destroy(): Promise<void> {
     if (this.#batch && !this.#holder) this.#commit();
-    while (this.#syncing || this.#checkpointing || this.#restarting)
-      await (this.#syncing ?? this.#checkpointing ?? this.#restarting);
+    while (this.#syncs.length || this.#checkpointing || this.#restarting)
+      await (this.#syncs.at(-1)?.done ?? this.#checkpointing ?? this.#restarting);
     // The checkpointer's connection closes first: the last to close copies the WAL in and removes it.
     await this.#checkpoints?.checkpointer.close();
     await super.destroy();
@@ -333,7 +341,7 @@ class QueuedSqliteDriver extends SqliteDriver {
       known =
         this.#durability !== undefined &&
         !wrote &&
-        !this.#syncing &&
+        !this.#syncs.length &&
         !this.#unsynced.length &&
         this.#dataVersion() === this.#syncedVersion;
       this.#run('commit');
@@ -353,27 +361,47 @@ class QueuedSqliteDriver extends SqliteDriver {
     this.#sync(durability);
   }
 
-  // One sync at a time: the batches committed while it runs share the next.
+  // A sync is begun at each commit, up to SYNCS_IN_FLIGHT at once, so that a batch committed while
+  // one runs does not wait for it to end before its own begins; at that bound the batches committed
+  // meanwhile share the next. A sync that ends answers its own batches and those of every sync begun
+  // before it: they committed before it began, so it holds them too.
   #sync(durability: WalSync): void {
-    if (this.#syncing || !this.#unsynced.length) return;
+    if (!this.#unsynced.length || this.#syncs.length >= SYNCS_IN_FLIGHT) return;
     const members = this.#unsynced;
     this.#unsynced = [];
-    this.#syncingVersion = this.#dataVersion();
-    this.#syncing = durability.sync().then(
-      () => {
-        this.#syncing = undefined;
-        this.#syncedVersion = this.#syncingVersion;
-        for (const member of members) member.resolve();
-        this.#sync(durability);
-      },
-      (error: unknown) => {
-        // After a failed fsync the kernel may have dropped the pages: nobody is told they are kept.
-        this.#syncing = undefined;
-        this.#broken = error;
-        for (const member of [...members, ...this.#unsynced]) member.reject(error);
-        this.#unsynced = [];
-      },
-    );
+    if (this.#broken) {
+      for (const member of members) member.reject(this.#broken);
+      return;
+    }
+    const version = this.#dataVersion();
+    const sync: Sync = {
+      members,
+      done: durability.sync().then(
+        () => this.#synced(sync, version, durability),
+        (error: unknown) => this.#syncFailed(error),
+      ),
+    };
+    this.#syncs.push(sync);
+  }
+
+  #synced(sync: Sync, version: number, durability: WalSync): void {
+    const index = this.#syncs.indexOf(sync);
+    // Answered already by a sync begun after it that ended first.
+    if (index < 0) return;
+    const ended = this.#syncs.splice(0, index + 1);
+    this.#syncedVersion = version;
+    for (const { members } of ended) for (const member of members) member.resolve();
+    this.#sync(durability);
+  }
+
+  // After a failed fsync the kernel may have dropped the pages: nobody not yet answered is told
+  // their work is kept, and nothing more is synced or answered.
+  #syncFailed(error: unknown): void {
+    this.#broken ??= error;
+    const waiting = [...this.#syncs.flatMap((sync) => sync.members), ...this.#unsynced];
+    this.#syncs = [];
+    this.#unsynced = [];
+    for (const member of waiting) member.reject(error);
   }
 
   // A checkpoint copies only what was committed, so it never waits for a sync: the WAL keeps every
