@@ -72,8 +72,9 @@ interface Sync {
   done: Promise<void>;
 }
 
-// Syncs of the WAL under way at once, at most.
-const SYNCS_IN_FLIGHT = 4;
+// Syncs of the WAL under way at once, at most: each holds one of the four threads of the pool that
+// file reads, compression and password hashing share.
+const SYNCS_IN_FLIGHT = 2;
 
 // The transactions done under one outer transaction, answered together when it commits.
 interface Batch {
