@@ -24,6 +24,7 @@ import { saveMerchant } from '../server/src/domains/partner/merchant.repository.
 import { createOrder, createOrders } from '../server/src/domains/partner/order.repository.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
 import { insertCard } from '../server/src/test/cards.ts';
+import { median } from './support/figures.ts';
 import { runLoad } from './support/load.ts';
 import {
   freePort,
@@ -389,8 +390,6 @@ async function bareScript(): Promise<BareScript> {
     throw error;
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 /**
  * On PostgreSQL, what the database's busy backends wait on while `run` goes, sampled every 100 ms:

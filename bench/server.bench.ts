@@ -6,7 +6,7 @@
 // shows what logging costs; node --cpu-prof --import tsx bench/server.bench.ts for a profile)
 import { execFile } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import Fastify from 'fastify';
@@ -17,6 +17,7 @@ import { BOUND_DEMO_MOBILE } from '../server/src/domains/salary/salary.data.ts';
 import { logDestination } from '../server/src/http/logging.ts';
 import { openSession } from '../server/src/http/sessions/session.repository.ts';
 import { signatureOf } from '../server/src/http/signing.ts';
+import { loadAverage, median } from './support/figures.ts';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 // Each case runs once per round right beside a run of the bare route (bare first in one round, second in
@@ -79,11 +80,6 @@ async function measure(target: Case): Promise<Measured> {
   };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 function range(values: number[]): string {
   return `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)}`;
 }
@@ -144,11 +140,6 @@ try {
   const chosen = cases.filter((target, index) => index === 0 || target.name.includes(ONLY));
   for (const target of chosen) await expectSuccess(target);
 
-  // The machine may be shared: the load beside the figures says how far to trust them.
-  const loadAverage = () =>
-    loadavg()
-      .map((value) => value.toFixed(2))
-      .join(', ');
   console.log(`load average before: ${loadAverage()}`);
   console.log(
     `autocannon in its own process: ${CONNECTIONS} connections, ${SECONDS} s per run, each case beside a bare run in ${ROUNDS} rounds, medians; loopback; service logs at info`,

@@ -4,8 +4,9 @@
 // Run: npm run build && npm run bench:start  (BENCH_ROUNDS, default 5: the median is printed)
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { loadAverage, median } from './support/figures.ts';
 import { compiledService, freePort, requireBuild, serveOptions, stopService } from './support/service.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -56,13 +57,6 @@ async function start(
     await stopService(child, 'SIGTERM');
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-const loadAverage = () =>
-  loadavg()
-    .map((load) => load.toFixed(2))
-    .join(', ');
 
 try {
   console.log(`load average before: ${loadAverage()}`);

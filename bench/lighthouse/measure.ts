@@ -4,13 +4,14 @@
 // median run, the element Lighthouse took as the largest paint. Started by ../lighthouse.bench.ts.
 import type { ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer, { type HTTPRequest } from 'puppeteer-core';
 import { INLAY_PAINT_KEYS, paintCookie } from '../../common/inlay-paint.ts';
 import { findChromium } from '../../scripts/chromium-path.ts';
+import { loadAverage, median } from '../support/figures.ts';
 import { freePort, startService as startOn } from '../support/service.ts';
 import { type Installability, installability } from './installability.ts';
 
@@ -216,11 +217,6 @@ async function measureAgainOnce(origin: string, page: BenchPage): Promise<Sample
   }
 }
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
-
 function medians(samples: Sample[]): Sample {
   const pick = (key: Exclude<keyof Sample, 'lcpElement'>) => median(samples.map((sample) => sample[key]));
   const lcp = pick('lcp');
@@ -246,11 +242,7 @@ function misses(page: BenchPage, m: Sample): string[] {
 }
 
 const filters = process.argv.slice(2);
-console.error(
-  `load average ${loadavg()
-    .map((n) => n.toFixed(2))
-    .join(' ')}`,
-);
+console.error(`load average ${loadAverage(' ')}`);
 const chosen = PAGES.filter(
   (page) => filters.length === 0 || filters.some((filter) => page.name.includes(filter)),
 );
@@ -298,8 +290,4 @@ else if (installable)
     `\ninstallable: ${installable.errors.length === 0 ? 'yes' : `no (${installable.errors.join('; ')})`}` +
       ` — manifest ${installable.manifestUrl}, name ${installable.name}`,
   );
-console.log(
-  `\nload average ${loadavg()
-    .map((n) => n.toFixed(2))
-    .join(' ')} (the machine is shared)`,
-);
+console.log(`\nload average ${loadAverage(' ')} (the machine is shared)`);
